@@ -1,0 +1,71 @@
+// The shared members every page and component carries.
+import type { App } from 'vue'
+import { getStorageSync, setStorage } from '@/platform/storage'
+import { navigateTo } from '@/platform/pages'
+import { Base64 } from './base64'
+import { isRecord, isSuccess, type Envelope } from './envelope'
+import { websiteUrl, mobileSiteUrl } from './config'
+import { http } from './request'
+import { formatDateTime, installDateFormat } from './date'
+import { useAppStore } from './store'
+import type { ShopConfig } from './api/apiCommon'
+
+/** Signed in when a non-empty token is stored. */
+export function isLogin(): boolean {
+  const t = getStorageSync('token')
+  return t !== '' && t !== null && t !== undefined
+}
+
+/** The web view route for an address; the Base64 text is escaped so "+", "/" and "=" survive. */
+export function webViewRoute(address: string): string {
+  return '/pages/web-view/web-view?url=' + encodeURIComponent(Base64.encode(address))
+}
+
+const isSet = (v: unknown) => !!v && v !== '0'
+
+/**
+ * Opens an outside or web-site address in the web view (signed-in users,
+ * when the shop allows outside links), or, with a gate, one of the app's
+ * routes (gate 1 or true) or the sign-in page. The shop configuration is
+ * fetched and stored first, on every call.
+ */
+export function outerHref(target: string, ...gateArg: unknown[]): Promise<void> {
+  const gated = gateArg.length > 0 && gateArg[0] !== undefined && gateArg[0] !== null
+  const gate = gateArg[0]
+  return (useAppStore().dispatch('setShopConfig', { type: true }) as Promise<Envelope<ShopConfig>>).then((env) => {
+    if (!isSuccess(env) || !isRecord(env.data)) return
+    void setStorage('configData', env.data)
+    if (gated) {
+      void navigateTo(gate === 1 || gate === true ? target : '/pages/login/login')
+      return
+    }
+    if (!isSet(env.data.mp_checked)) return
+    void navigateTo(isLogin() ? webViewRoute(target) : '/pages/login/login')
+  })
+}
+
+export const globals = {
+  $outerHref: outerHref,
+  $isLogin: isLogin,
+  $http: http,
+  $formatDateTime: formatDateTime,
+  websiteUrl,
+  $websiteUrl: mobileSiteUrl,
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $outerHref: typeof outerHref
+    $isLogin: typeof isLogin
+    $http: typeof http
+    $formatDateTime: typeof formatDateTime
+    websiteUrl: string
+    $websiteUrl: string
+  }
+}
+
+/** Installs the shared members on every page and component. */
+export function installGlobals(app: App): void {
+  Object.assign(app.config.globalProperties, globals)
+  installDateFormat()
+}

@@ -1,0 +1,38 @@
+// Entry step: the store, the shared members, the global loading overlay,
+// then the app, which opens the first page.
+import { createApp } from 'vue'
+import App from './App.vue'
+import './styles/app.css'
+import { createAppStore } from '@/common/store'
+import { installGlobals } from '@/common/helpers'
+import VmkLoading from '@/components/vmk-loading/vmk-loading.vue'
+import { installNavigator, bindAddressBar, urlFromHash } from '@/platform'
+import { firstPage, pages, tabRoutes, preloadRule } from './app.config'
+import { loaders, groupLoaders } from './routes'
+
+const store = createAppStore()
+const nav = installNavigator({
+  pages,
+  loaders,
+  tabs: tabRoutes,
+  scroll: { get: () => window.scrollY, set: (y) => window.scrollTo(0, y) },
+})
+
+const app = createApp(App)
+app.use(store)
+installGlobals(app)
+app.component('vmk-loading', VmkLoading)
+app.component('VmkLoading', VmkLoading)
+app.mount('#app')
+
+// preload the promotion and member groups when their entry pages open
+nav.onChange(() => {
+  const rule = preloadRule[nav.top()?.route ?? '']
+  rule?.packages.forEach((g) => groupLoaders(g).forEach((load) => void load().catch(() => undefined)))
+})
+
+const start = urlFromHash(window.location.hash, (r) => nav.has(r)) ?? '/' + firstPage
+void nav.reLaunch(start).then(() => bindAddressBar(nav))
+
+// a handle for the browser console and the browser tests
+;(window as unknown as { __hpj: typeof nav }).__hpj = nav

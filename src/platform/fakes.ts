@@ -1,0 +1,116 @@
+// Recording fakes of the platform services, for tests. installFakes()
+// swaps every service for one that records its calls and answers from a
+// script; restore() puts the web forms back.
+import { feedbackService, type ModalOptions, type ToastOptions } from './feedback'
+import { deviceService } from './device'
+import { mediaService } from './media'
+import { systemService, type SystemInfo } from './system'
+import { paymentService, shareService, oauthService, scanService, pluginService, platformError, type NativePlugin, type ShareOptions } from './services'
+
+export interface Fakes {
+  toasts: ToastOptions[]
+  modals: ModalOptions[]
+  /** answers for the next modals, in order; confirm when empty */
+  modalAnswers: boolean[]
+  actionSheets: string[][]
+  actionSheetAnswers: number[]
+  loading: { title?: string }[]
+  opened: string[]
+  quits: number
+  clipboard: string[]
+  shares: ShareOptions[]
+  payments: { provider: string; orderInfo: unknown }[]
+  paymentProviders: string[]
+  /** result of the next payment: true succeeds, false fails */
+  paymentOk: boolean
+  scans: string[]
+  plugins: Record<string, NativePlugin>
+  system: Partial<SystemInfo>
+  restore(): void
+}
+
+export function installFakes(): Fakes {
+  const saved = [
+    [feedbackService, { ...feedbackService }],
+    [deviceService, { ...deviceService }],
+    [mediaService, { ...mediaService }],
+    [systemService, { ...systemService }],
+    [paymentService, { ...paymentService }],
+    [shareService, { ...shareService }],
+    [oauthService, { ...oauthService }],
+    [scanService, { ...scanService }],
+    [pluginService, { ...pluginService }],
+  ] as [object, object][]
+
+  const f: Fakes = {
+    toasts: [],
+    modals: [],
+    modalAnswers: [],
+    actionSheets: [],
+    actionSheetAnswers: [],
+    loading: [],
+    opened: [],
+    quits: 0,
+    clipboard: [],
+    shares: [],
+    payments: [],
+    paymentProviders: ['alipay', 'wxpay'],
+    paymentOk: true,
+    scans: [],
+    plugins: {},
+    system: {},
+    restore() {
+      for (const [target, orig] of saved) Object.assign(target, orig)
+    },
+  }
+  const web = systemService.getSystemInfoSync.bind(systemService)
+
+  Object.assign(feedbackService, {
+    showToast: (o: ToastOptions) => void f.toasts.push(o),
+    hideToast: () => undefined,
+    showModal: (o: ModalOptions) => {
+      f.modals.push(o)
+      const yes = f.modalAnswers.length ? f.modalAnswers.shift()! : true
+      return Promise.resolve({ confirm: yes, cancel: !yes })
+    },
+    showLoading: (o: { title?: string } = {}) => void f.loading.push(o),
+    hideLoading: () => undefined,
+    showActionSheet: (o: { itemList: string[] }) => {
+      f.actionSheets.push(o.itemList)
+      const i = f.actionSheetAnswers.length ? f.actionSheetAnswers.shift()! : -1
+      return i >= 0 ? Promise.resolve({ tapIndex: i }) : Promise.reject(platformError('showActionSheet:fail cancel'))
+    },
+  })
+  Object.assign(deviceService, {
+    openURL: (url: string) => {
+      f.opened.push(url)
+      return true
+    },
+    quit: () => void f.quits++,
+    setClipboardData: async (t: string) => {
+      f.clipboard.push(t)
+      return true
+    },
+    getClipboardData: async () => f.clipboard[f.clipboard.length - 1] ?? '',
+  })
+  Object.assign(systemService, { getSystemInfoSync: () => ({ ...web(), ...f.system }) })
+  Object.assign(paymentService, {
+    getProvider: async () => ({ provider: f.paymentProviders.slice() }),
+    requestPayment: async (o: { provider: string; orderInfo: unknown }) => {
+      f.payments.push(o)
+      if (!f.paymentOk) throw platformError('requestPayment:fail cancel')
+    },
+  })
+  Object.assign(shareService, {
+    share: async (o: ShareOptions) => void f.shares.push(o),
+  })
+  Object.assign(scanService, {
+    scanCode: async () => {
+      const r = f.scans.shift()
+      if (r === undefined) throw platformError('scanCode:fail cancel')
+      return { result: r, scanType: 'QR_CODE' }
+    },
+  })
+  Object.assign(pluginService, { requireNativePlugin: (name: string) => f.plugins[name] ?? null })
+  return f
+}

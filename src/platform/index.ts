@@ -1,0 +1,10 @@
+// The platform layer: everything the phone platform gives the app.
+export * from './navigator'
+export * from './pages'
+export * from './address-bar'
+export * from './feedback'
+export * from './storage'
+export * from './system'
+export * from './device'
+export * from './media'
+export * from './services'

@@ -1,0 +1,58 @@
+// System information as a phone reports it. The web build runs in a
+// phone-width column (max APP_MAX_WIDTH) on wide screens.
+
+export const APP_MAX_WIDTH = 480
+
+export interface SystemInfo {
+  /** 'ios', 'android', or 'web' for a desktop browser */
+  platform: string
+  model: string
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  statusBarHeight: number
+}
+
+function detectPlatform(ua: string): { platform: string; model: string } {
+  if (/iPad/i.test(ua)) return { platform: 'ios', model: 'iPad' }
+  if (/iPhone|iPod/i.test(ua)) return { platform: 'ios', model: 'iPhone' }
+  const android = /Android[^;]*;\s*([^;)]+?)(?:\s+Build|\))/i.exec(ua)
+  if (/Android/i.test(ua)) return { platform: 'android', model: android?.[1]?.trim() || 'Android' }
+  return { platform: 'web', model: 'browser' }
+}
+
+export const systemService = {
+  getSystemInfoSync(): SystemInfo {
+    const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+    const { platform, model } = detectPlatform(ua)
+    const w = typeof window !== 'undefined' ? window.innerWidth || 375 : 375
+    const h = typeof window !== 'undefined' ? window.innerHeight || 667 : 667
+    return {
+      platform,
+      model,
+      windowWidth: Math.min(w, APP_MAX_WIDTH),
+      windowHeight: h,
+      screenWidth: typeof screen !== 'undefined' ? screen.width || w : w,
+      screenHeight: typeof screen !== 'undefined' ? screen.height || h : h,
+      pixelRatio: typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1,
+      statusBarHeight: 0,
+    }
+  },
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  return systemService.getSystemInfoSync()
+}
+
+export async function getSystemInfo(): Promise<SystemInfo> {
+  return systemService.getSystemInfoSync()
+}
+
+/** Converts rpx (1/750 of the window width) to layout pixels. */
+export function rpx(n: number): number {
+  return (n * getSystemInfoSync().windowWidth) / 750
+}
+
+export { detectPlatform }
