@@ -71,6 +71,15 @@ function send(res: http.ServerResponse, status: number, body: string | Buffer, t
   res.end(body)
 }
 
+const escHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+/** Stands in for the outside web-chat service. */
+function webChatPage(url: URL): string {
+  const rows = [...url.searchParams].map(([k, v]) => `<li><b>${escHtml(k)}</b>: ${escHtml(v)}</li>`).join('')
+  return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>在线客服</title>
+<body style="font-family:sans-serif;padding:16px"><h3>在线客服（演示）</h3><p>您好，请问有什么可以帮您？</p><ul>${rows}</ul></body>`
+}
+
 const json = (res: http.ServerResponse, status: number, body: unknown) => send(res, status, JSON.stringify(body), 'application/json; charset=utf-8')
 
 export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
@@ -98,6 +107,7 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
         const name = decodeURIComponent(url.pathname.slice('/demo-img/'.length)).replace(/\.svg$/, '')
         return send(res, 200, picture(name), 'image/svg+xml')
       }
+      if (url.pathname.startsWith('/webchat/')) return send(res, 200, webChatPage(url), 'text/html; charset=utf-8')
       return serveStatic(res, url.pathname)
     } catch (e) {
       log(`[mall] ${req.method} ${url.pathname} failed: ${(e as Error).message}`)

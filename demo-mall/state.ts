@@ -1,12 +1,27 @@
 // Per-process state of the demo mall: what users change while it runs.
+// Each area keeps its own part.
 import type { MallSettings } from './types'
+import { createAccounts, type Accounts } from './state/accounts'
+import { createMemberState, type MemberState } from './state/member'
+import { createPromoState, type PromoState } from './state/promo'
+import { createCatalogueState, type CatalogueState } from './state/catalogue'
 
 export interface MallState {
   releaseChecks: number
+  accounts: Accounts
+  member: MemberState
+  promo: PromoState
+  catalogue: CatalogueState
 }
 
 export function createMallState(): MallState {
-  return { releaseChecks: 0 }
+  return {
+    releaseChecks: 0,
+    accounts: createAccounts(),
+    member: createMemberState(),
+    promo: createPromoState(),
+    catalogue: createCatalogueState(),
+  }
 }
 
 export function defaultSettings(): MallSettings {

@@ -1,8 +1,18 @@
 import type { Handler } from '../types'
 import type { PathName } from '../../src/common/api/paths'
 import { coreHandlers } from './core'
+import { catalogueHandlers } from './catalogue'
+import { memberHandlers } from './member'
+import { promoHandlers } from './promo'
+import { storefrontHandlers } from './storefront'
+import { componentsHandlers } from './components'
 
 /** One handler per entry of the app's path table. */
 export const handlers: Partial<Record<PathName, Handler>> = {
   ...coreHandlers,
+  ...catalogueHandlers,
+  ...memberHandlers,
+  ...promoHandlers,
+  ...storefrontHandlers,
+  ...componentsHandlers,
 }

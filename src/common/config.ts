@@ -21,6 +21,14 @@ export const APP_VERSION = '1.5.9'
 export const APP_VERSION_CODE = 1119
 export const APP_DISPLAY_NAME = '禾朴集'
 
+const env = (k: string): string | undefined => ((import.meta.env?.[k] as string | undefined) ?? '').trim() || undefined
+
+/** The outside web-chat service's page for phones, and the chat account's access id. */
+export const kefuUrl: string = env('VITE_KEFU_URL') ?? websiteUrl + '/webchat/wapchat.html'
+export const kefuAccessId: string = env('VITE_KEFU_ACCESS_ID') ?? '5c0e7d6a-3b1f-4a8e-9d2c-7f6b1e0a4c38'
+
 export const localConfig = {
   websiteUrl,
+  kefuUrl,
+  kefuAccessId,
 }

@@ -2,9 +2,31 @@
 // mall answers by it; a test checks that every entry has an answer.
 import type { PathEntry } from './path-types'
 import { corePaths } from './paths/core'
+import { userPaths } from './paths/user'
+import { categoryPaths } from './paths/category'
+import { goodsPaths } from './paths/goods'
+import { shopPaths } from './paths/shop'
+import { shoppingPaths } from './paths/shopping'
+import { umpPaths } from './paths/ump'
+import { teamPaths } from './paths/team'
+import { drpPaths } from './paths/drp'
+import { bargainPaths } from './paths/bargain'
+import { storefrontPaths } from './paths/storefront'
+import { componentsPaths } from './paths/components'
 
 export const paths = {
   ...corePaths,
+  ...userPaths,
+  ...categoryPaths,
+  ...goodsPaths,
+  ...shopPaths,
+  ...shoppingPaths,
+  ...umpPaths,
+  ...teamPaths,
+  ...drpPaths,
+  ...bargainPaths,
+  ...storefrontPaths,
+  ...componentsPaths,
 } as const
 
 export type PathName = keyof typeof paths

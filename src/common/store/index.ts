@@ -1,12 +1,21 @@
 // The central store: ten modules, not namespaced, all registered at creation.
 import { createStore, type Store } from 'vuex'
 import { common } from './modules/common'
+import { shop } from './modules/shop'
+import { category } from './modules/category'
+import { shopping } from './modules/shopping'
+import { team } from './modules/team'
+import { drp } from './modules/drp'
+import { ump } from './modules/ump'
+import { bargain } from './modules/bargain'
+import { user } from './modules/user'
+import { goods } from './modules/goods'
 import type { ActionName, OptionalArgs, ResultOf } from './actions'
 
 export function createAppStore(): Store<any> {
   const s = createStore({
     strict: false,
-    modules: { common },
+    modules: { common, shop, category, shopping, team, drp, ump, bargain, user, goods },
   })
   current = s
   return s

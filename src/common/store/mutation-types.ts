@@ -1,10 +1,12 @@
-// The names of every mutation of the store, one constant each.
-
-// common
-export const SCOPE_APP_LOGIN = 'scopeAppLogin'
-export const LOCATION = 'getLocation'
-export const REGION = 'region'
-export const IMG_VERIFY = 'imgVerify'
-export const SHOP_CONFIG = 'shopConfig'
-export const SPLASH_AD_POSITION = 'setSplashAdPosition'
-export const SHOP_CONFIG_RESTORE = 'shopConfigRestore'
+// The names of every mutation of the store, one upper-case constant each,
+// kept per module and gathered here.
+export * from './types/common'
+export * from './types/shop'
+export * from './types/category'
+export * from './types/shopping'
+export * from './types/team'
+export * from './types/drp'
+export * from './types/ump'
+export * from './types/bargain'
+export * from './types/user'
+export * from './types/goods'

@@ -1,0 +1,3 @@
+import type { PathTable } from '../path-types'
+
+export const teamPaths = {} as const satisfies PathTable

@@ -1,0 +1,3 @@
+// Actions of the goods module: name → payload and result.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface GoodsActions {}

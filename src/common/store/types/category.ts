@@ -1,0 +1,2 @@
+// Mutation names of the category module.
+export {}

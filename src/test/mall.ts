@@ -1,0 +1,92 @@
+// Test support: the demo mall in process, with the app's request layer
+// pointed at it and every request recorded.
+import http from 'node:http'
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { startMall, type RunningMall } from '../../demo-mall/server'
+import { transport } from '@/common/request'
+import { websiteUrl } from '@/common/config'
+
+export interface Recorded {
+  method: string
+  /** path with query, e.g. "/api/v4/shop/config" */
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: any
+}
+
+/** A fetch over node:http (the test window's own fetch applies browser rules). */
+function nodeFetch(url: string, init: RequestInit): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const u = new URL(url)
+    const req = http.request(
+      { hostname: u.hostname, port: u.port, path: u.pathname + u.search, method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
+      (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8')
+          resolve({ ok: (res.statusCode ?? 0) < 400, status: res.statusCode ?? 0, text: async () => text } as unknown as Response)
+        })
+      },
+    )
+    req.on('error', reject)
+    if (init.body) req.write(init.body as string)
+    req.end()
+  })
+}
+
+export interface MallHandle {
+  mall: RunningMall
+  requests: Recorded[]
+  /** requests to one path (without query) */
+  to(path: string): Recorded[]
+}
+
+/**
+ * Starts the demo mall for the test file and routes the app's requests to
+ * it. The mall's state is fresh for each test.
+ */
+export function useMall(): MallHandle {
+  const handle = { requests: [] as Recorded[] } as MallHandle
+  const saved = transport.fetch
+  beforeAll(async () => {
+    handle.mall = await startMall({ port: 0, dist: null, log: () => undefined })
+    transport.fetch = (url, init) => {
+      const target = url.startsWith(websiteUrl) ? handle.mall.url + url.slice(websiteUrl.length) : url
+      const u = new URL(target)
+      handle.requests.push({
+        method: init.method ?? 'GET',
+        path: u.pathname,
+        query: Object.fromEntries(u.searchParams),
+        headers: { ...(init.headers as Record<string, string>) },
+        body: init.body ? JSON.parse(init.body as string) : undefined,
+      })
+      return nodeFetch(target, init)
+    }
+  })
+  afterEach(() => {
+    handle.requests.length = 0
+    handle.mall?.reset()
+  })
+  afterAll(async () => {
+    transport.fetch = saved
+    await handle.mall?.close()
+  })
+  handle.to = (path: string) => handle.requests.filter((r) => r.path === path)
+  return handle
+}
+
+/** Lets pending promise continuations and zero-delay timers run. */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0))
+}
+
+/** Resolves once cond() holds (polling real time), failing after a while. */
+export async function until(cond: () => unknown, ms = 2000): Promise<void> {
+  const end = Date.now() + ms
+  while (!cond()) {
+    if (Date.now() > end) throw new Error('condition not met in time')
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
