@@ -33,6 +33,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,
+    manifest: true,
   },
   test: {
     environment: 'happy-dom',

@@ -1,6 +1,4 @@
 // Image picking, the Base64 reader, image preview and saving.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 
 export interface ChosenImages {
   tempFilePaths: string[]
@@ -44,7 +42,10 @@ export const mediaService = {
   },
   previewImage(o: { urls: string[]; current?: string | number }): void {
     const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
-    showImagePreview({ images: o.urls, startPosition: start })
+    // loaded on first use: most pages never preview
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([m]) =>
+      m.showImagePreview({ images: o.urls, startPosition: start }),
+    )
   },
   /** The web build saves to the downloads folder. */
   async saveImageToPhotosAlbum(o: { filePath: string }): Promise<void> {

@@ -1,0 +1,138 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { Base64 } from './base64'
+import { formChecker, type FormRule } from './formChecker'
+import { applyPage, hasMorePages } from './envelope'
+import { formatDate, formatDateTime, parseServerTime, installDateFormat } from './date'
+import { request, http, headersFor, SERVER_BUSY } from './request'
+import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
+import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { flush } from '@/test/mall'
+
+describe('Base64 codec', () => {
+  it.each(['https://a.example/mobile/#/goods/1?x=1&y=2', '中文客服：沙发 ~ 床', 'a+b/c=d', '>>>???', ''])('round-trips %j', (t) => {
+    expect(Base64.decode(Base64.encode(t))).toBe(t)
+  })
+  it('gives the standard alphabet, padding included', () => {
+    expect(Base64.encode('>>>?')).toBe('Pj4+Pw==')
+    expect(Base64.encode('禾朴集')).toBe('56a+5py06ZuG')
+  })
+})
+
+describe('formChecker', () => {
+  const rules: FormRule[] = [
+    { name: 'mobile', checkType: 'notnull', checkRule: '', errorMsg: '请输入手机号' },
+    { name: 'mobile', checkType: 'phoneno', checkRule: '', errorMsg: '手机号格式不正确' },
+    { name: 'pwd', checkType: 'length6', checkRule: '', errorMsg: '密码至少6位' },
+  ]
+  it.each([
+    [{ mobile: '13800138000', pwd: '123456' }, true, ''],
+    [{ mobile: '', pwd: '123456' }, false, '请输入手机号'],
+    [{ pwd: '123456' }, false, '请输入手机号'],
+    [{ mobile: '12800138000', pwd: '123456' }, false, '手机号格式不正确'],
+    [{ mobile: '1380013800', pwd: '123456' }, false, '手机号格式不正确'],
+    [{ mobile: '13800138000', pwd: '12345' }, false, '密码至少6位'],
+    [{ mobile: '13800138000', pwd: 1234567 }, true, ''],
+  ])('%j → %s', (data, ok, error) => {
+    expect(formChecker.check(data as Record<string, unknown>, rules)).toBe(ok)
+    expect(formChecker.error).toBe(error)
+  })
+})
+
+describe('paging rule', () => {
+  it.each([
+    { name: 'page 1 replaces', list: ['a', 'b'], rec: { data: ['x'], page: 1 }, marker: true, out: ['x'] },
+    { name: 'page "1" replaces', list: ['a'], rec: { data: ['x', 'y'], page: '1' }, marker: false, out: ['x', 'y'] },
+    { name: 'empty first page gives an empty list', list: ['a'], rec: { data: [], page: 1 }, marker: true, out: [] },
+    { name: 'later page appends', list: ['a'], rec: { data: ['b', 'c'], page: 2 }, marker: true, out: ['a', 'b', 'c'] },
+    { name: 'empty later page adds the marker', list: ['a'], rec: { data: [], page: 2 }, marker: true, out: ['a', ''] },
+    { name: 'empty later page without marker', list: ['a'], rec: { data: [], page: 2 }, marker: false, out: ['a'] },
+    { name: 'data that is not a list counts as empty', list: ['a'], rec: { data: 'x' as never, page: 3 }, marker: true, out: ['a', ''] },
+  ])('$name', ({ list, rec, marker, out }) => {
+    expect(applyPage(list, { size: 10, ...rec } as never, marker)).toEqual(out)
+  })
+  it.each([
+    [1, 10, 10, true],
+    [2, 10, 20, true],
+    [2, 10, 15, false],
+    [2, 10, 21, false],
+    ['1', '10', 10, true],
+  ])('page %s × size %s with %s held → more: %s', (p, s, n, more) => {
+    expect(hasMorePages(p, s, n)).toBe(more)
+  })
+})
+
+describe('dates', () => {
+  it('formats a date by the pattern', () => {
+    installDateFormat()
+    const d = new Date(2026, 0, 5, 7, 8, 9)
+    expect(d.format('yyyy-MM-dd HH:mm:ss')).toBe('2026-01-05 07:08:09')
+    expect(formatDate(new Date('x'), 'yyyy')).toBe('')
+  })
+  it.each([
+    ['2026-12-28 10:00:00', new Date(2026, 11, 28, 10).getTime()],
+    ['2026/12/28 10:00', new Date(2026, 11, 28, 10).getTime()],
+    ['1798444800', 1798444800000],
+  ])('end time of %s', (text, ms) => {
+    expect(formatDateTime(text)).toBe(ms)
+  })
+  it('an unreadable time gives no date', () => {
+    expect(parseServerTime('soon')).toBeNull()
+    expect(Number.isNaN(formatDateTime('soon'))).toBe(true)
+  })
+})
+
+describe('request layer', () => {
+  let fake: ReturnType<typeof fakeFetch> | undefined
+  afterEach(() => {
+    fake?.restore()
+    clearStorageSync()
+  })
+
+  it.each<[string, FakeAnswer]>([
+    ['malformed JSON', { body: '{"status": "succ' }],
+    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
+    ['a 500 without an envelope', { status: 500, body: '' }],
+  ])('turns %s into a failed envelope', async (_what, a) => {
+    fake = fakeFetch(() => a)
+    const r = await request({ url: '/api/v4/shop/config' })
+    expect(r).toEqual({ status: 'failed', errors: { code: a.status ?? 200, message: SERVER_BUSY } })
+  })
+
+  it('keeps the envelope a server sends with an error status', async () => {
+    const body = { status: 'failed', errors: { code: 422, message: '库存不足' } }
+    fake = fakeFetch(() => ({ status: 422, body }))
+    expect(await request({ url: '/api/v4/x' })).toEqual(body)
+  })
+
+  it('no network: the request resolves to nothing and $http never settles', async () => {
+    fake = fakeFetch(() => ({ network: true }))
+    expect(await request({ url: '/api/v4/x' })).toBeUndefined()
+    let settled = false
+    http.get('/api/v4/x').then(
+      () => (settled = true),
+      () => (settled = true),
+    )
+    await flush()
+    expect(settled).toBe(false)
+  })
+
+  it('reads the token at the moment of sending', async () => {
+    fake = fakeFetch(() => ({ body: { status: 'success', data: 1 } }))
+    setStorageSync('token', 'first')
+    await http.post('/api/v4/a', { n: 1 })
+    setStorageSync('token', 'second')
+    await http.get('/api/v4/b', { q: '沙 发' })
+    expect(fake.calls.map((c) => (c.init.headers as Record<string, string>).token)).toEqual(['first', 'second'])
+    expect(fake.calls[0].init.body).toBe('{"n":1}')
+    expect(fake.calls[1].url).toMatch(/\/api\/v4\/b\?q=%E6%B2%99%20%E5%8F%91$/)
+  })
+
+  it.each([
+    ['user', { 'Content-Type': 'application/json', token: '' }],
+    ['public', { 'Content-Type': 'application/json' }],
+    ['tokenOnly', { token: '' }],
+    ['none', {}],
+  ] as const)('header kind %s', (kind, headers) => {
+    expect(headersFor(kind)).toEqual(headers)
+  })
+})

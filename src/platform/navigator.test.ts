@@ -1,0 +1,137 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, recordingPage, type Harness } from '@/test/app-harness'
+import { parseUrl, resolveRoute } from './navigator'
+import { onPageScroll, onPullDownRefresh, onShareAppMessage, requestShare, startPullDownRefresh, stopPullDownRefresh, getCurrentPages } from './pages'
+
+describe('routes and queries', () => {
+  it.each([
+    ['/pages/a/a', 'pages/user/user', 'pages/a/a'],
+    ['../../pagesB/bonus/bonus', 'pages/user/user', 'pagesB/bonus/bonus'],
+    ['../detail/detail', 'pagesA/team/order/order', 'pagesA/team/detail/detail'],
+    ['./rule', 'pages/oneBuy/detail/detail', 'pages/oneBuy/detail/rule'],
+    ['oneRule', 'pages/oneBuy/detail/detail', 'pages/oneBuy/detail/oneRule'],
+    ['pages/cart/cart', 'pages/user/user', 'pages/cart/cart'],
+  ])('%s from %s is %s', (path, from, route) => {
+    const known = (r: string) => r === 'pages/cart/cart'
+    expect(resolveRoute(path, from, known)).toBe(route)
+  })
+
+  it('decodes each query value once and keeps what does not decode', () => {
+    expect(parseUrl('/pages/x/x?keywords=%E6%B2%99%E5%8F%91&url=YWI%2BYw%3D%3D&bad=%E4&empty=&flag').query).toEqual({
+      keywords: '沙发',
+      url: 'YWI+Yw==',
+      bad: '%E4',
+      empty: '',
+      flag: '',
+    })
+  })
+})
+
+describe('page stack hooks', () => {
+  let log: string[]
+  let app: Harness
+  const routes = ['p/a/a', 'p/b/b', 'p/c/c', 't/one/one', 't/two/two']
+  beforeEach(async () => {
+    log = []
+    const pages = Object.fromEntries(routes.map((r) => [r, recordingPage(r.split('/')[1], log)]))
+    app = await mountApp({ pages, tabs: ['t/one/one', 't/two/two'], first: 'p/a/a' })
+    log.length = 0
+  })
+  afterEach(() => app.unmount())
+
+  it('open hides the caller, then loads the new page with its query, shows and readies it', async () => {
+    await app.nav.navigateTo('/p/b/b?id=7&name=%E5%BA%8A')
+    expect(log).toEqual(['a:hide', 'b:load {"id":"7","name":"床"}', 'b:show', 'b:ready'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['p/a/a', 'p/b/b'])
+    expect(app.top()?.dataset.route).toBe('p/b/b')
+  })
+
+  it('redirect unloads the top page and opens the new one in its place', async () => {
+    await app.nav.navigateTo('/p/b/b')
+    log.length = 0
+    await app.nav.redirectTo('../c/c')
+    expect(log).toEqual(['b:unload', 'c:load', 'c:show', 'c:ready'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['p/a/a', 'p/c/c'])
+  })
+
+  it('relaunch unloads every page, top first, then opens one', async () => {
+    await app.nav.navigateTo('/p/b/b')
+    await app.nav.navigateTo('/p/c/c')
+    log.length = 0
+    await app.nav.reLaunch('/p/a/a?x=1')
+    expect(log).toEqual(['c:unload', 'b:unload', 'a:unload', 'a:load {"x":"1"}', 'a:show', 'a:ready'])
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('back by a count unloads that many pages and shows the new top; it never empties the stack', async () => {
+    await app.nav.navigateTo('/p/b/b')
+    await app.nav.navigateTo('/p/c/c')
+    log.length = 0
+    await app.nav.navigateBack(2)
+    expect(log).toEqual(['c:unload', 'b:unload', 'a:show'])
+    log.length = 0
+    expect((await app.nav.navigateBack(1)).ok).toBe(false)
+    expect(log).toEqual([])
+    expect(app.top()?.dataset.route).toBe('p/a/a')
+  })
+
+  it('switch tab closes pushed pages and keeps tab pages alive', async () => {
+    await app.nav.switchTab('/t/one/one')
+    expect(log).toEqual(['a:unload', 'one:load', 'one:show', 'one:ready'])
+    await app.nav.navigateTo('/p/b/b')
+    log.length = 0
+    await app.nav.switchTab('/t/two/two')
+    expect(log).toEqual(['b:unload', 'two:load', 'two:show', 'two:ready'])
+    log.length = 0
+    await app.nav.switchTab('/t/one/one')
+    expect(log).toEqual(['two:hide', 'one:show'])
+    log.length = 0
+    await app.nav.navigateTo('/p/c/c')
+    await app.nav.switchTab('/t/one/one')
+    expect(log).toEqual(['one:hide', 'c:load', 'c:show', 'c:ready', 'c:unload', 'one:show'])
+  })
+
+  it('a route outside the table changes nothing', async () => {
+    const r = await app.nav.navigateTo('/p/nowhere/nowhere')
+    expect(r.ok).toBe(false)
+    expect(log).toEqual([])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['p/a/a'])
+  })
+
+  it('operations run in call order', async () => {
+    void app.nav.navigateTo('/p/b/b')
+    void app.nav.navigateTo('/p/c/c')
+    await app.nav.navigateBack(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['p/a/a', 'p/b/b'])
+  })
+})
+
+describe('hooks reach components placed on the page', () => {
+  it('a child component gets show, scroll, pull-down and the page answers share', async () => {
+    const log: string[] = []
+    const Child = defineComponent({
+      setup() {
+        onPageScroll((e) => void log.push('scroll ' + e.scrollTop))
+        onPullDownRefresh(() => {
+          log.push('pull')
+          stopPullDownRefresh()
+        })
+        return () => h('i')
+      },
+    })
+    const Page = defineComponent({
+      setup() {
+        onShareAppMessage(() => ({ title: '分享标题', path: '/p/a/a' }))
+        return () => h('div', [h(Child)])
+      },
+    })
+    const app = await mountApp({ pages: { 'p/a/a': Page }, first: 'p/a/a', settings: { 'p/a/a': { pullDown: true } } })
+    app.nav.emit(app.nav.top(), 'pageScroll', { scrollTop: 120 })
+    startPullDownRefresh()
+    expect(log).toEqual(['scroll 120', 'pull'])
+    expect(app.nav.top()!.refreshing).toBe(false)
+    expect(requestShare()).toEqual({ title: '分享标题', path: '/p/a/a' })
+    app.unmount()
+  })
+})
