@@ -18,7 +18,6 @@ export const windowConfig = {
   backgroundColor: '#F8F8F8',
 } as const
 
-const icon = (name: string) => new URL(`./static/${name}`, import.meta.url).href
 
 export const tabBar = {
   color: '#6e6d6b',
@@ -26,16 +25,16 @@ export const tabBar = {
   backgroundColor: '#fff',
   borderStyle: 'black',
   list: [
-    { pagePath: 'pages/index/index', text: '首页', iconPath: icon('tabBar/home.svg'), selectedIconPath: icon('tabBar/home-cur.svg') },
+    { pagePath: 'pages/index/index', text: '首页', iconPath: new URL('./static/tabBar/home.svg', import.meta.url).href, selectedIconPath: new URL('./static/tabBar/home-cur.svg', import.meta.url).href },
     {
       pagePath: 'pages/spaceShopping/spaceShopping',
       text: '空间购物',
-      iconPath: icon('tabBar/spaceShopping.svg'),
-      selectedIconPath: icon('tabBar/spaceShopping-cur.svg'),
+      iconPath: new URL('./static/tabBar/spaceShopping.svg', import.meta.url).href,
+      selectedIconPath: new URL('./static/tabBar/spaceShopping-cur.svg', import.meta.url).href,
     },
-    { pagePath: 'pages/information/index', text: '室内资讯', iconPath: icon('logo_normal.svg'), selectedIconPath: icon('logo_select.svg') },
-    { pagePath: 'pages/cart/cart', text: '购物车', iconPath: icon('tabBar/cart.svg'), selectedIconPath: icon('tabBar/cart-cur.svg') },
-    { pagePath: 'pages/user/user', text: '我', iconPath: icon('tabBar/user.svg'), selectedIconPath: icon('tabBar/user-cur.svg') },
+    { pagePath: 'pages/information/index', text: '室内资讯', iconPath: new URL('./static/logo_normal.svg', import.meta.url).href, selectedIconPath: new URL('./static/logo_select.svg', import.meta.url).href },
+    { pagePath: 'pages/cart/cart', text: '购物车', iconPath: new URL('./static/tabBar/cart.svg', import.meta.url).href, selectedIconPath: new URL('./static/tabBar/cart-cur.svg', import.meta.url).href },
+    { pagePath: 'pages/user/user', text: '我', iconPath: new URL('./static/tabBar/user.svg', import.meta.url).href, selectedIconPath: new URL('./static/tabBar/user-cur.svg', import.meta.url).href },
   ],
 }
 
