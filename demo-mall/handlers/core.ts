@@ -1,18 +1,55 @@
-// Start-up calls: release check, shop configuration, location, regions.
+// Start-up calls: release check, shop configuration, location, regions; and
+// the common calls: splash adverts, picture captcha, SMS codes, outside-account sign-in.
+import { randomBytes, randomInt } from 'node:crypto'
 import type { Handler, MallContext } from '../types'
 import { ok, fail } from '../envelope'
 import { regions, locatedRegion } from '../seed/regions'
+import { bonusAd, splashAds } from '../seed/ads'
+import { createAccount, findAccount, issueToken, rememberSmsCode, DEMO_USER, type Accounts } from '../state/accounts'
 
 export const shopConfig = (ctx: MallContext) => ({
   shop_title: '禾朴集',
   shop_name: '禾朴集家居商城',
   mp_checked: 1,
-  bonus_ad: { open: 0, popup_ads: ctx.origin + '/demo-img/bonus-popup.svg' },
+  bonus_ad: bonusAd(ctx.origin),
   search_keywords: '布艺沙发,实木床,北欧餐桌,落地灯,四件套',
   register_article_id: 6,
   buyer_recharge: 10,
   buyer_cash: 50,
 })
+
+// ---- picture captcha ----
+
+const CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+/** captchas kept at most; the oldest go first */
+const CAPTCHA_KEEP = 500
+
+function captchaPicture(text: string): string {
+  const letters = [...text]
+    .map((ch, i) => {
+      const x = 14 + i * 24
+      const y = 30 + randomInt(-4, 5)
+      const turn = randomInt(-20, 21)
+      return `<text x="${x}" y="${y}" transform="rotate(${turn} ${x} ${y})" font-family="monospace" font-size="26" font-weight="bold" fill="#5a4632">${ch}</text>`
+    })
+    .join('')
+  const noise = Array.from({ length: 4 }, () => {
+    const [x1, y1, x2, y2] = [randomInt(0, 110), randomInt(0, 44), randomInt(0, 110), randomInt(0, 44)]
+    return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="#c8b8a6" stroke-width="1.5"/>`
+  }).join('')
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 110 44" width="110" height="44"><rect width="110" height="44" fill="#f4efe8"/>${noise}${letters}</svg>`
+  return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
+}
+
+/** Whether `code` is the unexpired code last sent to `mobile` for that captcha client (the code stays valid). */
+export function smsCodeMatches(a: Accounts, mobile: unknown, client: unknown, code: unknown): boolean {
+  const kept = a.smsCodes.get(String(mobile ?? ''))
+  if (!kept || kept.expires < Date.now()) return false
+  return kept.code === String(code ?? '').trim() && kept.client === String(client ?? '')
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+const MOBILE = /^1\d{10}$/
 
 export const coreHandlers: Record<string, Handler> = {
   appRelease({ req, settings, state }) {
@@ -36,5 +73,61 @@ export const coreHandlers: Record<string, Handler> = {
     const parent = Number(req.query.region) || 1
     const level = Number(req.query.level) || 1
     return ok(regions.filter((r) => r.parent === parent && r.level === level).map((r) => ({ id: r.id, name: r.name })))
+  },
+  splashAd({ origin }) {
+    return ok(splashAds(origin))
+  },
+
+  captcha({ state }) {
+    const code = Array.from({ length: 4 }, () => CAPTCHA_CHARS[randomInt(CAPTCHA_CHARS.length)]).join('')
+    const client = randomBytes(12).toString('hex')
+    const kept = state.catalogue.captchas
+    kept.set(client, code)
+    while (kept.size > CAPTCHA_KEEP) kept.delete(kept.keys().next().value as string)
+    return ok({ captcha: captchaPicture(code), client })
+  },
+  smsSend({ req, state, log }) {
+    const client = text(req.body?.client)
+    const typed = text(req.body?.captcha)
+    const mobile = text(req.body?.mobile)
+    const expected = client ? state.catalogue.captchas.get(client) : undefined
+    if (!expected) return fail('图形验证码已失效，请点击图片刷新', 422)
+    if (!typed) return fail('请输入图形验证码', 422)
+    if (typed.toUpperCase() !== expected) return fail('图形验证码错误', 422)
+    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确', 422)
+    const code = rememberSmsCode(state.accounts, mobile, client)
+    log(`[mall] SMS code for ${mobile}: ${code}`)
+    return ok({ error: 0, msg: '短信验证码已发送' })
+  },
+  smsVerify({ req, state }) {
+    const { client, code, mobile } = req.body ?? {}
+    if (!text(code)) return fail('请输入短信验证码', 422)
+    if (!smsCodeMatches(state.accounts, text(mobile), text(client), code)) return fail('短信验证码错误或已过期', 422)
+    return ok({ error: 0, msg: '验证通过' })
+  },
+
+  scopeAppSession({ req, state }) {
+    const code = text(req.body?.code)
+    if (!code) return fail('授权失败，请重试', 422)
+    const session_key = randomBytes(16).toString('hex')
+    const openid = 'o' + randomBytes(10).toString('hex')
+    state.catalogue.scopeSessions.set(session_key, openid)
+    return ok({ session_key, openid })
+  },
+  scopeAppMobile({ req, state }) {
+    const key = text(req.body?.sessionKey)
+    if (!key || !state.catalogue.scopeSessions.has(key)) return fail('授权已过期，请重新授权', 401)
+    // the demo cannot decrypt; a number sent as the data itself stands for the phone's number
+    const sent = text(req.body?.encryptData)
+    return ok({ phoneNumber: MOBILE.test(sent) ? sent : DEMO_USER.mobile })
+  },
+  scopeAppLogin({ req, state }) {
+    const sessions = req.body?.scopeSessions
+    const key = sessions && typeof sessions === 'object' ? text((sessions as Record<string, unknown>).session_key) : ''
+    if (!key || !state.catalogue.scopeSessions.has(key)) return fail('授权已过期，请重新授权', 401)
+    const mobile = text(req.body?.phoneNumber)
+    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确', 422)
+    const user = findAccount(state.accounts, mobile) ?? createAccount(state.accounts, { mobile })
+    return ok(issueToken(state.accounts, user.id))
   },
 }

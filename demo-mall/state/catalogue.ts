@@ -1,7 +1,13 @@
-// catalogue state of the demo mall.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CatalogueState {}
+// Catalogue-side state of the demo mall: picture captchas and the sessions of
+// outside-account sign-ins. The catalogue itself is seeded and does not change.
+
+export interface CatalogueState {
+  /** captcha client → the text drawn on its picture */
+  captchas: Map<string, string>
+  /** outside-account session key → the account's open id */
+  scopeSessions: Map<string, string>
+}
 
 export function createCatalogueState(): CatalogueState {
-  return {}
+  return { captchas: new Map(), scopeSessions: new Map() }
 }

@@ -57,8 +57,9 @@ export interface ScanResult {
 }
 
 export const scanService = {
-  scanCode(_o: { onlyFromCamera?: boolean } = {}): Promise<ScanResult> {
-    return unavailable('scanCode')
+  /** The browser's scanner (camera or a picked picture), loaded on first use. */
+  scanCode(o: { onlyFromCamera?: boolean } = {}): Promise<ScanResult> {
+    return import('./scan-web').then((m) => m.scanCodeWeb(o))
   },
 }
 

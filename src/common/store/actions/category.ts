@@ -1,3 +1,8 @@
 // Actions of the category module: name → payload and result.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CategoryActions {}
+import type { CategoryListPayload, GoodsListQuery } from '@/common/api/apiCategory'
+
+export interface CategoryActions {
+  /** {index} for the top categories; with `id`, the children of that category */
+  setCategoryList: { payload: CategoryListPayload; result: void }
+  setGoodsList: { payload: GoodsListQuery; result: void }
+}

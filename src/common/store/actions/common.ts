@@ -1,9 +1,19 @@
+// Actions of the common module: name → payload and result.
 import type { Envelope } from '@/common/envelope'
-import type { ShopConfig } from '@/common/api/apiCommon'
+import type { ScopeLoginPayload, ScopeMobilePayload, SendVerifyPayload, ShopConfig, SmsVerifyPayload } from '@/common/api/apiCommon'
 
 export interface CommonActions {
+  /** with {type: true}: the configuration envelope, nothing stored */
   setShopConfig: { payload: { type?: boolean } | undefined; result: Envelope<ShopConfig> | void }
   restoreShopConfig: { payload: ShopConfig; result: void }
   getLocation: { payload: undefined; result: void }
   setRegion: { payload: { region: number | string; level: number }; result: void }
+  setImgVerify: { payload: undefined; result: void }
+  /** "success" when the SMS code was sent */
+  setSendVerify: { payload: SendVerifyPayload; result: string }
+  setSmsVerify: { payload: SmsVerifyPayload; result: Envelope }
+  getScopeAppSession: { payload: { code: string }; result: Envelope<{ session_key: string }> }
+  getScopeAppMobile: { payload: ScopeMobilePayload; result: Envelope<{ phoneNumber: string }> }
+  getScopeAppLogin: { payload: ScopeLoginPayload; result: void }
+  setSplashAdPosition: { payload: undefined; result: void }
 }

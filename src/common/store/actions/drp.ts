@@ -1,3 +1,10 @@
 // Actions of the drp module: name → payload and result.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface DrpActions {}
+import type { Envelope } from '@/common/envelope'
+import type { DrpRegisterQuery } from '@/common/api/apiDrp'
+
+export interface DrpActions {
+  setDrpRegend: { payload: undefined; result: void }
+  setDrp: { payload: undefined; result: void }
+  /** resolves only an answer whose `data` carries `msg` and `error` */
+  setDrpRegister: { payload: DrpRegisterQuery; result: Envelope<{ error: number; msg: string }> }
+}

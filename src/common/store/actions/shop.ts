@@ -1,3 +1,12 @@
 // Actions of the shop module: name → payload and result.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ShopActions {}
+import type { ShopListQuery } from '@/common/api/apiShop'
+
+export interface ShopActions {
+  setHome: { payload: undefined; result: void }
+  setCatmenu: { payload: undefined; result: void }
+  /** category id, or ids joined by ",", then "&page=" and the page number */
+  setCatHome: { payload: string; result: void }
+  setShopCatList: { payload: undefined; result: void }
+  setShopList: { payload: ShopListQuery; result: void }
+  setShopDetail: { payload: { ru_id: number | string }; result: void }
+}

@@ -1,3 +1,16 @@
 // Actions of the team module: name → payload and result.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TeamActions {}
+import type { Envelope } from '@/common/envelope'
+import type { TeamBuyAnswer, TeamBuyQuery, TeamGoodsQuery, TeamListQuery, TeamPropertyQuery } from '@/common/api/apiTeam'
+
+export interface TeamActions {
+  setTeamIndex: { payload: undefined; result: void }
+  setTeamCate: { payload: { tc_id: number | string }; result: void }
+  setTeamGoods: { payload: TeamGoodsQuery; result: void }
+  setTeamRank: { payload: TeamListQuery; result: void }
+  setTeamOrder: { payload: TeamListQuery; result: void }
+  setTeamDetail: { payload: { goods_id: number | string; team_id: number | string }; result: void }
+  setTeamProperty: { payload: TeamPropertyQuery; result: void }
+  setTeamWait: { payload: { team_id: number | string; user_id: number | string }; result: void }
+  /** resolves the envelope; a "success" always carries a record `data` */
+  setTeamBuy: { payload: TeamBuyQuery; result: Envelope<TeamBuyAnswer> }
+}

@@ -1,21 +1,44 @@
-// The common module: shop configuration, region lists, captcha, splash adverts.
+// The common module: shop configuration, region lists, captcha, splash adverts,
+// the SMS code calls and the outside-account sign-in.
 import type { Module } from 'vuex'
 import * as types from '../mutation-types'
-import { apiCommon, type RegionAnswer, type RegionEntry, type ShopConfig } from '@/common/api/apiCommon'
-import { isRecord, isSuccess, type Envelope } from '@/common/envelope'
+import {
+  apiCommon,
+  type Captcha,
+  type RegionAnswer,
+  type RegionEntry,
+  type ScopeLoginPayload,
+  type ScopeMobilePayload,
+  type SendVerifyPayload,
+  type ShopConfig,
+  type SmsVerifyPayload,
+  type SplashAds,
+} from '@/common/api/apiCommon'
+import { errorMessage, isRecord, isSuccess, type Envelope } from '@/common/envelope'
 import { setStorage } from '@/platform/storage'
+import { showToast } from '@/platform/feedback'
+import { navigateBack, reLaunch } from '@/platform/pages'
+
+export interface RegionLists {
+  provinceData: RegionEntry[]
+  cityData: RegionEntry[]
+  districtData: RegionEntry[]
+  streetData: RegionEntry[]
+  /** status of the last region answer: 0 came, 1 did not */
+  status: number | string
+}
 
 export interface CommonState {
-  region: { provinceData: RegionEntry[]; cityData: RegionEntry[]; districtData: RegionEntry[]; streetData: RegionEntry[] }
-  imgVerify: { captcha: string; client: string }
+  region: RegionLists
+  imgVerify: Captcha
   shopConfig: ShopConfig | ''
   bonusData: ShopConfig['bonus_ad'] | ''
   mpChecked: boolean | number | string
-  splashList: any[] | Record<string, any>
+  splashList: SplashAds | []
 }
 
 export const commonState = (): CommonState => ({
-  region: { provinceData: [], cityData: [], districtData: [], streetData: [] },
+  region: { provinceData: [], cityData: [], districtData: [], streetData: [], status: 0 },
   imgVerify: { captcha: '', client: '' },
   shopConfig: '',
   bonusData: '',
@@ -30,6 +53,16 @@ function fillConfig(state: CommonState, data: ShopConfig) {
   state.bonusData = data.bonus_ad ?? ''
   state.mpChecked = data.mp_checked ?? false
   state.shopConfig = data
+}
+
+/** After the token is stored: back to the page that asked for the sign-in, or the user centre. */
+function leaveSignIn(token: string) {
+  try {
+    const moved = token ? navigateBack(1) : reLaunch('/pages/user/user')
+    void moved.catch(() => undefined)
+  } catch {
+    // no page stack (nothing to leave)
+  }
 }
 
 export const common: Module<CommonState, any> = {
@@ -47,9 +80,23 @@ export const common: Module<CommonState, any> = {
       if (isSuccess(env) && isRecord(env.data)) void setStorage('userRegion', env.data)
     },
     [types.REGION](state, rec: RegionAnswer) {
-      if (Number(rec.status) === 1) return
+      if (!isRecord(rec)) return
+      state.region.status = rec.status
+      if (Number(rec.status) === 1 || !Array.isArray(rec.data)) return
       const key = levelKey[rec.level]
       if (key) state.region[key] = rec.data
+    },
+    [types.IMG_VERIFY](state, env: Envelope<Captcha>) {
+      if (!isSuccess(env) || !isRecord(env.data)) return
+      state.imgVerify = { captcha: String(env.data.captcha ?? ''), client: String(env.data.client ?? '') }
+    },
+    [types.SPLASH_AD_POSITION](state, env: Envelope<SplashAds>) {
+      if (isSuccess(env) && isRecord(env.data)) state.splashList = env.data
+    },
+    [types.SCOPE_APP_LOGIN](_state, env: Envelope<string>) {
+      // only a text is a token; a refused sign-in stores the empty token
+      const token = typeof env?.data === 'string' ? env.data : ''
+      void setStorage('token', token).then(() => leaveSignIn(token))
     },
   },
   actions: {
@@ -66,6 +113,32 @@ export const common: Module<CommonState, any> = {
     },
     setRegion({ commit }, payload: { region: number | string; level: number }) {
       return apiCommon.getRegion(payload).then((rec) => void commit(types.REGION, rec))
+    },
+    setImgVerify({ commit }) {
+      return apiCommon.getImgVerify().then((env) => void commit(types.IMG_VERIFY, env))
+    },
+    /** Resolves "success" when the code was sent; otherwise shows why and resolves the status. */
+    setSendVerify(_ctx, payload: SendVerifyPayload) {
+      return apiCommon.getSendVerify(payload).then((env: Envelope): string => {
+        if (env?.status === 'success') return 'success'
+        showToast({ title: errorMessage(env, '验证码发送失败'), icon: 'none' })
+        return typeof env?.status === 'string' && env.status ? env.status : 'failed'
+      })
+    },
+    setSmsVerify(_ctx, payload: SmsVerifyPayload) {
+      return apiCommon.getSmsVerify(payload)
+    },
+    getScopeAppSession(_ctx, payload: { code: string }) {
+      return apiCommon.scopeAppSession(payload)
+    },
+    getScopeAppMobile(_ctx, payload: ScopeMobilePayload) {
+      return apiCommon.scopeAppMobile(payload)
+    },
+    getScopeAppLogin({ commit }, payload: ScopeLoginPayload) {
+      return apiCommon.scopeAppLogin(payload).then((env) => void commit(types.SCOPE_APP_LOGIN, env))
+    },
+    setSplashAdPosition({ commit }) {
+      return apiCommon.getSplashAdPosition().then((env) => void commit(types.SPLASH_AD_POSITION, env))
     },
   },
 }

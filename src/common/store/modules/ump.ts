@@ -1,10 +1,93 @@
-// The ump module.
+// The ump module: flash-sale time slots, the goods of a slot, one
+// flash-sale goods with its chosen attributes, and the flash-sale purchase.
 import type { Module } from 'vuex'
+import * as types from '../mutation-types'
+import { apiUmp, type SeckillBuyAnswer, type SeckillBuyQuery, type SeckillQuery } from '@/common/api/apiUmp'
+import { applyPage, errorMessage, isRecord, isSuccess, type Envelope, type Paged } from '@/common/envelope'
+import { SERVER_BUSY } from '@/common/request'
+import { showToast } from '@/platform/feedback'
+import { firstAttrIds } from './team'
 
-export const umpState = () => ({})
+export interface UmpState {
+  seckillTimeData: Record<string, any>
+  seckillData: any[]
+  seckillDetailData: Record<string, any>
+  goodsAttrInit: (number | string)[]
+}
 
-export const ump: Module<ReturnType<typeof umpState>, any> = {
+/** A flash-sale goods before its record arrived; the detail page puts it back when it loads. */
+export const emptySeckillDetail = (): Record<string, any> => ({
+  goods_id: 0,
+  goods_name: '',
+  goods_thumb: '',
+  goods_video: '',
+  pictures: [],
+  sec_price_format: '',
+  market_price: '',
+  formated_end_date: '',
+  current_time: '',
+  rz_shopName: '',
+  goods_shipai: '',
+  sec_limit: 0,
+  order_number: 0,
+  status: false,
+  is_end: 0,
+  attr: [],
+  attr_name: '',
+  goods_unit: '',
+  goods_desc: '',
+  attr_parameter: [],
+  is_collect: 0,
+})
+
+export const umpState = (): UmpState => ({
+  seckillTimeData: { list: [], banner_ads: [] },
+  seckillData: [],
+  seckillDetailData: emptySeckillDetail(),
+  goodsAttrInit: [],
+})
+
+export const ump: Module<UmpState, any> = {
   state: umpState,
-  mutations: {},
-  actions: {},
+  mutations: {
+    [types.SET_SECKILL_TIME](state, env: Envelope) {
+      if (isSuccess(env) && isRecord(env.data)) state.seckillTimeData = env.data
+    },
+    // no end marker: the channel draws every entry as a goods card
+    [types.SET_SECKILL](state, rec: Paged<any>) {
+      if (isRecord(rec) && Array.isArray(rec.data)) state.seckillData = applyPage(state.seckillData, rec, false) as any[]
+    },
+    [types.SET_SECKILL_DETAIL](state, env: Envelope) {
+      if (!isSuccess(env) || !isRecord(env.data)) return
+      state.seckillDetailData = env.data
+      // always a new list: the detail page prices the choice when it changes
+      state.goodsAttrInit = firstAttrIds(env.data.attr)
+    },
+  },
+  actions: {
+    setSeckillTime({ commit }) {
+      return apiUmp.getSeckillTime().then((env) => void commit(types.SET_SECKILL_TIME, env))
+    },
+    setSeckill({ commit }, o: SeckillQuery) {
+      return apiUmp.getSeckill(o).then((rec) => void commit(types.SET_SECKILL, rec))
+    },
+    setSeckillDetail({ commit }, o: { seckill_id: number | string; tomorrow: number | string }) {
+      return apiUmp.getSeckillDetail(o).then((env) => void commit(types.SET_SECKILL_DETAIL, env))
+    },
+    /**
+     * Resolves the envelope with `data` = {flow_type, extension_id}, or ''
+     * when the buy was refused; a refusal shows the server's message.
+     */
+    setSeckillBuy(_ctx, o: SeckillBuyQuery): Promise<Envelope<SeckillBuyAnswer | ''>> {
+      return apiUmp.getSeckillBuy(o).then((env) => {
+        const data = env.data as unknown
+        if (isSuccess(env) && isRecord(data) && data.flow_type !== undefined && data.flow_type !== '' && data.flow_type !== null) {
+          return env as Envelope<SeckillBuyAnswer>
+        }
+        const msg = isRecord(data) && typeof data.msg === 'string' && data.msg ? data.msg : errorMessage(env, SERVER_BUSY)
+        showToast({ title: msg, icon: 'none' })
+        return { ...env, data: '' as const }
+      })
+    },
+  },
 }

@@ -1,2 +1,3 @@
 // Mutation names of the drp module.
-export {}
+export const DRP_REGEND = 'setDrpRegend'
+export const DRP = 'setDrp'

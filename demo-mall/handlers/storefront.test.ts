@@ -1,0 +1,121 @@
+// @vitest-environment node
+import { describe, it, expect } from 'vitest'
+import { storefrontHandlers } from './storefront'
+import { createMallState, defaultSettings, type MallState } from '../state'
+import { issueToken } from '../state/accounts'
+import type { MallContext } from '../types'
+import { categoryAndBelow, goods } from '../seed/catalogue'
+import { homeModules } from '../seed/home'
+import { moduleTypes } from '../../src/components/visualization/index'
+import { linkTarget, type LinkComponent } from '../../src/common/decoration/links'
+import type { DecorationItem } from '../../src/common/decoration/types'
+import { pageTable } from '../../src/page-table'
+
+const ORIGIN = 'http://mall.test'
+
+function call(name: keyof typeof storefrontHandlers, body: unknown = {}, o: { state?: MallState; token?: string } = {}) {
+  const ctx: MallContext = {
+    req: { method: 'POST', path: '', query: {}, body, headers: {}, token: o.token ?? '' },
+    state: o.state ?? createMallState(),
+    settings: defaultSettings(),
+    origin: ORIGIN,
+    log: () => undefined,
+  }
+  return storefrontHandlers[name](ctx) as any
+}
+
+describe('home layout', () => {
+  const modules = homeModules(ORIGIN)
+
+  it('uses every module type the app draws', () => {
+    expect(new Set(modules.map((m) => m.module))).toEqual(new Set(moduleTypes))
+  })
+
+  it('puts mosaics at the two positions that have a border look', () => {
+    expect([modules[6].module, modules[7].module]).toEqual(['jigsaw', 'jigsaw'])
+  })
+
+  it('names the size of every picture', () => {
+    const pictures = JSON.stringify(modules).match(/http:\/\/mall\.test\/demo-img\/[^"]+/g) ?? []
+    expect(pictures.length).toBeGreaterThan(20)
+    for (const p of pictures) expect(decodeURIComponent(p)).toMatch(/-\d+x\d+\.svg$/)
+  })
+
+  it('links only to pages of the app or to web addresses', () => {
+    const routes = new Set(pageTable.map((p) => p.route))
+    for (const m of modules) {
+      if (!['slide', 'jigsaw', 'title', 'nav'].includes(m.module)) continue
+      for (const item of (m.data.list as DecorationItem[]) ?? []) {
+        const t = linkTarget(m.module as LinkComponent, item)
+        if (t.action === 'outer') expect(t.url).toMatch(/^http:\/\/mall\.test\//)
+        else {
+          expect(t.action, JSON.stringify(item)).not.toBe('none')
+          if (t.action !== 'none') expect(routes.has(t.route.slice(1).split('?')[0]), t.route).toBe(true)
+        }
+      }
+    }
+  })
+})
+
+describe('module lists', () => {
+  it('answers the newest articles of a category and the ones under it', () => {
+    const all = call('visualArticle', { cat_id: 0, num: 20 }).data
+    expect(all.length).toBe(9)
+    expect(all.map((a: { date: string }) => a.date)).toEqual([...all.map((a: { date: string }) => a.date)].sort().reverse())
+    const news = call('visualArticle', { cat_id: '1', num: 3 }).data
+    expect(news).toHaveLength(3)
+    expect(news[0]).toEqual({ title: expect.any(String), date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), url: expect.stringMatching(/^http:\/\/mall\.test\/mobile\/#\/articleDetail\/\d+$/) })
+    expect(call('visualArticle', { cat_id: '2' }).data).toHaveLength(3)
+  })
+
+  it('answers merchant shops with pictures and goods counts', () => {
+    const list = call('visualStore', { number: 3 }).data
+    expect(list).toHaveLength(3)
+    for (const s of list) {
+      expect(s.user_id).not.toBe(0)
+      expect(s.total).toBe(goods.filter((g) => g.user_id === s.user_id).length)
+      expect(s.street_thumb).toMatch(/-402x200\.svg$/)
+    }
+  })
+
+  it('answers hand-picked goods in the order asked, skipping unknown ids', () => {
+    const list = call('visualChecked', { number: 4, goods_id: '12,999,7,30' }).data
+    expect(list.map((g: { goods_id: number }) => g.goods_id)).toEqual([12, 7, 30])
+    expect(list[0]).toMatchObject({ img: expect.stringContaining('/demo-img/'), price: expect.stringMatching(/^¥\d+\.\d{2}$/) })
+  })
+
+  it.each([
+    ['best goods', { number: 50, type: 'best', ru_id: 0 }, (g: (typeof goods)[number]) => g.is_best === 1],
+    ['new goods of a category', { number: 50, type: 'new', ru_id: 0, cat_id: '5' }, (g: (typeof goods)[number]) => g.is_new === 1 && categoryAndBelow(5).has(g.cat_id)],
+    ['any goods of a brand', { number: 50, type: '', ru_id: 0, brand_id: 2 }, (g: (typeof goods)[number]) => g.brand_id === 2],
+  ])('answers %s', (_n, body, keep) => {
+    const ids = call('visualProduct', body).data.map((g: { goods_id: number }) => g.goods_id).sort((a: number, b: number) => a - b)
+    expect(ids.length).toBeGreaterThan(0)
+    expect(ids).toEqual(goods.filter(keep).map((g) => g.goods_id))
+  })
+
+  it('answers at most the number asked for', () => {
+    expect(call('visualProduct', { number: 4, type: '', ru_id: 0 }).data).toHaveLength(4)
+    expect(call('visualProduct', { number: 0, type: '', ru_id: 0 }).data).toHaveLength(1)
+  })
+})
+
+describe('scan report', () => {
+  const signedIn = () => {
+    const state = createMallState()
+    return { state, token: issueToken(state.accounts, 1) }
+  }
+  const now = () => Math.floor(Date.now() / 1000)
+
+  it('takes a scan of a signed-in user', () => {
+    expect(call('qrScanCode', { sid: 'Ws7k2_Q', login_time: now() }, signedIn())).toMatchObject({ status: 'success', data: { sid: 'Ws7k2_Q' } })
+  })
+  it.each([
+    ['no user', { sid: 'Ws7k2_Q' }, false, '请先登录'],
+    ['a code that is not a sign-in code', { sid: 'a b' }, true, '二维码已失效，请刷新网页后重新扫码'],
+    ['a time in milliseconds', { sid: 'Ws7k2_Q', ms: true }, true, '登录时间无效，请校准手机时间后重试'],
+  ])('refuses %s', (_n, o, user, message) => {
+    const body = { sid: o.sid, login_time: 'ms' in o ? Date.now() : now() }
+    expect(call('qrScanCode', body, user ? signedIn() : {})).toMatchObject({ status: 'failed', errors: { message } })
+  })
+})

@@ -1,0 +1,121 @@
+// Calls of the shop module: the home layout, its category tabs and their
+// goods, the shop list and one shop. They go the request wrapper's way:
+// envelope whatever its status, never settling when no answer came.
+import { callAnswered } from './call'
+import { never } from '../request'
+import { isSuccess, type Envelope, type Paged } from '../envelope'
+
+export interface CatMenuEntry {
+  id: number | string
+  type: string
+  title: string
+  cat_id: number | string
+}
+
+export interface CatHomeGoods {
+  goods_id: number
+  goods_name: string
+  goods_img: string
+  goods_thumb?: string
+  shop_price?: string | number
+  shop_price_formated: string
+}
+
+/** One page of a category tab's goods; `total_num` is the number of pages. */
+export interface CatHome {
+  goods_list: CatHomeGoods[]
+  total_num: number
+}
+
+export interface ShopListQuery {
+  cat_id: number | string
+  warehouse_id: number | string
+  area_id: number | string
+  size: number
+  page: number | string
+  sort: string
+  order: string
+  lat: number | string
+  lng: number | string
+  city_id: number | string
+}
+
+export interface ShopCategory {
+  cat_id: number
+  cat_alias_name: string
+  cat_icon: string
+}
+
+export interface ShopEntry {
+  ru_id: number
+  rz_shopName: string
+  logo_thumb: string
+  count_gaze: number
+  distance: number | string
+  goods: { goods_id?: number; goods_thumb: string }[]
+}
+
+export interface ShopDetail {
+  ru_id: number
+  shop_name: string
+  logo_thumb: string
+  commentrank: string
+  commentserver: string
+  commentdelivery: string
+  commentrank_font: string
+  commentserver_font: string
+  commentdelivery_font: string
+  count_gaze: number
+  is_collect_shop: number
+}
+
+/**
+ * The caller's text: a category id or comma-separated ids, then "&page="
+ * and the page number.
+ */
+export function parseCatHome(text: string): { cat_id: string; page: string | undefined } {
+  const s = String(text ?? '')
+  const at = s.indexOf('&page=')
+  if (at < 0) return { cat_id: s, page: undefined }
+  return { cat_id: s.slice(0, at), page: s.slice(at + '&page='.length) }
+}
+
+/** "?cat_id=…&page=…" with every id and the page encoded; the commas stay. */
+export function catHomeQuery(text: string): string {
+  const { cat_id, page } = parseCatHome(text)
+  const ids = cat_id
+    .split(',')
+    .map((id) => encodeURIComponent(id.trim()))
+    .join(',')
+  return '?cat_id=' + ids + (page === undefined ? '' : '&page=' + encodeURIComponent(page.trim()))
+}
+
+export function getHome(): Promise<Envelope<{ module: string; data: unknown }[]>> {
+  return callAnswered('appHome')
+}
+
+export function getCatmenu(): Promise<Envelope<CatMenuEntry[]>> {
+  return callAnswered('catMenu')
+}
+
+export function getCatHome(text: string): Promise<Envelope<CatHome>> {
+  return callAnswered('catHome', { suffix: catHomeQuery(text) })
+}
+
+export function getShopCatList(): Promise<Envelope<ShopCategory[]>> {
+  return callAnswered('shopCategories')
+}
+
+/** One page of shops; only a "success" answer with a list settles. */
+export function getShopList(o: ShopListQuery): Promise<Paged<ShopEntry>> {
+  return callAnswered<ShopEntry[]>('shopList', { data: { ...o } }).then((env) =>
+    isSuccess(env) && Array.isArray(env.data) ? { data: env.data, size: o.size, page: o.page } : never<Paged<ShopEntry>>(),
+  )
+}
+
+export function getShopDetail(o: { ru_id: number | string }): Promise<Envelope<ShopDetail>> {
+  return callAnswered('shopDetail', { data: { ru_id: o.ru_id } })
+}
+
+export const apiShop = { getHome, getCatmenu, getCatHome, getShopCatList, getShopList, getShopDetail }
+export default apiShop

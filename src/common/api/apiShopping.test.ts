@@ -1,0 +1,146 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
+import { installFakes, type Fakes } from '@/platform/fakes'
+import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { apiShopping, NO_ANSWER } from './apiShopping'
+import { apiGoods } from './apiGoods'
+
+const flush = async (n = 8) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0))
+}
+
+async function outcome<T>(p: Promise<T>): Promise<{ state: 'resolved' | 'rejected' | 'pending'; value?: T; reason?: unknown }> {
+  const box: { state: 'resolved' | 'rejected' | 'pending'; value?: T; reason?: unknown } = { state: 'pending' }
+  p.then(
+    (v) => Object.assign(box, { state: 'resolved', value: v }),
+    (e) => Object.assign(box, { state: 'rejected', reason: e }),
+  )
+  await flush()
+  return box
+}
+
+let answer: FakeAnswer
+let fake: ReturnType<typeof fakeFetch>
+let fakes: Fakes
+const success = (data: unknown): FakeAnswer => ({ body: { status: 'success', data } })
+const failed = (message: string, code = 422): FakeAnswer => ({ body: { status: 'failed', errors: { code, message } } })
+
+beforeEach(() => {
+  clearStorageSync()
+  setStorageSync('token', 'tk-2')
+  answer = success(1)
+  fake = fakeFetch(() => answer)
+  fakes = installFakes()
+})
+afterEach(() => {
+  fake.restore()
+  fakes.restore()
+})
+
+const last = () => {
+  const c = fake.calls[fake.calls.length - 1]
+  const u = new URL(c.url)
+  return { method: c.init.method, path: u.pathname, query: Object.fromEntries(u.searchParams), headers: c.init.headers, body: c.init.body ? JSON.parse(c.init.body as string) : undefined }
+}
+
+const calls: [string, () => Promise<unknown>, 'GET' | 'POST', string, Record<string, unknown>][] = [
+  ['getCartList', () => apiShopping.getCartList({ warehouse_id: 0, area_id: 0 }), 'GET', '/api/v4/cart', { warehouse_id: '0', area_id: '0' }],
+  ['getCartGoodsDelete', () => apiShopping.getCartGoodsDelete({ rec_id: 5 }), 'POST', '/api/v4/cart/delete', { rec_id: 5 }],
+  ['getCartBatchDelete', () => apiShopping.getCartBatchDelete({ rec_id: [5, 6] }), 'POST', '/api/v4/cart/batch_delete', { rec_id: [5, 6] }],
+  ['getCartDefault', () => apiShopping.getCartDefault({ rec_id: [5] }), 'POST', '/api/v4/cart/default', { rec_id: [5] }],
+  ['getCartChecked', () => apiShopping.getCartChecked({ rec_id: [5], sel_flag: 'cart_sel_flag' }), 'POST', '/api/v4/cart/checked', { rec_id: [5], sel_flag: 'cart_sel_flag' }],
+  ['getUpdateNumber', () => apiShopping.getUpdateNumber({ rec_id: 5, num: 3 }), 'POST', '/api/v4/cart/update', { rec_id: 5, num: 3 }],
+  ['getGiftList', () => apiShopping.getGiftList({ act_id: 3 }), 'GET', '/api/v4/cart/gift', { act_id: '3' }],
+  ['getGiftChecked', () => apiShopping.getGiftChecked({ act_id: 3, ru_id: 0, select_gift: [59] }), 'POST', '/api/v4/cart/gift/checked', { act_id: 3, ru_id: 0, select_gift: [59] }],
+  ['getFavourable', () => apiShopping.getFavourable({ goods_id: 1, ru_id: 0, act_id: 1, rec_id: 5 }), 'POST', '/api/v4/cart/favourable', { goods_id: 1, ru_id: 0, act_id: 1, rec_id: 5 }],
+  ['getChangefav', () => apiShopping.getChangefav({ act_id: 2, rec_id: 5 }), 'POST', '/api/v4/cart/changefav', { act_id: 2, rec_id: 5 }],
+  ['getCoupons', () => apiShopping.getCoupons({ ru_id: 2 }), 'GET', '/api/v4/cart/coupons', { ru_id: '2' }],
+  ['getGoodsGuess', () => apiShopping.getGoodsGuess({ warehouse_id: 0, area_id: 0 }), 'GET', '/api/v4/goods/guess', { warehouse_id: '0', area_id: '0' }],
+  ['getShipping', () => apiShopping.getShipping({ rec_ids: '5,6', ru_id: 0, consignee: '{}', flow_type: 0 }), 'POST', '/api/v4/trade/shipping', { rec_ids: '5,6', ru_id: 0, consignee: '{}', flow_type: 0 }],
+  ['getShippingFee', () => apiShopping.getShippingFee({ goods_id: 1, position: '{"province_id":20}' }), 'GET', '/api/v4/goods/shippingfee', { goods_id: '1', position: '{"province_id":20}' }],
+  ['getShoppingCheckout', () => apiShopping.getShoppingCheckout({ rec_type: 10, shipping_id: '' }), 'POST', '/api/v4/trade/checkout', { rec_type: 10, shipping_id: '' }],
+  ['getGoodsInfo', () => apiGoods.getGoodsInfo({ goods_id: 3, warehouse_id: 0, area_id: 0, is_delete: 0, is_on_sale: 1, is_alone_sale: 1 }), 'POST', '/api/v4/goods/show', { goods_id: 3, warehouse_id: 0, area_id: 0, is_delete: 0, is_on_sale: 1, is_alone_sale: 1 }],
+  ['getGoodsAttrOper', () => apiGoods.getGoodsAttrOper({ goods_id: 3, num: 2, attr_id: [301, 311] }), 'POST', '/api/v4/goods/attrprice', { goods_id: 3, num: 2, attr_id: [301, 311] }],
+  ['getGoodsCouponList', () => apiGoods.getGoodsCouponList({ goods_id: 3, ru_id: 0 }), 'GET', '/api/v4/goods/coupon', { goods_id: '3', ru_id: '0' }],
+  ['getGoodsCouponReceive', () => apiGoods.getGoodsCouponReceive({ cou_id: 1 }), 'POST', '/api/v4/coupon/receive', { cou_id: 1 }],
+  ['getGoodsComment', () => apiGoods.getGoodsComment({ goods_id: 3, rank: 'img', page: 2, size: 10 }), 'GET', '/api/v4/goods/comment', { goods_id: '3', rank: 'img', page: '2', size: '10' }],
+]
+
+describe('cart, checkout and goods calls', () => {
+  it.each(calls)('%s: request, headers, the envelope whatever its status, nothing without an answer', async (_n, send, method, path, data) => {
+    answer = failed('请先登录', 401)
+    const bad = await outcome(send())
+    const r = last()
+    expect(r.method).toBe(method)
+    expect(r.path).toBe(path)
+    expect(r.headers).toEqual({ 'Content-Type': 'application/json', token: 'tk-2' })
+    expect(method === 'GET' ? r.query : r.body).toEqual(data)
+    expect(bad.value).toEqual({ status: 'failed', errors: { code: 401, message: '请先登录' } })
+    answer = { network: true }
+    expect((await outcome(send())).state).toBe('pending')
+  })
+})
+
+describe('getAddCart', () => {
+  it('posts the request and resolves the answer', async () => {
+    const payload = { goods_id: 1, num: 2, spec: [101, 111], warehouse_id: '0', area_id: '0', parent_id: '0', rec_type: 10 }
+    expect(await apiShopping.getAddCart(payload)).toEqual({ status: 'success', data: 1 })
+    expect(last()).toMatchObject({ method: 'POST', path: '/api/v4/cart/add', body: payload, headers: { 'Content-Type': 'application/json', token: 'tk-2' } })
+  })
+
+  it('resolves a "failed" envelope when no answer came, so a page can take taps again', async () => {
+    answer = { network: true }
+    expect(await apiShopping.getAddCart({ goods_id: 1, num: 1, spec: [] })).toBe(NO_ANSWER)
+  })
+})
+
+describe('getCheckoutSubmit', () => {
+  const form = { cart_value: [5], flow_type: 0, pay_id: 1 }
+
+  it('an order number: "提交成功" and the envelope', async () => {
+    answer = success('2025050112000001')
+    const r = await outcome(apiShopping.getCheckoutSubmit(form))
+    expect(last()).toMatchObject({ method: 'POST', path: '/api/v4/trade/done', body: form })
+    expect(r.value).toEqual({ status: 'success', data: '2025050112000001' })
+    expect(fakes.toasts).toEqual([{ title: '提交成功', icon: 'success' }])
+  })
+
+  it.each([
+    ['a refusal with error 1', success({ error: 1, msg: '库存不足' }), '库存不足'],
+    ['"success" without an order number', success(''), '提交失败'],
+    ['"success" with an empty record', success({}), '提交失败'],
+    ['a refusal record with a message', success({ error: 2, msg: '请选择配送方式' }), '请选择配送方式'],
+    ['"failed" with the server\'s message', failed('请先登录', 401), '请先登录'],
+    ['"failed" without a message', { body: { status: 'failed' } }, '提交失败'],
+  ] as [string, FakeAnswer, string][])('%s: its message and a rejection without a reason', async (_n, a, msg) => {
+    answer = a
+    const r = await outcome(apiShopping.getCheckoutSubmit(form))
+    expect(r.state).toBe('rejected')
+    expect(r.reason).toBeUndefined()
+    expect(fakes.toasts).toEqual([{ title: msg, icon: 'none' }])
+  })
+
+  it('no answer settles nothing', async () => {
+    answer = { network: true }
+    expect((await outcome(apiShopping.getCheckoutSubmit(form))).state).toBe('pending')
+    expect(fakes.toasts).toEqual([])
+  })
+})
+
+describe('getDoneInfo', () => {
+  it('sends only the order number and resolves the payment state', async () => {
+    answer = success({ order_sn: 'S1', pay_code: 'balance' })
+    const r = await outcome(apiShopping.getDoneInfo({ order_sn: 'S1', extra: 1 } as never))
+    expect(last()).toMatchObject({ method: 'POST', path: '/api/v4/trade/paycheck', body: { order_sn: 'S1' } })
+    expect(r.value).toEqual({ order_sn: 'S1', pay_code: 'balance' })
+  })
+
+  it.each([
+    [1, [{ title: '订单不存在', icon: 'none' }]],
+    [2, []],
+  ])('"failed" with code %s never settles and shows %j', async (code, toasts) => {
+    answer = failed('订单不存在', code)
+    expect((await outcome(apiShopping.getDoneInfo({ order_sn: 'S1' }))).state).toBe('pending')
+    expect(fakes.toasts).toEqual(toasts)
+  })
+})

@@ -1,0 +1,5 @@
+// The bargain tab bar (folder hpj_bargain_tabbar); the bargain pages register it as vmkTabbar.
+import HpjBargainTabbar from './hpj_bargain_tabbar.vue'
+
+export { HpjBargainTabbar, HpjBargainTabbar as hpjBargainTabbar, HpjBargainTabbar as vmkTabbar }
+export default HpjBargainTabbar

@@ -1,0 +1,32 @@
+import { describe, it, expect } from 'vitest'
+import type { Component } from 'vue'
+import { componentNames, decorationComponents, moduleComponent, moduleTypes } from './index'
+
+const load = async (c: Component) => {
+  const loader = (c as { __asyncLoader?: () => Promise<Component> }).__asyncLoader
+  return (await loader!()) as { name?: string }
+}
+
+describe('decoration component registry', () => {
+  it('has a component for each of the twelve module types', () => {
+    expect(moduleTypes.sort()).toEqual(
+      ['announcement', 'blank', 'count-down', 'coupon', 'jigsaw', 'line', 'nav', 'product', 'search', 'slide', 'store', 'title'].sort(),
+    )
+  })
+
+  it.each(Object.entries(componentNames))('type %s loads %s', async (type, name) => {
+    const c = moduleComponent(type)!
+    expect(moduleComponent(type)).toBe(c) // the same object on every call, so a redraw keeps the instance
+    expect((await load(c)).name).toBe(name)
+  }, 30_000)
+
+  it.each(['button', 'shop-menu', 'vmkProduct', 'constructor', 'toString', '', 'Search'])('draws nothing for the type %j', (type) => {
+    expect(moduleComponent(type)).toBeNull()
+  })
+
+  it('registers the components that no type selects', async () => {
+    const all = decorationComponents()
+    for (const name of ['vmkProduct', 'vmkButton', 'vmkShopMenu', 'vmkShopSigns']) expect((await load(all[name])).name).toBe(name)
+    expect(all.vmkRecommendProduct).toBe(moduleComponent('product'))
+  })
+})

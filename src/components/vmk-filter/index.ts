@@ -1,0 +1,6 @@
+// The sort bar (tag vmk-filter).
+import VmkFilter from './vmk-filter.vue'
+
+export { VmkFilter, VmkFilter as vmkFilter }
+export default VmkFilter
+export * from './sort'

@@ -1,0 +1,5 @@
+// The empty-content placeholder (tag vmk-not-content).
+import VmkNotContent from './vmk-not-content.vue'
+
+export { VmkNotContent, VmkNotContent as vmkNotContent }
+export default VmkNotContent
