@@ -33,7 +33,7 @@ async function show(comp: Component, tabbar: unknown) {
 }
 
 // the bar's own entries, not the page's title bar
-const buttons = () => app.top()!.querySelectorAll('.vmk-tabbar button, .hpj-bargain-tabbar button')
+const buttons = () => app.top()!.querySelectorAll('.vmk-tabbar button')
 
 const team = VmkTabbar
 const bargain = HpjBargainTabbar
