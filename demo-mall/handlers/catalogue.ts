@@ -17,6 +17,8 @@ import {
 } from '../seed/catalogue'
 import { homeModules } from '../seed/home'
 import { locatedRegion } from '../seed/regions'
+import { followsShop } from '../state/member'
+import { userOf } from '../auth'
 
 /** Goods of one page of a category tab. */
 export const CAT_HOME_SIZE = 6
@@ -84,7 +86,7 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
   return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
 }
 
-function shopRecord(origin: string, s: Required<ShopSeed>) {
+function shopRecord(origin: string, s: Required<ShopSeed>, followed = false) {
   return {
     ru_id: s.ru_id,
     shop_name: s.shop_name,
@@ -97,8 +99,7 @@ function shopRecord(origin: string, s: Required<ShopSeed>) {
     commentserver_font: s.commentserver_font,
     commentdelivery_font: s.commentdelivery_font,
     count_gaze: s.count_gaze,
-    // the demo keeps no followed shops here
-    is_collect_shop: 0,
+    is_collect_shop: followed ? 1 : 0,
   }
 }
 
@@ -224,10 +225,11 @@ export const catalogueHandlers: Record<string, Handler> = {
     return ok(pageOf(list, q.page, q.size))
   },
 
-  shopDetail({ req, origin }) {
+  shopDetail(ctx) {
+    const { req, origin } = ctx
     const id = num(req.query.ru_id)
     const s = id === undefined ? undefined : shops.find((x) => x.ru_id === id)
     if (!s) return fail('店铺不存在', 404)
-    return ok(shopRecord(origin, s))
+    return ok(shopRecord(origin, s, followsShop(ctx.state.member, userOf(ctx)?.id, s.ru_id)))
   },
 }

@@ -19,8 +19,10 @@ export interface Recorded {
 function nodeFetch(url: string, init: RequestInit): Promise<Response> {
   return new Promise((resolve, reject) => {
     const u = new URL(url)
+    const headers: Record<string, string | number> = { ...(init.headers as Record<string, string>) }
+    if (init.body) headers['Content-Length'] = Buffer.byteLength(init.body as string)
     const req = http.request(
-      { hostname: u.hostname, port: u.port, path: u.pathname + u.search, method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
+      { hostname: u.hostname, port: u.port, path: u.pathname + u.search, method: init.method ?? 'GET', headers },
       (res) => {
         const chunks: Buffer[] = []
         res.on('data', (c: Buffer) => chunks.push(c))

@@ -1,3 +1,59 @@
 // Actions of the shopping module: name → payload and result.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ShoppingActions {}
+import type { Envelope } from '@/common/envelope'
+import type { CartTotals, CheckoutTotal, DoneInfo, FavourableAnswer, GiftAnswer, ShippingAnswer } from '../modules/shopping'
+
+/** The add-to-cart request; the quick add leaves out rec_type. */
+export interface AddCartPayload {
+  goods_id: number | string
+  num: number | string
+  /** chosen goods_attr_id values (the quick add passes default_attr as it comes) */
+  spec: unknown
+  warehouse_id?: number | string
+  area_id?: number | string
+  parent_id?: number | string
+  /** 0 add to cart, 10 buy now */
+  rec_type?: number | string
+  [extra: string]: unknown
+}
+
+/** An answer whose data is there (the actions hand on no other). */
+export type Answered<T> = Envelope<T> & { data: T }
+
+type Region = { warehouse_id?: number | string; area_id?: number | string }
+type Ids = (number | string)[]
+
+export interface ShoppingActions {
+  /** resolves once the cart is stored (also after a refused load, which stores nothing) */
+  setGoodsCart: { payload: Region | undefined; result: Envelope }
+  setGoodsGuess: { payload: Region | undefined; result: void }
+  /**
+   * resolves with the answer: data == 1 added; otherwise data.msg and
+   * errors.message both hold the reason (also when no answer came)
+   */
+  setAddCart: { payload: AddCartPayload; result: Envelope }
+  /** the following resolve only a "success" answer with a record `data`; otherwise the message is shown and they never settle */
+  setCartChecked: { payload: { rec_id: Ids; sel_flag?: string }; result: Answered<CartTotals> }
+  setCartDefault: { payload: { rec_id: Ids }; result: Answered<CartTotals> }
+  setUpdateNumber: { payload: { rec_id: number | string; num: number | string }; result: Answered<CartTotals> }
+  setFavourable: { payload: { goods_id: unknown; ru_id: unknown; act_id: unknown; rec_id: unknown }; result: Answered<FavourableAnswer> }
+  setGiftList: { payload: { act_id: unknown }; result: Answered<GiftAnswer> }
+  setChangefav: { payload: { act_id: unknown; rec_id: unknown }; result: Answered<{ error: number; msg: string }> }
+  setGiftChecked: { payload: { act_id: unknown; ru_id: unknown; select_gift: Ids }; result: Answered<{ error: number; message: string }> }
+  setShipping: { payload: { rec_ids: string; ru_id: unknown; consignee: string; flow_type: unknown }; result: Answered<ShippingAnswer> }
+  /** resolves the answer's data: 1 when deleted */
+  setCartGoodsDelete: { payload: { rec_id: number | string }; result: unknown }
+  /** resolves a record whose `error` is 0 when deleted */
+  setCartBatchDelete: { payload: { rec_id: Ids }; result: { error: number; msg?: string; [k: string]: unknown } }
+  setCoupons: { payload: { ru_id: number | string }; result: void }
+  setShippingFee: { payload: { goods_id: number | string; position: string }; result: void }
+  setShoppingCheckout: { payload: { rec_type?: number | string; shipping_id?: number | string; [k: string]: unknown }; result: void }
+  setCheckoutTotal: { payload: CheckoutTotal | undefined; result: void }
+  /** resolves with the answer whose data is the order number; rejects (without a reason) a refused submission */
+  setCheckoutSubmit: { payload: Record<string, unknown>; result: Answered<string> }
+  setDoneInfo: { payload: { order_sn: number | string }; result: void }
+  /** the checkout and the cashier empty their records when they close */
+  resetCheckoutInfo: { payload: undefined; result: void }
+  resetDoneInfo: { payload: undefined; result: void }
+}
+
+export type { DoneInfo }

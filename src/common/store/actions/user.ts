@@ -1,3 +1,62 @@
 // Actions of the user module: name → payload and result.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UserActions {}
+import type { Envelope, Paged } from '@/common/envelope'
+import type { FollowResult } from '@/common/api/apiUser'
+import type { Answered } from './shopping'
+
+type Id = number | string
+type PageQ = { page: Id; size: Id }
+
+export interface UserActions {
+  /** stores the token and leaves the sign-in page; a refused sign-in shows the message and never settles */
+  userLogin: { payload: { username: string; password: string }; result: Envelope }
+  /** resolves the answer: "success" with data = the token, which the caller stores */
+  userRegister: { payload: { client: string; mobile: string; code: string; parent_id?: Id; pwd?: string }; result: Envelope<string> }
+  /** fills userInfo and "hpjUserInfo"; a refused request signs the user out and never settles */
+  userProfile: { payload: undefined; result: Envelope }
+  userUpdateText: { payload: { type: 'sex' | 'name' | 'birthday'; val: unknown }; result: void }
+  userUpdateAvatar: { payload: { pic: string }; result: Envelope }
+  /** removes the token and the signed-in keys, empties the module and opens the user centre */
+  userLogout: { payload: undefined; result: void }
+  /** resolves {status, data}: "success" only with data[0] = the stored picture's address */
+  setMaterial: { payload: { file: { content: string }; type: string }; result: Answered<string[]> }
+  setArticleHelp: { payload: undefined; result: void }
+  userAddress: { payload: undefined; result: void }
+  userAddressAdd: { payload: Record<string, unknown>; result: Envelope }
+  userAddressDefault: { payload: { address_id: Id }; result: void }
+  /** resolves once deleted; a refusal shows its message and never settles */
+  userAddressDelete: { payload: { address_id: Id }; result: void }
+  userAddressInfo: { payload: { address_id: Id }; result: Envelope }
+  setCollectGoods: { payload: { goods_id: Id; status: unknown }; result: FollowResult }
+  setCollectShop: { payload: { ru_id: Id; status: unknown }; result: FollowResult }
+  setHistoryAdd: { payload: { id: Id; name?: string; img?: string; price?: unknown; addtime?: number }; result: Envelope }
+  setHistory: { payload: undefined; result: Envelope }
+  /** confirmed first; resolves {data: code} once cleared */
+  setHistoryDelete: { payload: undefined; result: { data: unknown } }
+  setCollectGoodsList: { payload: PageQ; result: Paged }
+  setCollectShopList: { payload: PageQ; result: Paged }
+  setOrderList: { payload: PageQ & { status: Id; type?: string }; result: Paged }
+  setOrderDetail: { payload: { order_id: Id }; result: Envelope }
+  /** confirmed first; data 1 = done */
+  setOrderHandler: { payload: { order_id: Id }; result: Envelope }
+  setReceivedOrder: { payload: { order_id: Id }; result: Envelope }
+  setDeleteOrder: { payload: { order_id: Id }; result: Envelope }
+  /** confirmed first; data {error, msg} */
+  setDelayOrder: { payload: { order_id: Id }; result: Answered<{ error: number; msg: string }> }
+  setRefoundList: { payload: PageQ & { order_id: Id }; result: Paged }
+  setOrderRefound: { payload: { order_id: Id }; result: Envelope }
+  setUserCoupon: { payload: PageQ & { type: Id }; result: Paged }
+  setBonusList: { payload: PageQ & { type: Id }; result: Paged }
+  /** data {code (1 done), mesg} */
+  setAddBonus: { payload: { bonus_sn: string; bonus_password: string }; result: Answered<{ code: number; mesg: string }> }
+  setValueCard: { payload: PageQ; result: Paged }
+  setValueCardInfo: { payload: { vc_id: Id }; result: Envelope }
+  /** data {error (0 done), msg} */
+  setAddValueCard: { payload: { vc_num: string; vc_password: string }; result: Answered<{ error: number; msg: string }> }
+  setDepositValueCard: { payload: { vc_num: string; vc_password: string; vc_id: Id }; result: Answered<{ error: number; msg: string }> }
+  setCommentList: { payload: PageQ & { sign: Id }; result: Paged }
+  setAddcomment: { payload: { rec_id: Id }; result: Envelope }
+  /** data {error (0 done), isfirst, msg}; a refused request comes back as error 1 with its message */
+  setAddgoodscomment: { payload: Record<string, unknown>; result: Answered<{ error: number; msg: string; isfirst?: number }> }
+  /** data: the wallet record */
+  setAccount: { payload: undefined; result: Answered<Record<string, any>> }
+}

@@ -1,10 +1,405 @@
-// The user module.
+// The user module: the signed-in member's token and record, help articles,
+// addresses, follows, orders, after-sales, history, reviews, wallet,
+// bonuses, coupons and value cards.
 import type { Module } from 'vuex'
+import * as types from '../mutation-types'
+import { apiUser, safely, signOutLocally, tokenOf, SIGNED_IN_KEYS, type FollowResult, type PageQuery } from '@/common/api/apiUser'
+import { applyPage, errorMessage, isRecord, isSuccess, type Envelope, type Paged, type PagedList } from '@/common/envelope'
+import { never } from '@/common/request'
+import { isRecordList } from './shopping'
+import { showToast } from '@/platform/feedback'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getCurrentPages, navigateBack, reLaunch } from '@/platform/pages'
 
-export const userState = () => ({})
+type Rec = Record<string, any>
+type Id = number | string
 
-export const user: Module<ReturnType<typeof userState>, any> = {
-  state: userState,
-  mutations: {},
-  actions: {},
+export interface CollectStatue {
+  id: Id
+  status: 0 | 1
 }
+
+export interface UserState {
+  token: string
+  /** the profile record; {} until a profile has loaded */
+  userInfo: Rec
+  articleHelpList: Rec[]
+  addressList: Rec[]
+  /** the default address's id; 0 when there is none */
+  addressId: Id
+  /** one entry per goods id: the follow flag after the last toggle */
+  goodsCollectStatue: CollectStatue[]
+  /** one entry per shop (ru_id) */
+  shopCollectStatue: CollectStatue[]
+  goodsCollectList: PagedList<Rec>
+  shopCollectList: PagedList<Rec>
+  userOrderList: PagedList<Rec>
+  userOrderDetail: Rec
+  refoundList: PagedList<Rec>
+  orderRefound: Rec
+  historyList: Rec[]
+  commentList: PagedList<Rec>
+  commentInfo: Rec
+  bonusData: PagedList<Rec>
+  couponData: PagedList<Rec>
+  valueCardList: PagedList<Rec>
+  valueCardInfo: Rec[]
+  /** toggled by the order detail's arrow under its goods lines */
+  listShow: boolean
+}
+
+const storedToken = (): string => {
+  const t = getStorageSync('token')
+  return typeof t === 'string' ? t : ''
+}
+
+export const userState = (): UserState => ({
+  token: storedToken(),
+  userInfo: {},
+  articleHelpList: [],
+  addressList: [],
+  addressId: 0,
+  goodsCollectStatue: [],
+  shopCollectStatue: [],
+  goodsCollectList: [],
+  shopCollectList: [],
+  userOrderList: [],
+  userOrderDetail: { goods: [] },
+  refoundList: [],
+  orderRefound: { goods: [] },
+  historyList: [],
+  commentList: [],
+  commentInfo: {},
+  bonusData: [],
+  couponData: [],
+  valueCardList: [],
+  valueCardInfo: [],
+  listShow: false,
+})
+
+const EDITABLE = ['sex', 'name', 'birthday'] as const
+
+/** Routes of the sign-in family, which a successful sign-in leaves. */
+const SIGN_IN_ROUTES = /^(pages\/login\/|pages\/register\/register$)/
+
+/** Goes back past the sign-in pages on top of the stack, or opens the user centre when nothing else is below. */
+function leaveSignIn(): void {
+  const stack = getCurrentPages()
+  let n = 0
+  for (let i = stack.length - 1; i >= 0 && SIGN_IN_ROUTES.test(stack[i].route); i--) n++
+  if (n > 0 && n < stack.length) safely(() => navigateBack(n))
+  else safely(() => reLaunch('/pages/user/user'))
+}
+
+/** The list rule without end marker; rows of a later page that are already held (a reload) replace them in place. */
+function pageInto(list: PagedList<Rec>, rec: Paged<Rec>, key?: string): PagedList<Rec> {
+  if (!key || Number(rec.page) === 1) return applyPage(list, rec, false)
+  const data = rec.data.filter((r) => {
+    if (!isRecord(r) || r[key] === undefined) return true
+    const i = list.findIndex((h) => isRecord(h) && h[key] === r[key])
+    if (i < 0) return true
+    list = list.slice()
+    list[i] = r
+    return false
+  })
+  return data.length ? [...list, ...data] : list
+}
+
+/** Puts the flag of one id in place (a new list, so watchers see the change). */
+function withStatue(list: CollectStatue[], id: Id, status: 0 | 1): CollectStatue[] {
+  const i = list.findIndex((e) => String(e.id) === String(id))
+  if (i < 0) return [...list, { id, status }]
+  const out = list.slice()
+  out[i] = { id, status }
+  return out
+}
+
+type PagedKey = 'goodsCollectList' | 'shopCollectList' | 'userOrderList' | 'refoundList' | 'commentList' | 'bonusData' | 'couponData' | 'valueCardList'
+
+// each paged list takes only the answer to its latest request (a tab switched
+// while a page was on its way must not mix two tabs)
+const latest: Partial<Record<PagedKey, number>> = {}
+
+function pagedMutation(key: PagedKey, dedupe?: string) {
+  return (state: UserState, rec: Paged<Rec>) => {
+    if (!isRecord(rec) || !isRecordList(rec.data)) return
+    state[key] = pageInto(state[key], rec, dedupe)
+  }
+}
+
+function recordOnly<T>(env: Envelope): Envelope<T> | Promise<Envelope<T>> {
+  return isSuccess(env) && isRecord(env.data) ? (env as Envelope<T>) : never()
+}
+
+export const user: Module<UserState, any> = {
+  state: userState,
+  mutations: {
+    [types.USER_TOKEN](state, token: string) {
+      state.token = typeof token === 'string' ? token : ''
+    },
+    [types.USER_INFO](state, data: unknown) {
+      if (isRecord(data)) state.userInfo = data
+    },
+    [types.USER_UPDATE_TEXT](state, o: { type: string; val: unknown }) {
+      if (isRecord(o) && (EDITABLE as readonly string[]).includes(o.type)) state.userInfo = { ...state.userInfo, [o.type]: o.val }
+    },
+    [types.USER_UPDATE_AVATAR](state, pic: unknown) {
+      if (typeof pic === 'string' && pic) state.userInfo = { ...state.userInfo, avatar: pic }
+    },
+    [types.USER_RESET](state) {
+      Object.assign(state, userState(), { token: '' })
+    },
+    [types.ARTICLE_HELP](state, data: unknown) {
+      if (isRecordList(data)) state.articleHelpList = data
+    },
+    [types.USER_ADDRESS](state, data: unknown) {
+      if (!isRecordList(data)) return
+      state.addressList = data
+      const def = data.find((a) => isRecord(a) && Number(a.is_default) === 1)
+      state.addressId = isRecord(def) ? def.id : 0
+    },
+    [types.USER_ADDRESS_DEFAULT](state, id: Id) {
+      state.addressId = id
+      state.addressList = state.addressList.map((a) => (isRecord(a) ? { ...a, is_default: String(a.id) === String(id) ? 1 : 0 } : a))
+    },
+    [types.USER_ADDRESS_DELETE](state, id: Id) {
+      state.addressList = state.addressList.filter((a) => !isRecord(a) || String(a.id) !== String(id))
+      if (String(state.addressId) === String(id)) state.addressId = 0
+    },
+    [types.GOODS_COLLECT_STATUE](state, r: FollowResult & { changed: boolean }) {
+      const id = r.goods_id as Id
+      state.goodsCollectStatue = withStatue(state.goodsCollectStatue, id, r.status)
+      if (r.changed && r.status === 0) state.goodsCollectList = state.goodsCollectList.filter((g) => !isRecord(g) || String(g.goods_id) !== String(id))
+    },
+    [types.SHOP_COLLECT_STATUE](state, r: FollowResult & { changed: boolean }) {
+      const id = r.ru_id as Id
+      state.shopCollectStatue = withStatue(state.shopCollectStatue, id, r.status)
+      if (r.changed && r.status === 0) state.shopCollectList = state.shopCollectList.filter((s) => !isRecord(s) || String(s.shop_id) !== String(id))
+    },
+    [types.COLLECT_GOODS_LIST]: pagedMutation('goodsCollectList'),
+    [types.COLLECT_SHOP_LIST]: pagedMutation('shopCollectList'),
+    [types.USER_ORDER_LIST]: pagedMutation('userOrderList', 'order_id'),
+    [types.USER_ORDER_DETAIL](state, data: unknown) {
+      if (isRecord(data)) state.userOrderDetail = { ...data, goods: Array.isArray(data.goods) ? data.goods : [] }
+    },
+    [types.REFOUND_LIST]: pagedMutation('refoundList', 'ret_id'),
+    [types.ORDER_REFOUND](state, data: unknown) {
+      if (isRecord(data)) state.orderRefound = { ...data, goods: Array.isArray(data.goods) ? data.goods : [] }
+    },
+    [types.HISTORY_LIST](state, data: unknown) {
+      if (isRecordList(data)) state.historyList = data
+    },
+    [types.COMMENT_LIST]: pagedMutation('commentList'),
+    [types.COMMENT_INFO](state, data: unknown) {
+      if (isRecord(data)) state.commentInfo = data
+    },
+    [types.BONUS_LIST]: pagedMutation('bonusData'),
+    [types.USER_COUPON_LIST]: pagedMutation('couponData'),
+    [types.VALUE_CARD_LIST]: pagedMutation('valueCardList'),
+    [types.VALUE_CARD_INFO](state, data: unknown) {
+      if (isRecordList(data)) state.valueCardInfo = data
+    },
+  },
+  actions: {
+    // —— account ——
+    userLogin({ commit }, payload: { username: string; password: string }) {
+      return apiUser.getLogins(payload).then((env) => {
+        const token = tokenOf(env)
+        setStorageSync('token', token)
+        commit(types.USER_TOKEN, token)
+        leaveSignIn()
+        return env
+      })
+    },
+    userRegister(_ctx, payload: Record<string, unknown>) {
+      return apiUser.getRegister(payload)
+    },
+    userProfile({ commit }) {
+      return apiUser.getProfiles().then((env) => {
+        if (isRecord(env.data)) {
+          commit(types.USER_INFO, env.data)
+          // customer service names the user from this record
+          setStorageSync('hpjUserInfo', { name: String(env.data.name || env.data.username || ''), id: env.data.id ?? '' })
+        }
+        return env
+      })
+    },
+    userUpdateText({ commit }, payload: { type: string; val: unknown }) {
+      commit(types.USER_UPDATE_TEXT, payload)
+    },
+    userUpdateAvatar({ commit }, payload: { pic: string }) {
+      return apiUser.getUpdateAvatar(payload).then((env) => {
+        if (isSuccess(env)) commit(types.USER_UPDATE_AVATAR, isRecord(env.data) && typeof env.data.avatar === 'string' ? env.data.avatar : payload?.pic)
+        return env
+      })
+    },
+    userLogout({ commit }) {
+      // the server forgets the token; the request carries it before it is removed here
+      void apiUser.getLogout().catch(() => undefined)
+      removeStorageSync('token')
+      for (const k of SIGNED_IN_KEYS) removeStorageSync(k)
+      commit(types.USER_RESET)
+      safely(() => reLaunch('/pages/user/user'))
+    },
+    setMaterial(_ctx, payload: { file: { content: string }; type: string }) {
+      return apiUser.getMaterial(payload).then((env): Envelope<string[]> => {
+        const list = Array.isArray(env.data) ? env.data : []
+        if (isSuccess(env) && typeof list[0] === 'string' && list[0]) return env as Envelope<string[]>
+        return { status: 'failed', data: [], errors: { code: Number(env.errors?.code) || 1, message: errorMessage(env, '上传失败') } }
+      })
+    },
+    setArticleHelp({ commit }) {
+      return apiUser.getArticleHelp().then((env) => {
+        if (isSuccess(env)) commit(types.ARTICLE_HELP, env.data)
+      })
+    },
+
+    // —— addresses ——
+    userAddress({ commit }) {
+      return apiUser.getAddress().then((env) => {
+        if (isSuccess(env)) commit(types.USER_ADDRESS, env.data)
+      })
+    },
+    userAddressAdd(_ctx, payload: Record<string, unknown>) {
+      return apiUser.getAddressAdd(payload)
+    },
+    userAddressDefault({ commit }, payload: { address_id: Id }) {
+      return apiUser.getAddressDefault(payload).then((data) => {
+        if (data !== undefined && data !== null && data !== 0 && data !== false && data !== '') commit(types.USER_ADDRESS_DEFAULT, payload.address_id)
+      })
+    },
+    userAddressDelete({ commit }, payload: { address_id: Id }) {
+      return apiUser.getAddressDelete(payload).then((r) => {
+        if (isSuccess(r.data)) {
+          commit(types.USER_ADDRESS_DELETE, r.address_id)
+          return
+        }
+        showToast({ title: errorMessage(r.data, '删除失败'), icon: 'none' })
+        return never<void>()
+      })
+    },
+    userAddressInfo(_ctx, payload: { address_id: Id }) {
+      return apiUser.getAddressInfo(payload)
+    },
+
+    // —— follows ——
+    setCollectGoods({ commit }, payload: { goods_id: Id; status: unknown }) {
+      const old = Number(payload?.status) === 1 ? 1 : 0
+      return apiUser.getCollectGoods(payload).then((r) => {
+        commit(types.GOODS_COLLECT_STATUE, { ...r, goods_id: payload.goods_id, changed: r.status !== old })
+        return r
+      })
+    },
+    setCollectShop({ commit }, payload: { ru_id: Id; status: unknown }) {
+      const old = Number(payload?.status) === 1 ? 1 : 0
+      return apiUser.getCollectShop(payload).then((r) => {
+        commit(types.SHOP_COLLECT_STATUE, { ...r, ru_id: payload.ru_id, changed: r.status !== old })
+        return r
+      })
+    },
+    setCollectGoodsList: paged('goodsCollectList', apiUser.getCollectGoodsList, types.COLLECT_GOODS_LIST),
+    setCollectShopList: paged('shopCollectList', apiUser.getCollectShopList, types.COLLECT_SHOP_LIST),
+
+    // —— history ——
+    setHistoryAdd(_ctx, payload: Record<string, unknown>) {
+      return apiUser.getHistoryAdd(payload)
+    },
+    setHistory({ commit }) {
+      return apiUser.getHistory().then((env) => {
+        if (isSuccess(env)) commit(types.HISTORY_LIST, env.data)
+        return env
+      })
+    },
+    setHistoryDelete({ commit }) {
+      return apiUser.getHistoryDelete().then((r) => {
+        commit(types.HISTORY_LIST, [])
+        return r
+      })
+    },
+
+    // —— orders ——
+    setOrderList: paged('userOrderList', apiUser.getOrderList, types.USER_ORDER_LIST),
+    setOrderDetail({ commit }, payload: { order_id: Id }) {
+      return apiUser.getOrderDetail(payload).then((env) => {
+        commit(types.USER_ORDER_DETAIL, env.data)
+        return env
+      })
+    },
+    setOrderHandler(_ctx, payload: { order_id: Id }) {
+      return apiUser.getOrderHandler(payload)
+    },
+    setReceivedOrder(_ctx, payload: { order_id: Id }) {
+      return apiUser.getReceivedOrder(payload)
+    },
+    setDeleteOrder(_ctx, payload: { order_id: Id }) {
+      return apiUser.getDeleteOrder(payload)
+    },
+    setDelayOrder(_ctx, payload: { order_id: Id }) {
+      return apiUser.getDelayOrder(payload).then((env) => recordOnly(env))
+    },
+
+    // —— after-sales ——
+    setRefoundList: paged('refoundList', apiUser.getRefoundList, types.REFOUND_LIST),
+    setOrderRefound({ commit }, payload: { order_id: Id }) {
+      return apiUser.getOrderRefound(payload).then((env) => {
+        if (isSuccess(env)) commit(types.ORDER_REFOUND, env.data)
+        return env
+      })
+    },
+
+    // —— benefits ——
+    setUserCoupon: paged('couponData', apiUser.getUserCoupon, types.USER_COUPON_LIST),
+    setBonusList: paged('bonusData', apiUser.bonusList, types.BONUS_LIST),
+    setAddBonus(_ctx, payload: { bonus_sn: string; bonus_password: string }) {
+      return apiUser.addBonus(payload).then((env) => recordOnly(env))
+    },
+    setValueCard: paged('valueCardList', apiUser.valueCardList, types.VALUE_CARD_LIST),
+    setValueCardInfo({ commit }, payload: { vc_id: Id }) {
+      return apiUser.valueCardInfo(payload).then((env) => {
+        commit(types.VALUE_CARD_INFO, env.data)
+        return env
+      })
+    },
+    setAddValueCard(_ctx, payload: { vc_num: string; vc_password: string }) {
+      return apiUser.addValueCard(payload).then((env) => recordOnly(env))
+    },
+    setDepositValueCard(_ctx, payload: { vc_num: string; vc_password: string; vc_id: Id }) {
+      return apiUser.getDepositValueCard(payload).then((env) => recordOnly(env))
+    },
+
+    // —— reviews ——
+    setCommentList: paged('commentList', apiUser.getCommentList, types.COMMENT_LIST),
+    setAddcomment({ commit }, payload: { rec_id: Id }) {
+      return apiUser.getAddcomment(payload).then((env) => {
+        if (isSuccess(env)) commit(types.COMMENT_INFO, env.data)
+        return env
+      })
+    },
+    setAddgoodscomment(_ctx, payload: Record<string, unknown>) {
+      return apiUser.getAddgoodscomment(payload).then((env) => {
+        if (isSuccess(env) && isRecord(env.data)) return env
+        // the page reads data.error: a refusal without that record is an error with the server's message
+        return { ...env, data: { error: 1, msg: errorMessage(env, '评论失败') } }
+      })
+    },
+
+    // —— wallet ——
+    setAccount() {
+      return apiUser.getAccount().then((env) => recordOnly(env))
+    },
+  },
+}
+
+/** A paged list action: commits the latest request's page and resolves the paged record. */
+function paged(key: PagedKey, call: (q: PageQuery) => Promise<Paged<Rec>>, mutation: string) {
+  return ({ commit }: { commit: (t: string, p: unknown) => void }, payload: PageQuery) => {
+    const n = (latest[key] = (latest[key] ?? 0) + 1)
+    return call(payload).then((rec) => {
+      if (n === latest[key]) commit(mutation, rec)
+      return rec
+    })
+  }
+}
+
+/** Signs the user out on this phone only (the profile request does this when the record expired). */
+export { signOutLocally }

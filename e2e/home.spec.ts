@@ -1,0 +1,192 @@
+import { test, expect, type Page, type Request } from '@playwright/test'
+import { resetMall, topPage } from './helpers'
+
+test.beforeEach(async ({ page }) => {
+  await resetMall(page)
+})
+
+const home = (page: Page) => page.locator('.hpj-page[data-route="pages/index/index"]')
+const goodsBox = (page: Page) => home(page).locator('[data-testid="hpj-tabbar"]')
+const goodsNames = (page: Page) => goodsBox(page).locator('.vmk-product-list__name')
+
+/** Records the category goods requests as "cat_id/page". */
+function recordCatHome(page: Page): string[] {
+  const asked: string[] = []
+  page.on('request', (r: Request) => {
+    const u = new URL(r.url())
+    if (u.pathname === '/api/v4/catalog/cathome') asked.push(u.searchParams.get('cat_id') + '/' + u.searchParams.get('page'))
+  })
+  return asked
+}
+
+async function openHome(page: Page) {
+  await page.goto('/#/pages/index/index')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(goodsNames(page).first()).toBeVisible()
+}
+
+/** Scrolls the page to its end, so the strip reaches the top area. */
+async function scrollPageToEnd(page: Page) {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  await page.waitForFunction(() => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1)
+}
+
+/** A quick finger swipe across the goods pager: to the next tab (dir 1) or back (dir -1). */
+async function swipePager(page: Page, dir: 1 | -1) {
+  await page.evaluate((dir) => {
+    const pager = document.querySelector('.hpj-page[data-route="pages/index/index"] .home__pager') as HTMLElement
+    const track = pager.querySelector('.van-swipe__track') as HTMLElement
+    const r = pager.getBoundingClientRect()
+    const y = r.top + 40
+    const from = r.left + r.width * (dir === 1 ? 0.8 : 0.2)
+    const to = r.left + r.width * (dir === 1 ? 0.2 : 0.8)
+    const touch = (x: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: y })
+    track.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(from)], bubbles: true, cancelable: true }))
+    for (let i = 1; i <= 5; i++) track.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(from + ((to - from) * i) / 5)], bubbles: true, cancelable: true }))
+    track.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(to)], bubbles: true, cancelable: true }))
+  }, dir)
+}
+
+test('a cold start shows the adverts with the skip count-down, then the home page with its modules, once', async ({ page }) => {
+  const layouts: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/v4/app/home') layouts.push(r.url())
+  })
+  await page.goto('/')
+  const splash = page.locator('.hpj-page[data-route="pages/splash/splash"]')
+  await expect(splash.locator('.splash__img')).toHaveCount(3)
+  const first = splash.locator('.splash__img').first()
+  await expect(first).toHaveAttribute('src', /splash/)
+  // the slide takes the window's height before its picture arrives
+  expect(await first.evaluate((el) => el.getBoundingClientRect().height)).toBe(812)
+  await expect(splash.getByTestId('splash-skip')).toHaveText(/跳过\([0-3]\)/)
+  await expect(splash.getByTestId('splash-skip')).toHaveText('跳过(0)', { timeout: 5000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 3000 })
+  expect(await page.evaluate(() => (window as any).__hpj.getCurrentPages().map((p: any) => p.route))).toEqual(['pages/index/index'])
+  const h = home(page)
+  await expect(h.locator('.vmk-search')).toBeVisible()
+  await expect(h.locator('.vmk-slide')).toBeVisible()
+  await expect(h.locator('.vmk-nav').first()).toBeVisible()
+  await expect(h.locator('.home__tab').first()).toBeVisible()
+  await expect(goodsNames(page).first()).toBeVisible()
+  // the splash page is gone, and the home page was opened once
+  await expect(page.locator('.hpj-page[data-route="pages/splash/splash"]')).toHaveCount(0)
+  expect(layouts).toHaveLength(1)
+})
+
+test('a tap on the skip box opens the home page at once', async ({ page }) => {
+  await page.goto('/')
+  const skip = page.getByTestId('splash-skip')
+  await expect(skip).toHaveText('跳过(3)')
+  await skip.click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 1000 })
+})
+
+test('an entry of the home page opens its goods list', async ({ page }) => {
+  await openHome(page)
+  await home(page).locator('.vmk-nav__item', { hasText: '灯具照明' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/goodslist/goodslist')
+  await expect(page).toHaveURL(/goodslist\?id=1952$/)
+})
+
+test('a carousel picture opens its page', async ({ page }) => {
+  await openHome(page)
+  // the first picture links to the furniture category
+  await home(page).locator('.vmk-slide__item').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/goodslist/goodslist')
+  await expect(page).toHaveURL(/goodslist\?id=5$/)
+})
+
+test('a tap on a category tab lists that category, and the strip stays where it was', async ({ page }) => {
+  const asked = recordCatHome(page)
+  await openHome(page)
+  const tabs = home(page).locator('.home__tab')
+  const menu = (await (await page.request.get('/api/v4/catalog/cmenu')).json()).data as { title: string; cat_id: number }[]
+  await expect(tabs).toHaveText(menu.map((t) => t.title))
+  expect(asked).toEqual([`${menu[0].cat_id}/1`])
+
+  await tabs.nth(2).click()
+  await expect(tabs.nth(2)).toHaveClass(/home__tab--on/)
+  await expect.poll(() => asked).toEqual([`${menu[0].cat_id}/1`, `${menu[2].cat_id}/1`])
+  const answer = (await (await page.request.get(`/api/v4/catalog/cathome?cat_id=${menu[2].cat_id}&page=1`)).json()).data
+  await expect(goodsNames(page)).toHaveText(answer.goods_list.map((g: { goods_name: string }) => g.goods_name))
+  await expect(goodsBox(page)).toHaveCount(1)
+  expect(await home(page).locator('.hpj_tab').evaluate((el) => el.scrollLeft)).toBe(0)
+})
+
+test('swiping the goods pager chooses the next tab and brings it into view', async ({ page }) => {
+  const asked = recordCatHome(page)
+  await openHome(page)
+  const tabs = home(page).locator('.home__tab')
+  const count = await tabs.count()
+  const strip = home(page).locator('.hpj_tab')
+  for (let i = 1; i < count; i++) {
+    await swipePager(page, 1)
+    await expect(tabs.nth(i)).toHaveClass(/home__tab--on/)
+  }
+  await expect.poll(() => asked.length).toBe(count)
+  // the last tab ends at the right edge of the window
+  await expect
+    .poll(() => tabs.nth(count - 1).evaluate((el) => Math.round(el.getBoundingClientRect().right)))
+    .toBe(375)
+  expect(await strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
+  // back to the first: its left edge meets the window's left edge
+  for (let i = count - 2; i >= 0; i--) {
+    await swipePager(page, -1)
+    await expect(tabs.nth(i)).toHaveClass(/home__tab--on/)
+  }
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(0)
+})
+
+test('the goods list scrolls by itself once the strip is up under the search bar, and pages at its end', async ({ page }) => {
+  const asked = recordCatHome(page)
+  await openHome(page)
+  const box = goodsBox(page)
+  await expect(box).not.toHaveClass(/hpj-cat-goods--scroll/)
+  await expect(home(page).locator('.vmk-search__shade')).toBeVisible()
+  await scrollPageToEnd(page)
+  // past 120 px the search bar's shade goes; the strip is within 75 px of the top
+  await expect(home(page).locator('.vmk-search__shade')).toBeHidden()
+  const top = await home(page).locator('.hpj_tab').evaluate((el) => el.getBoundingClientRect().top)
+  expect(top).toBeLessThanOrEqual(75)
+  expect(top).toBeGreaterThanOrEqual(await home(page).locator('.vmk-search').evaluate((el) => el.getBoundingClientRect().bottom))
+  await expect(box).toHaveClass(/hpj-cat-goods--scroll/)
+
+  const firstPage = await goodsNames(page).count()
+  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => asked.length).toBe(2)
+  expect(asked[1]).toMatch(/\/2$/)
+  await expect.poll(() => goodsNames(page).count()).toBeGreaterThan(firstPage)
+
+  // back at the top of the page the list stops scrolling by itself
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await expect(box).not.toHaveClass(/hpj-cat-goods--scroll/)
+  await expect(home(page).locator('.vmk-search__shade')).toBeVisible()
+})
+
+test('a goods of the tab list opens its detail page', async ({ page }) => {
+  await openHome(page)
+  const first = goodsBox(page).locator('.vmk-product-list__card').first()
+  await first.locator('.vmk-product-list__name').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/goodsDetail/goodsDetail')
+  await expect(page).toHaveURL(/goodsDetail\?id=\d+$/)
+})
+
+test('coming back to the home page reloads modules and tabs but keeps the chosen tab and its goods', async ({ page }) => {
+  const homeLoads: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/v4/app/home') homeLoads.push(r.url())
+  })
+  await openHome(page)
+  const tabs = home(page).locator('.home__tab')
+  await tabs.nth(1).click()
+  await expect(tabs.nth(1)).toHaveClass(/home__tab--on/)
+  const names = await goodsNames(page).allTextContents()
+  await home(page).locator('.vmk-nav__item', { hasText: '灯具照明' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/goodslist/goodslist')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect.poll(() => homeLoads.length).toBe(2)
+  await expect(tabs.nth(1)).toHaveClass(/home__tab--on/)
+  await expect(goodsNames(page)).toHaveText(names)
+})

@@ -1,0 +1,109 @@
+// Calls of the shopping store module: cart, guess list, freight, shipping,
+// checkout preview, order submission and payment check. They go through the
+// request wrapper, which sends "Content-Type" and "token" and never settles
+// when no answer comes.
+import { paths } from './paths'
+import { http, request, never } from '../request'
+import { errorMessage, isRecord, isSuccess, type Envelope } from '../envelope'
+import { showToast } from '@/platform/feedback'
+
+type Data = Record<string, unknown>
+
+const get = <T = any>(name: keyof typeof paths, data?: Data) => http.get<T>(paths[name].path, data)
+const post = <T = any>(name: keyof typeof paths, data?: Data) => http.post<T>(paths[name].path, data)
+
+/** What an add-to-cart request resolves with when no answer came. */
+export const NO_ANSWER: Envelope = { status: 'failed', errors: { code: 0, message: '网络不给力，请稍后再试' } }
+
+/**
+ * Adds goods to the cart. Unlike the other calls it also resolves when no
+ * answer came (with a "failed" envelope), so a page that holds back taps
+ * while a request is on its way accepts them again.
+ */
+export function getAddCart(o: Data): Promise<Envelope> {
+  return request<Envelope>({ url: paths.cartAdd.path, method: 'POST', data: o }).then((r) => (isRecord(r) ? (r as Envelope) : NO_ANSWER))
+}
+
+export const getCartList = (o: Data) => get('cartList', o)
+export const getCartGoodsDelete = (o: { rec_id: unknown }) => post('cartDelete', o)
+export const getCartBatchDelete = (o: { rec_id: unknown[] }) => post('cartBatchDelete', o)
+export const getCartDefault = (o: { rec_id: unknown[] }) => post('cartDefault', o)
+export const getCartChecked = (o: { rec_id: unknown[]; sel_flag?: string }) => post('cartChecked', o)
+export const getUpdateNumber = (o: { rec_id: unknown; num: unknown }) => post('cartUpdate', o)
+export const getGiftList = (o: { act_id: unknown }) => get('cartGiftList', o)
+export const getGiftChecked = (o: { act_id: unknown; ru_id: unknown; select_gift: unknown[] }) => post('cartGiftChecked', o)
+export const getFavourable = (o: Data) => post('cartFavourable', o)
+export const getChangefav = (o: { act_id: unknown; rec_id: unknown }) => post('cartChangeFav', o)
+export const getCoupons = (o: { ru_id: unknown }) => get('cartCoupons', o)
+export const getGoodsGuess = (o: Data) => get('goodsGuess', o)
+export const getShipping = (o: Data) => post('tradeShipping', o)
+export const getShippingFee = (o: { goods_id: unknown; position: string }) => get('goodsShippingFee', o)
+export const getShoppingCheckout = (o: Data) => post('tradeCheckout', o)
+
+/** The order number of a submission answer, or '' when it carries none. */
+export function orderSnOf(env: Envelope): string {
+  const d = env.data as unknown
+  return (typeof d === 'string' || typeof d === 'number') && String(d).trim() ? String(d) : ''
+}
+
+/**
+ * Submits the order form. Resolves with the answer whose `data` is the new
+ * order number; "提交成功" is shown only when that number is there. Any
+ * other answer is a refusal: the server's message (or "提交失败") is shown
+ * and the promise rejects without a reason.
+ */
+export function getCheckoutSubmit(form: Data): Promise<Envelope> {
+  return post('tradeDone', form).then((env) => {
+    const d = env.data
+    if (isSuccess(env) && isRecord(d) && Number(d.error) === 1) {
+      showToast({ title: typeof d.msg === 'string' && d.msg ? d.msg : '提交失败', icon: 'none' })
+      return Promise.reject()
+    }
+    if (isSuccess(env) && orderSnOf(env)) {
+      showToast({ title: '提交成功', icon: 'success' })
+      return env
+    }
+    const msg = isRecord(d) && typeof d.msg === 'string' && d.msg ? d.msg : errorMessage(env, '提交失败')
+    showToast({ title: msg, icon: 'none' })
+    return Promise.reject()
+  })
+}
+
+/**
+ * The payment state of an order. A "failed" answer never settles; with
+ * `code` 1 its message is shown first.
+ */
+export function getDoneInfo(o: { order_sn: unknown }): Promise<any> {
+  return post('tradePayCheck', { order_sn: o.order_sn }).then((env) => {
+    if (env.status === 'failed') {
+      if (Number(env.errors?.code) === 1) {
+        const m = errorMessage(env)
+        if (m) showToast({ title: m, icon: 'none' })
+      }
+      return never()
+    }
+    return env.data
+  })
+}
+
+export const apiShopping = {
+  getAddCart,
+  getCartList,
+  getCartGoodsDelete,
+  getCartBatchDelete,
+  getCartDefault,
+  getCartChecked,
+  getUpdateNumber,
+  getGiftList,
+  getGiftChecked,
+  getFavourable,
+  getChangefav,
+  getCoupons,
+  getGoodsGuess,
+  getShipping,
+  getShippingFee,
+  getShoppingCheckout,
+  getCheckoutSubmit,
+  getDoneInfo,
+}
+export default apiShopping

@@ -1,0 +1,107 @@
+import { describe, it, expect } from 'vitest'
+import { shadeShown } from '@/common/decoration/rules'
+import {
+  bonusOpens,
+  clampTab,
+  createRuns,
+  listScrolls,
+  measureSwipe,
+  pagerHeight,
+  shareAnswer,
+  stripOffsetFor,
+  welfareAtLoad,
+} from './index.rules'
+
+describe('strip offset after a swipe', () => {
+  // five tabs of 100 px in a 375 px window
+  const widths = [100, 100, 100, 100, 100]
+  const at = (target: number, scrollLeft: number) =>
+    stripOffsetFor({ widthsBefore: widths.slice(0, target), width: widths[target], scrollLeft, windowWidth: 375 })
+
+  it.each([
+    ['a tab in view leaves the strip', 2, 0, undefined],
+    ['a tab beyond the right edge ends at the right edge', 3, 0, 25],
+    ['the last tab ends at the right edge', 4, 25, 125],
+    ['a tab hidden on the left starts at the left edge', 1, 125, 100],
+    ['the first tab, scrolled away, starts at the left edge', 0, 40, 0],
+    ['a tab exactly at the right edge stays', 2, 0, undefined],
+  ])('%s', (_name, target, scrollLeft, expected) => {
+    expect(at(target as number, scrollLeft as number)).toBe(expected)
+  })
+
+  it('a tab wider than the window starts at the left edge', () => {
+    expect(stripOffsetFor({ widthsBefore: [100, 100], width: 500, scrollLeft: 250, windowWidth: 375 })).toBe(200)
+  })
+
+  it('measures the strip, the tabs before the target one after another, then the target', async () => {
+    const asked: string[] = []
+    const next = await measureSwipe(3, {
+      stripScroll: async () => (asked.push('strip'), 0),
+      tabWidth: async (i) => (asked.push('tab' + i), 100),
+      windowWidth: () => 375,
+    })
+    expect(asked).toEqual(['strip', 'tab0', 'tab1', 'tab2', 'tab3'])
+    expect(next).toBe(25)
+  })
+})
+
+describe('what a page scroll switches', () => {
+  it.each([
+    // the goods list scrolls by itself once the strip is within 75 px of the top
+    ['strip at 75 px: the list scrolls', () => listScrolls(75), true],
+    ['strip at 76 px: it does not', () => listScrolls(76), false],
+    ['no strip: counted as 0', () => listScrolls(null), true],
+    // the search bar's shade goes past 120 px of scroll
+    ['scrolled 120 px: the shade shows', () => shadeShown(120), true],
+    ['scrolled 121 px: it goes', () => shadeShown(121), false],
+  ])('%s', (_name, f, expected) => {
+    expect(f()).toBe(expected)
+  })
+})
+
+describe('home page rules', () => {
+  it.each([
+    [2, 5, 2],
+    [4, 3, 2],
+    [3, 1, 0],
+    [2, 0, 0],
+  ])('chosen tab %i of %i tabs becomes %i', (index, count, expected) => {
+    expect(clampTab(index, count)).toBe(expected)
+  })
+
+  it.each([
+    [{ open: 1 }, true],
+    [{ open: '1' }, true],
+    [{ open: 0 }, false],
+    [{ open: '' }, false],
+    [{}, false],
+    ['', false],
+  ])('bonus %j opens the pop-up: %s', (bonus, expected) => {
+    expect(bonusOpens(bonus)).toBe(expected)
+  })
+
+  it('the pager leaves room for the strip, the search bar and the tab bar', () => {
+    expect(pagerHeight(812)).toBe(812 - 50 - 105)
+  })
+
+  it('shares the home page under the shop title', () => {
+    expect(shareAnswer({ shop_title: '禾朴集' })).toEqual({ title: '禾朴集', path: '/pages/index/index' })
+    expect(shareAnswer('')).toEqual({ title: '', path: '/pages/index/index' })
+  })
+
+  it.each([
+    ['', { store: 1, show: true }],
+    [1, { show: true }],
+    [2, { show: false }],
+  ])('new-user notice stored %j', (stored, expected) => {
+    expect(welfareAtLoad(stored)).toEqual(expected)
+  })
+
+  it('only the newest run may apply', () => {
+    const runs = createRuns()
+    const a = runs.begin()
+    const b = runs.begin()
+    expect(runs.isNewest(a)).toBe(false)
+    expect(runs.isNewest(b)).toBe(true)
+  })
+})

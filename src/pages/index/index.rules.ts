@@ -1,0 +1,133 @@
+// The home page's rules: the tab strip's scroll offset, the switch that lets
+// the goods list scroll by itself, the tab fallback, the bonus pop-up, the
+// share answer and the new-user notice state.
+
+export const HOME_ROUTE = '/pages/index/index'
+
+/** Room the page leaves above and below the goods pager. */
+export const PAGER_GAP = 105
+/** The tab bar at the bottom of a tab page takes this much of the window. */
+export const TAB_BAR_HEIGHT = 50
+/** Once the strip's top edge is this close to the window top, the goods list scrolls. */
+export const STRIP_TOP_LIMIT = 75
+
+/**
+ * Height of the goods pager: the page's window (without the tab bar) less
+ * the room for the search bar and the strip, so that the strip stops right
+ * under the search bar when the page is scrolled to its end.
+ */
+export function pagerHeight(windowHeight: unknown): number {
+  const h = Number(windowHeight)
+  return Number.isFinite(h) ? Math.max(0, h - TAB_BAR_HEIGHT - PAGER_GAP) : 0
+}
+
+/** The goods list may scroll by itself once the strip's top edge is within 75 px of the top. */
+export function listScrolls(stripTop: number | null | undefined): boolean {
+  const t = Number(stripTop ?? 0)
+  return (Number.isFinite(t) ? t : 0) <= STRIP_TOP_LIMIT
+}
+
+export interface StripGeometry {
+  /** widths of the tabs before the target, in order */
+  widthsBefore: number[]
+  /** width of the target tab */
+  width: number
+  /** the strip's current horizontal scroll offset */
+  scrollLeft: number
+  windowWidth: number
+}
+
+/**
+ * The strip offset that brings a swiped-to tab into view, or undefined when
+ * it is in view already: its right edge meets the window's right edge when
+ * it lies beyond it, its left edge meets the left edge when it lies before.
+ */
+export function stripOffsetFor(g: StripGeometry): number | undefined {
+  const left = g.widthsBefore.reduce((a, w) => a + (Number(w) || 0), 0)
+  const w = Number(g.width) || 0
+  const s = Number(g.scrollLeft) || 0
+  let next: number | undefined
+  if (left + w - s > g.windowWidth) next = left + w - g.windowWidth
+  if (left < s) next = left
+  return next
+}
+
+/** The chosen tab after the tab list changed: the last one when the list shrank below it. */
+export function clampTab(index: number, count: number): number {
+  if (count <= 0) return 0
+  return Math.min(Math.max(0, index), count - 1)
+}
+
+export interface TabEntry {
+  id?: number | string
+  type?: string
+  title?: string
+  cat_id?: number | string
+  [extra: string]: unknown
+}
+
+/** The tabs to draw: the record entries of the list. */
+export function tabsOf(catmenu: unknown): TabEntry[] {
+  return Array.isArray(catmenu) ? catmenu.filter((t): t is TabEntry => !!t && typeof t === 'object') : []
+}
+
+/** A tab's element name: its type followed by its id. */
+export const tabName = (tab: TabEntry) => String(tab.type ?? '') + String(tab.id ?? '')
+
+/** The bonus advert offers its pop-up when `open` is 1 (number or text). */
+export function bonusOpens(bonus: unknown): boolean {
+  if (!bonus || typeof bonus !== 'object') return false
+  const open = (bonus as { open?: unknown }).open
+  return (typeof open === 'number' || typeof open === 'string') && String(open).trim() !== '' && Number(open) === 1
+}
+
+export function bonusPicture(bonus: unknown): string {
+  const p = bonus && typeof bonus === 'object' ? (bonus as { popup_ads?: unknown }).popup_ads : undefined
+  return typeof p === 'string' ? p : ''
+}
+
+export function shareAnswer(shopConfig: unknown): { title: string; path: string } {
+  const t = shopConfig && typeof shopConfig === 'object' ? (shopConfig as { shop_title?: unknown }).shop_title : undefined
+  return { title: typeof t === 'string' ? t : '', path: HOME_ROUTE }
+}
+
+export const WELFARE_KEY = 'newWelfare'
+
+/**
+ * The new-user notice state at load: nothing stored means a new user (store
+ * 1); 1 means to be shown; 2 means dismissed.
+ */
+export function welfareAtLoad(stored: unknown): { store?: 1; show: boolean } {
+  if (stored === '' || stored === null || stored === undefined) return { store: 1, show: true }
+  return { show: Number(stored) === 1 }
+}
+
+/** Hands out run numbers; only the newest run may still apply its result. */
+export function createRuns() {
+  let last = 0
+  return {
+    begin: () => ++last,
+    isNewest: (run: number) => run === last,
+  }
+}
+
+export interface StripMeasure {
+  /** the strip's horizontal scroll offset */
+  stripScroll(): Promise<number>
+  /** the width of the tab at a position */
+  tabWidth(index: number): Promise<number>
+  windowWidth(): number
+}
+
+/**
+ * Measures, one after another, what the strip rule needs for a swipe to
+ * the tab at `target` and answers the new strip offset (undefined: stay).
+ */
+export async function measureSwipe(target: number, m: StripMeasure): Promise<number | undefined> {
+  const scrollLeft = await m.stripScroll()
+  const widthsBefore: number[] = []
+  for (let i = 0; i < target; i++) widthsBefore.push(await m.tabWidth(i))
+  const windowWidth = m.windowWidth()
+  const width = await m.tabWidth(target)
+  return stripOffsetFor({ widthsBefore, width, scrollLeft, windowWidth })
+}
