@@ -619,13 +619,20 @@ const MAX_PIECES = 999
 /** One line of the cart, or of the last "buy now", by its id. */
 const cartItem = (b: Book, recId: unknown) => b.cart.find((i) => i.rec_id === int(recId))
 
-function selectionAnswer(ctx: MallContext, b: Book, withCart: boolean) {
+/** The cart's totals as the selection and quantity answers carry them. */
+function cartFigures(b: Book) {
   const totals = cartTotals(pricedLines(b.cart))
-  return ok({
+  return {
     goods_amount_formated: totals.goods_amount_formated,
     discount_formated: totals.discount_formated,
     cart_number: totals.cart_number,
     goods_amount: totals.goods_amount,
+  }
+}
+
+function selectionAnswer(ctx: MallContext, b: Book, withCart: boolean) {
+  return ok({
+    ...cartFigures(b),
     ...(withCart ? { cart_fav_box: cartView(ctx.origin, b) } : {}),
   })
 }
@@ -699,12 +706,8 @@ const cartHandlers: Partial<Record<PathName, Handler>> = {
     if (num < 1 || num > MAX_PIECES) return fail('购买数量不正确', 422)
     if (num > g.goods_number) return fail(`库存不足，仅剩${g.goods_number}件`, 422)
     item.num = num
-    const totals = cartTotals(pricedLines(b.cart))
     return ok({
-      goods_amount_formated: totals.goods_amount_formated,
-      discount_formated: totals.discount_formated,
-      cart_number: totals.cart_number,
-      goods_amount: totals.goods_amount,
+      ...cartFigures(b),
       cart_fav_box: groupOfLine(ctx.origin, b, item.rec_id),
     })
   }),

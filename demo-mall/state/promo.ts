@@ -50,7 +50,7 @@ export interface Bargain {
   avatar: string
   attr_id: number[]
   num: number
-  /** the price of the chosen specification when the bargain started, and the floor it can be cut to */
+  /** the price of the chosen attributes when the bargain started, and the floor it can be cut to */
   start_price: number
   floor_price: number
   add_time: number

@@ -1,5 +1,5 @@
 // The bargain module: the channel, the activities, the user's bargains and
-// one bargain as the viewer sees it, with its chosen specification.
+// one bargain as the viewer sees it, with its chosen attributes.
 import type { Module } from 'vuex'
 import * as types from '../mutation-types'
 import { apiBargain } from '@/common/api/apiBargain'

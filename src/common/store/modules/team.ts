@@ -1,5 +1,5 @@
 // The team module: the group-buy channel, rankings, the user's team
-// orders, one group-buy goods with its chosen specification, and one team.
+// orders, one group-buy goods with its chosen attributes, and one team.
 import type { Module } from 'vuex'
 import * as types from '../mutation-types'
 import {
