@@ -1,19 +1,16 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { createAppStore } from '@/common/store'
-import { installFakes, type Fakes } from '@/platform/fakes'
-import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { onLaunch, handleRelease } from './launch'
 import { useMall, flush } from '@/test/mall'
+import { usePlatformFakes } from '@/test/fakes'
 
 const mall = useMall()
-let fakes: Fakes
+const fakes = usePlatformFakes()
 
 beforeEach(() => {
-  clearStorageSync()
-  fakes = installFakes()
   fakes.system = { platform: 'android' }
 })
-afterEach(() => fakes.restore())
 
 describe('launch step', () => {
   it('first start: asks region and configuration, stores platform, sends the release check without token', async () => {

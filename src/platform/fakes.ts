@@ -29,7 +29,8 @@ export interface Fakes {
   restore(): void
 }
 
-export function installFakes(): Fakes {
+/** Installs the fakes; given a record, fills that one afresh (so a test file can keep one handle). */
+export function installFakes(into?: Fakes): Fakes {
   const saved = [
     [feedbackService, { ...feedbackService }],
     [deviceService, { ...deviceService }],
@@ -42,7 +43,7 @@ export function installFakes(): Fakes {
     [pluginService, { ...pluginService }],
   ] as [object, object][]
 
-  const f: Fakes = {
+  const f: Fakes = Object.assign(into ?? ({} as Fakes), {
     toasts: [],
     modals: [],
     modalAnswers: [],
@@ -62,7 +63,7 @@ export function installFakes(): Fakes {
     restore() {
       for (const [target, orig] of saved) Object.assign(target, orig)
     },
-  }
+  } satisfies Fakes)
   const web = systemService.getSystemInfoSync.bind(systemService)
 
   Object.assign(feedbackService, {

@@ -3,18 +3,13 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { createAppStore } from '.'
 import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
-import { installFakes, type Fakes } from '@/platform/fakes'
-import { clearStorageSync, getStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
+import { usePlatformFakes } from '@/test/fakes'
 
-let fakes: Fakes
+const fakes = usePlatformFakes()
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
 }
-beforeEach(() => {
-  clearStorageSync()
-  fakes = installFakes()
-})
-afterEach(() => fakes.restore())
 
 /** What the page had before the bad answer came. */
 function filled(): Store<any> {

@@ -4,8 +4,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { flush, useMall, until } from '@/test/mall'
 import { fakeFetch } from '@/test/fetch-fake'
-import { installFakes, type Fakes } from '@/platform/fakes'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { mobileSiteUrl } from '@/common/config'
 import { Base64 } from '@/common/base64'
 import type { ModuleSettings } from '@/common/decoration/types'
@@ -13,20 +12,16 @@ import Announcement from './announcement/Frontend.vue'
 import Store from './store/Frontend.vue'
 import RecommendProduct from './recommend-product/Frontend.vue'
 import Product from './product/Frontend.vue'
+import { usePlatformFakes } from '@/test/fakes'
 
 const mall = useMall()
 const Page = defineComponent({ render: () => h('div') })
 let app: Harness | undefined
-let fakes: Fakes
+const fakes = usePlatformFakes()
 
-beforeEach(() => {
-  clearStorageSync()
-  fakes = installFakes()
-})
 afterEach(() => {
   app?.unmount()
   app = undefined
-  fakes.restore()
 })
 
 async function draw(c: Component, datas: ModuleSettings): Promise<HTMLElement> {

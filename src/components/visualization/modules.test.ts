@@ -3,8 +3,6 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { flush } from '@/test/mall'
-import { installFakes, type Fakes } from '@/platform/fakes'
-import { clearStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import type { ModuleSettings } from '@/common/decoration/types'
 import Slide from './slide/Frontend.vue'
@@ -18,19 +16,15 @@ import ButtonModule from './button/Frontend.vue'
 import ShopMenu from './shop-menu/Frontend.vue'
 import ShopSigns from './shop-signs/Frontend.vue'
 import defaultImg from './nav/default-img.svg'
+import { usePlatformFakes } from '@/test/fakes'
 
 const Page = defineComponent({ render: () => h('div') })
 let app: Harness | undefined
-let fakes: Fakes
+const fakes = usePlatformFakes()
 
-beforeEach(() => {
-  clearStorageSync()
-  fakes = installFakes()
-})
 afterEach(() => {
   app?.unmount()
   app = undefined
-  fakes.restore()
 })
 
 /** Draws one module on the home page and returns its root element. */

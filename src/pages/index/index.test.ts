@@ -2,11 +2,11 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { useMall, flush } from '@/test/mall'
-import { installFakes, type Fakes } from '@/platform/fakes'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { requestShare, startPullDownRefresh } from '@/platform/pages'
 import * as types from '@/common/store/mutation-types'
 import Index from './index.vue'
+import { usePlatformFakes } from '@/test/fakes'
 
 // each decoration module draws a stub that shows the properties it got
 vi.mock('@/components/visualization', () => {
@@ -37,7 +37,7 @@ const mall = useMall()
 const Other = defineComponent({ render: () => h('div') })
 
 let app: Harness
-let fakes: Fakes
+const fakes = usePlatformFakes()
 
 async function settle() {
   for (let i = 0; i < 4; i++) {
@@ -63,13 +63,10 @@ const setState = (mod: string, key: string, value: unknown) => {
 }
 
 beforeEach(() => {
-  clearStorageSync()
-  fakes = installFakes()
   fakes.system = { windowHeight: 812, windowWidth: 375 }
 })
 afterEach(() => {
   app?.unmount()
-  fakes.restore()
 })
 
 describe('home page', () => {

@@ -1,27 +1,24 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { createAppStore, dispatchOn } from '@/common/store'
 import * as types from '@/common/store/mutation-types'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { installFakes, type Fakes } from '@/platform/fakes'
+import { setStorageSync } from '@/platform/storage'
 import { useMall, flush } from '@/test/mall'
 import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
 import { issueToken } from '../../../../demo-mall/state/accounts'
 import { bargainState, emptyBargainGoodsInfo } from './bargain'
 import type { Store } from 'vuex'
+import { usePlatformFakes } from '@/test/fakes'
 
 const mall = useMall()
-let fakes: Fakes
+const fakes = usePlatformFakes()
 let store: Store<any>
 
 const signIn = (userId = 1) => setStorageSync('token', issueToken(mall.mall.state.accounts, userId))
 const bargain = () => store.state.bargain
 
 beforeEach(() => {
-  clearStorageSync()
-  fakes = installFakes()
   store = createAppStore()
 })
-afterEach(() => fakes.restore())
 
 describe('bargain lists (no end marker)', () => {
   it.each([

@@ -1,19 +1,14 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { defineComponent } from 'vue'
 import { createAppStore, dispatchOn } from '@/common/store'
-import { installFakes, type Fakes } from '@/platform/fakes'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, installNavigator, navigateTo, reLaunch } from '@/platform/pages'
 import { useMall, flush } from '@/test/mall'
+import { usePlatformFakes } from '@/test/fakes'
 
 const mall = useMall()
-let fakes: Fakes
+const fakes = usePlatformFakes()
 
-beforeEach(() => {
-  clearStorageSync()
-  fakes = installFakes()
-})
-afterEach(() => fakes.restore())
 
 const userHeaders = (token: string) => ({ 'Content-Type': 'application/json', token })
 

@@ -1,14 +1,14 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { createAppStore, dispatchOn } from '@/common/store'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { installFakes, type Fakes } from '@/platform/fakes'
+import { setStorageSync } from '@/platform/storage'
 import { useMall, flush, until } from '@/test/mall'
 import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
 import { issueToken } from '../../../../demo-mall/state/accounts'
 import type { Store } from 'vuex'
+import { usePlatformFakes } from '@/test/fakes'
 
 const mall = useMall()
-let fakes: Fakes
+const fakes = usePlatformFakes()
 let store: Store<any>
 
 const signIn = () => setStorageSync('token', issueToken(mall.mall.state.accounts, 1))
@@ -23,11 +23,8 @@ const form = (o: Partial<{ shop_name: string; real_name: string; mobile: string;
 })
 
 beforeEach(() => {
-  clearStorageSync()
-  fakes = installFakes()
   store = createAppStore()
 })
-afterEach(() => fakes.restore())
 
 describe('drp state', () => {
   it('starts with an empty shop the finish page can read', () => {

@@ -2,25 +2,21 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import type { Store } from 'vuex'
 import { useMall, flush } from '@/test/mall'
 import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
-import { installFakes, type Fakes } from '@/platform/fakes'
-import { clearStorageSync } from '@/platform/storage'
 import { transport } from '@/common/request'
 import { createAppStore, dispatchOn } from '@/common/store'
 import { defaultChoice, emptyGoodsInfo, goodsState, isGoodsRecord } from './goods'
+import { usePlatformFakes } from '@/test/fakes'
 
 const mall = useMall()
 let store: Store<any>
-let fakes: Fakes
+const fakes = usePlatformFakes()
 const S = () => store.state.goods
 const req = () => mall.requests.at(-1)!
 const infoQuery = (goods_id: number | string) => ({ goods_id, warehouse_id: 0, area_id: 0, is_delete: 0, is_on_sale: 1, is_alone_sale: 1 })
 
 beforeEach(() => {
-  clearStorageSync()
-  fakes = installFakes()
   store = createAppStore()
 })
-afterEach(() => fakes.restore())
 
 describe('the goods record', () => {
   it('starts in a shape no page trips over', () => {

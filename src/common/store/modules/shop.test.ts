@@ -2,21 +2,16 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { createAppStore, dispatchOn } from '@/common/store'
 import { GET_CAT_HOME } from '@/common/store/mutation-types'
 import { transport } from '@/common/request'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { installFakes, type Fakes } from '@/platform/fakes'
+import { setStorageSync } from '@/platform/storage'
 import { useMall, flush } from '@/test/mall'
 import { homeModules } from '../../../../demo-mall/seed/home'
 import { goods as seedGoods, categoryAndBelow } from '../../../../demo-mall/seed/catalogue'
 import { CAT_HOME_SIZE } from '../../../../demo-mall/handlers/catalogue'
+import { usePlatformFakes } from '@/test/fakes'
 
 const mall = useMall()
-let fakes: Fakes
+const fakes = usePlatformFakes()
 
-beforeEach(() => {
-  clearStorageSync()
-  fakes = installFakes()
-})
-afterEach(() => fakes.restore())
 
 /** Holds every answer until the test releases it, to play answers out of order. */
 function holdAnswers() {

@@ -4,16 +4,16 @@ import type { Store } from 'vuex'
 import { useMall, flush } from '@/test/mall'
 import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
 import { mountApp } from '@/test/app-harness'
-import { installFakes, type Fakes } from '@/platform/fakes'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { createAppStore, dispatchOn } from '@/common/store'
 import type { ActionName } from '@/common/store/actions'
 import * as types from '../mutation-types'
 import { emptyCheckout, emptyDoneInfo, isCheckoutEmpty, selectionOf, shoppingState, type CartShop } from './shopping'
+import { usePlatformFakes } from '@/test/fakes'
 
 const mall = useMall()
 let store: Store<any>
-let fakes: Fakes
+const fakes = usePlatformFakes()
 const S = () => store.state.shopping
 const req = () => mall.requests.at(-1)!
 
@@ -39,11 +39,8 @@ async function pendingAfterAnswer(p: Promise<unknown>): Promise<boolean> {
 }
 
 beforeEach(() => {
-  clearStorageSync()
-  fakes = installFakes()
   store = createAppStore()
 })
-afterEach(() => fakes.restore())
 
 const line = (rec_id: number, is_checked: number) => ({ rec_id, is_checked }) as never
 const shop = (checked: boolean, ...groups: unknown[][]): CartShop => ({ store_name: 's', store_id: 1, coupuns_num: 0, checked, new_list: groups.map((g, i) => ({ act_id: i, act_goods_list: g, act_cart_gift: [] })) }) as never

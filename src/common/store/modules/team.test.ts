@@ -1,27 +1,24 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { createAppStore, dispatchOn } from '@/common/store'
 import * as types from '@/common/store/mutation-types'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { installFakes, type Fakes } from '@/platform/fakes'
+import { setStorageSync } from '@/platform/storage'
 import { useMall, flush, until } from '@/test/mall'
 import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
 import { issueToken } from '../../../../demo-mall/state/accounts'
 import { emptyTeamDetail, teamState } from './team'
 import type { Store } from 'vuex'
+import { usePlatformFakes } from '@/test/fakes'
 
 const mall = useMall()
-let fakes: Fakes
+const fakes = usePlatformFakes()
 let store: Store<any>
 
 const signIn = () => setStorageSync('token', issueToken(mall.mall.state.accounts, 1))
 const team = () => store.state.team
 
 beforeEach(() => {
-  clearStorageSync()
-  fakes = installFakes()
   store = createAppStore()
 })
-afterEach(() => fakes.restore())
 
 describe('team paging', () => {
   const a = { goods_id: 1 }

@@ -1,16 +1,16 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { createAppStore, dispatchOn } from '@/common/store'
 import * as types from '@/common/store/mutation-types'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { installFakes, type Fakes } from '@/platform/fakes'
+import { setStorageSync } from '@/platform/storage'
 import { useMall, flush } from '@/test/mall'
 import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
 import { issueToken } from '../../../../demo-mall/state/accounts'
 import { emptySeckillDetail } from './ump'
 import type { Store } from 'vuex'
+import { usePlatformFakes } from '@/test/fakes'
 
 const mall = useMall()
-let fakes: Fakes
+const fakes = usePlatformFakes()
 let store: Store<any>
 
 const signIn = () => setStorageSync('token', issueToken(mall.mall.state.accounts, 1))
@@ -19,11 +19,8 @@ const buy = (o: Partial<{ sec_goods_id: number; number: number; goods_spec: stri
   dispatchOn(store, 'setSeckillBuy', { sec_goods_id: 111, number: 1, warehouse_id: 0, area_id: 0, area_city: 0, goods_spec: '101,111', ...o })
 
 beforeEach(() => {
-  clearStorageSync()
-  fakes = installFakes()
   store = createAppStore()
 })
-afterEach(() => fakes.restore())
 
 describe('flash-sale goods paging (no end marker)', () => {
   it.each([

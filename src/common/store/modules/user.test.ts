@@ -4,17 +4,17 @@ import type { Store } from 'vuex'
 import { useMall, flush } from '@/test/mall'
 import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
 import { mountApp } from '@/test/app-harness'
-import { installFakes, type Fakes } from '@/platform/fakes'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createAppStore, dispatchOn } from '@/common/store'
 import type { ActionName } from '@/common/store/actions'
 import { rememberSmsCode } from '../../../../demo-mall/state/accounts'
 import { userState } from './user'
 import * as types from '../mutation-types'
+import { usePlatformFakes } from '@/test/fakes'
 
 const mall = useMall()
 let store: Store<any>
-let fakes: Fakes
+const fakes = usePlatformFakes()
 
 const S = () => store.state.user
 const dispatch = (name: ActionName, payload?: unknown) => store.dispatch(name, payload)
@@ -47,11 +47,8 @@ async function settle<T>(p: Promise<T>, ms = 1500): Promise<{ state: 'resolved' 
 const req = (i = -1) => mall.requests.at(i)!
 
 beforeEach(() => {
-  clearStorageSync()
-  fakes = installFakes()
   store = createAppStore()
 })
-afterEach(() => fakes.restore())
 
 describe('sign-in', () => {
   it('starts with the state every page reads', () => {

@@ -1,26 +1,20 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createStore } from 'vuex'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { flush, useMall, until } from '@/test/mall'
-import { installFakes, type Fakes } from '@/platform/fakes'
-import { clearStorageSync } from '@/platform/storage'
 import CountDown from './Frontend.vue'
+import { usePlatformFakes } from '@/test/fakes'
 
 const Page = defineComponent({ render: () => h('div') })
 const Home = defineComponent({ render: () => h('div', { class: 'host' }, [h(CountDown, { datas: {}, preview: false, modulesIndex: 8 })]) })
 const pages = { 'pages/index/index': Home, 'pagesA/seckill/seckill': Page, 'pagesA/seckill/detail/detail': Page, 'pages/other/other': Page }
 
 let app: Harness | undefined
-let fakes: Fakes
-beforeEach(() => {
-  clearStorageSync()
-  fakes = installFakes()
-})
+const fakes = usePlatformFakes()
 afterEach(() => {
   app?.unmount()
   app = undefined
-  fakes.restore()
 })
 
 const strip = () => app!.top()!.querySelector('.vmk-count-down') as HTMLElement
