@@ -1,5 +1,5 @@
 // The modules drawn from their settings alone.
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { flush } from '@/test/mall'
