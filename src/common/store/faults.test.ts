@@ -1,5 +1,5 @@
 // Answers that are no use leave the catalogue and common state as it was.
-import { describe, it, expect,  vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { createAppStore } from '.'
 import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
