@@ -159,6 +159,9 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
       return json(res, 200, { ok: true })
     }
     if (url.pathname === '/__demo/state') return json(res, 200, { releaseChecks: state.releaseChecks })
+    // what a shopper would read off the picture and the phone: for the browser tests
+    if (url.pathname === '/__demo/captcha') return json(res, 200, { text: state.catalogue.captchas.get(url.searchParams.get('client') ?? '') ?? '' })
+    if (url.pathname === '/__demo/sms') return json(res, 200, { code: state.accounts.smsCodes.get(url.searchParams.get('mobile') ?? '')?.code ?? '' })
     return json(res, 404, { ok: false })
   }
 

@@ -1,6 +1,7 @@
 // Start-up calls: release check, shop configuration, location, regions; and
 // the common calls: splash adverts, picture captcha, SMS codes, outside-account sign-in.
-import { randomBytes, randomInt } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
+import { captchaPicture, randomCaptchaText } from '../captcha'
 import type { Handler, MallContext } from '../types'
 import { ok, fail } from '../envelope'
 import { regions, locatedRegion } from '../seed/regions'
@@ -20,26 +21,8 @@ export const shopConfig = (ctx: MallContext) => ({
 
 // ---- picture captcha ----
 
-const CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 /** captchas kept at most; the oldest go first */
 const CAPTCHA_KEEP = 500
-
-function captchaPicture(text: string): string {
-  const letters = [...text]
-    .map((ch, i) => {
-      const x = 14 + i * 24
-      const y = 30 + randomInt(-4, 5)
-      const turn = randomInt(-20, 21)
-      return `<text x="${x}" y="${y}" transform="rotate(${turn} ${x} ${y})" font-family="monospace" font-size="26" font-weight="bold" fill="#5a4632">${ch}</text>`
-    })
-    .join('')
-  const noise = Array.from({ length: 4 }, () => {
-    const [x1, y1, x2, y2] = [randomInt(0, 110), randomInt(0, 44), randomInt(0, 110), randomInt(0, 44)]
-    return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="#c8b8a6" stroke-width="1.5"/>`
-  }).join('')
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 110 44" width="110" height="44"><rect width="110" height="44" fill="#f4efe8"/>${noise}${letters}</svg>`
-  return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
-}
 
 /** Whether `code` is the unexpired code last sent to `mobile` for that captcha client (the code stays valid). */
 export function smsCodeMatches(a: Accounts, mobile: unknown, client: unknown, code: unknown): boolean {
@@ -79,7 +62,7 @@ export const coreHandlers: Record<string, Handler> = {
   },
 
   captcha({ state }) {
-    const code = Array.from({ length: 4 }, () => CAPTCHA_CHARS[randomInt(CAPTCHA_CHARS.length)]).join('')
+    const code = randomCaptchaText()
     const client = randomBytes(12).toString('hex')
     const kept = state.catalogue.captchas
     kept.set(client, code)

@@ -6,6 +6,7 @@ import { memberHandlers } from './member'
 import { promoHandlers } from './promo'
 import { storefrontHandlers } from './storefront'
 import { componentsHandlers } from './components'
+import { oauthHandlers } from './oauth'
 
 /** One handler per entry of the app's path table. */
 export const handlers: Partial<Record<PathName, Handler>> = {
@@ -15,4 +16,5 @@ export const handlers: Partial<Record<PathName, Handler>> = {
   ...promoHandlers,
   ...storefrontHandlers,
   ...componentsHandlers,
+  ...oauthHandlers,
 }

@@ -27,6 +27,12 @@ const env = (k: string): string | undefined => ((import.meta.env?.[k] as string 
 export const kefuUrl: string = env('VITE_KEFU_URL') ?? websiteUrl + '/webchat/wapchat.html'
 export const kefuAccessId: string = env('VITE_KEFU_ACCESS_ID') ?? '5c0e7d6a-3b1f-4a8e-9d2c-7f6b1e0a4c38'
 
+/**
+ * The password field the forgotten-password page sends with its SMS code
+ * check: the server asks for one there, though it only checks the code.
+ */
+export const resetCheckPassword: string = env('VITE_RESET_CHECK_PASSWORD') ?? '29384756102'
+
 export const localConfig = {
   websiteUrl,
   kefuUrl,

@@ -2,6 +2,7 @@
 import type { App } from 'vue'
 import { getStorageSync, setStorage } from '@/platform/storage'
 import { navigateTo } from '@/platform/pages'
+import { showModal } from '@/platform/feedback'
 import { Base64 } from './base64'
 import { isRecord, isSuccess, type Envelope } from './envelope'
 import { websiteUrl, mobileSiteUrl } from './config'
@@ -14,6 +15,14 @@ import type { ShopConfig } from './api/apiCommon'
 export function isLogin(): boolean {
   const t = getStorageSync('token')
   return t !== '' && t !== null && t !== undefined
+}
+
+export const SIGN_IN_ROUTE = '/pages/login/login'
+
+/** A sign-in prompt: a modal without title whose confirm opens the sign-in page. */
+export async function askToSignIn(content: string): Promise<void> {
+  const r = await showModal({ content })
+  if (r.confirm) await navigateTo(SIGN_IN_ROUTE)
 }
 
 /** The web view route for an address; the Base64 text is escaped so "+", "/" and "=" survive. */
@@ -36,11 +45,11 @@ export function outerHref(target: string, ...gateArg: unknown[]): Promise<void> 
     if (!isSuccess(env) || !isRecord(env.data)) return
     void setStorage('configData', env.data)
     if (gated) {
-      void navigateTo(gate === 1 || gate === true ? target : '/pages/login/login')
+      void navigateTo(gate === 1 || gate === true ? target : SIGN_IN_ROUTE)
       return
     }
     if (!isSet(env.data.mp_checked)) return
-    void navigateTo(isLogin() ? webViewRoute(target) : '/pages/login/login')
+    void navigateTo(isLogin() ? webViewRoute(target) : SIGN_IN_ROUTE)
   })
 }
 

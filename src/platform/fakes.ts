@@ -24,6 +24,10 @@ export interface Fakes {
   /** result of the next payment: true succeeds, false fails */
   paymentOk: boolean
   scans: string[]
+  /** outside-account sign-in calls, as "login:weixin" or "getUserInfo:weixin" */
+  oauthCalls: string[]
+  /** what the provider answers: its login code (null: the login fails) and user record (null: refused) */
+  oauth: { code: string | null; userInfo: Record<string, unknown> | null }
   plugins: Record<string, NativePlugin>
   system: Partial<SystemInfo>
   restore(): void
@@ -58,6 +62,8 @@ export function installFakes(into?: Fakes): Fakes {
     paymentProviders: ['alipay', 'wxpay'],
     paymentOk: true,
     scans: [],
+    oauthCalls: [],
+    oauth: { code: 'wx-code-1', userInfo: { openId: 'oHpj-new-weixin', nickName: '木子' } },
     plugins: {},
     system: {},
     restore() {
@@ -110,6 +116,18 @@ export function installFakes(into?: Fakes): Fakes {
       const r = f.scans.shift()
       if (r === undefined) throw platformError('scanCode:fail cancel')
       return { result: r, scanType: 'QR_CODE' }
+    },
+  })
+  Object.assign(oauthService, {
+    login: async (o: { provider: string }) => {
+      f.oauthCalls.push('login:' + o.provider)
+      if (f.oauth.code === null) throw platformError('login:fail cancel')
+      return { code: f.oauth.code }
+    },
+    getUserInfo: async (o: { provider: string }) => {
+      f.oauthCalls.push('getUserInfo:' + o.provider)
+      if (f.oauth.userInfo === null) throw platformError('getUserInfo:fail auth deny')
+      return { userInfo: { ...f.oauth.userInfo } }
     },
   })
   Object.assign(pluginService, { requireNativePlugin: (name: string) => f.plugins[name] ?? null })

@@ -6,7 +6,7 @@ import { showToast } from '@/platform/feedback'
 import { callApi } from '../api/call'
 import { errorMessage, isRecord, isSuccess } from '../envelope'
 import { SERVER_BUSY } from '../request'
-import { isLogin } from '../helpers'
+import { isLogin, SIGN_IN_ROUTE } from '../helpers'
 
 export interface SignInCode {
   sid: string
@@ -44,7 +44,7 @@ export async function scanClick(): Promise<void> {
     return // cancelled or no code
   }
   if (!isLogin()) {
-    await navigateTo('/pages/login/login')
+    await navigateTo(SIGN_IN_ROUTE)
     return
   }
   const code = parseScanCode(text)

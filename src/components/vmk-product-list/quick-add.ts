@@ -3,9 +3,11 @@
 import { callApi } from '@/common/api/call'
 import { errorMessage, isRecord, isSuccess } from '@/common/envelope'
 import { dispatch } from '@/common/store'
+import { askToSignIn, isLogin } from '@/common/helpers'
 import { showToast } from '@/platform/feedback'
 
 export const ADDED_TEXT = '商品已加入购物车'
+export const SIGN_IN_FIRST = '请先登录会员哦'
 const ADD_FAILED = '加入购物车失败，请稍后再试'
 const ATTR_FAILED = '商品信息获取失败，请稍后再试'
 
@@ -28,7 +30,8 @@ const toast = (title: string) => showToast({ title, icon: 'none' })
 /**
  * Asks the goods' default attributes (no header at all), then adds one
  * piece. Resolves true once the cart took it (after "商品已加入购物车");
- * a refusal or a failed lookup is toasted without icon and resolves false;
+ * a refusal or a failed lookup is toasted without icon and resolves false,
+ * except that a signed-out user is asked to sign in instead;
  * a lookup without answer resolves false silently.
  */
 export async function quickAddToCart(goodsId: number | string): Promise<boolean> {
@@ -47,7 +50,9 @@ export async function quickAddToCart(goodsId: number | string): Promise<boolean>
     return false
   }
   if (!isAdded(answer)) {
-    toast(refusalText(answer))
+    // the server refused a signed-out user: lead him to the sign-in page
+    if (!isLogin()) void askToSignIn(SIGN_IN_FIRST)
+    else toast(refusalText(answer))
     return false
   }
   toast(ADDED_TEXT)

@@ -240,11 +240,27 @@ describe('quick add', () => {
   it.each([
     ['a refusal with a message', { status: 'success', data: { error: 1, msg: '库存不足' } }, '库存不足'],
     ['a failed answer', { status: 'failed', errors: { code: 1, message: '请先登录' } }, '请先登录'],
-  ])('%s is toasted without icon, no mark, no refresh', async (_name, answer, text) => {
+  ])('%s is toasted without icon to a signed-in user, no mark, no refresh', async (_name, answer, text) => {
+    setStorageSync('token', 'tok')
     addAnswers.push(answer)
     await click(cartButton(cards()[0]))
     expect(fakes.toasts).toEqual([{ title: text, icon: 'none' }])
+    expect(fakes.modals).toEqual([])
     expect(plusMarks()).toEqual([])
+    expect(refreshes).toBe(0)
+  })
+
+  it.each([
+    [true, ['pages/index/index', 'pages/goodslist/goodslist', 'pages/login/login']],
+    [false, ['pages/index/index', 'pages/goodslist/goodslist']],
+  ])('a refusal to a signed-out user asks him to sign in; confirm %s', async (confirm, stack) => {
+    fakes.modalAnswers.push(confirm)
+    addAnswers.push({ status: 'failed', errors: { code: 401, message: '请先登录' } })
+    await click(cartButton(cards()[0]))
+    await app.settle()
+    expect(fakes.modals).toEqual([{ content: '请先登录会员哦' }])
+    expect(fakes.toasts).toEqual([])
+    expect(app.nav.getCurrentPages().map((p) => p.route)).toEqual(stack)
     expect(refreshes).toBe(0)
   })
 

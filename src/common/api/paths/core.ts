@@ -16,4 +16,6 @@ export const corePaths = {
   scopeAppSession: { method: 'POST', path: '/api/v4/oauth/app/session', auth: 'user' },
   scopeAppMobile: { method: 'POST', path: '/api/v4/oauth/app/mobile', auth: 'user' },
   scopeAppLogin: { method: 'POST', path: '/api/v4/oauth/app/login', auth: 'user' },
+  // whether an outside account is already a member (the sign-in page asks it itself)
+  oauthCheckAuth: { method: 'POST', path: '/api/v4/oauth/check/auth', auth: 'public' },
 } as const satisfies PathTable

@@ -11,6 +11,8 @@ export interface UserActions {
   userLogin: { payload: { username: string; password: string }; result: Envelope }
   /** resolves the answer: "success" with data = the token, which the caller stores */
   userRegister: { payload: { client: string; mobile: string; code: string; parent_id?: Id; pwd?: string }; result: Envelope<string> }
+  /** sets the token and writes it under "token"; resolves whether the write succeeded */
+  userStoreToken: { payload: { token: string }; result: boolean }
   /** fills userInfo and "hpjUserInfo"; a refused request signs the user out and never settles */
   userProfile: { payload: undefined; result: Envelope }
   userUpdateText: { payload: { type: 'sex' | 'name' | 'birthday'; val: unknown }; result: void }

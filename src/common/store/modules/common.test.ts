@@ -25,7 +25,7 @@ describe('captcha and SMS code', () => {
     await dispatchOn(store, 'setImgVerify')
     const [req] = mall.to('/api/v4/misc/captcha')
     expect(req).toMatchObject({ method: 'GET', headers: userHeaders('tk1') })
-    expect(store.state.common.imgVerify.captcha).toMatch(/^data:image\/svg\+xml;base64,/)
+    expect(store.state.common.imgVerify.captcha).toMatch(/^data:image\/png;base64,/)
     expect(store.state.common.imgVerify.client).toBe(lastCaptcha().client)
   })
 

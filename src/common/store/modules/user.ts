@@ -8,7 +8,7 @@ import { applyPage, errorMessage, isRecord, isSuccess, type Envelope, type Paged
 import { never } from '@/common/request'
 import { isRecordList } from './shopping'
 import { showToast } from '@/platform/feedback'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/pages'
 
 type Rec = Record<string, any>
@@ -82,12 +82,18 @@ const EDITABLE = ['sex', 'name', 'birthday'] as const
 /** Routes of the sign-in family, which a successful sign-in leaves. */
 const SIGN_IN_ROUTES = /^(pages\/login\/|pages\/register\/register$)/
 
-/** Goes back past the sign-in pages on top of the stack, or opens the user centre when nothing else is below. */
+/**
+ * Goes back past the sign-in pages on top of the stack, or opens the user
+ * centre when nothing else is below. When no sign-in page is on top (the
+ * user went back before the answer came, or a second answer of a double
+ * tap), the user stays where he is.
+ */
 function leaveSignIn(): void {
   const stack = getCurrentPages()
   let n = 0
   for (let i = stack.length - 1; i >= 0 && SIGN_IN_ROUTES.test(stack[i].route); i--) n++
-  if (n > 0 && n < stack.length) safely(() => navigateBack(n))
+  if (n === 0) return
+  if (n < stack.length) safely(() => navigateBack(n))
   else safely(() => reLaunch('/pages/user/user'))
 }
 
@@ -213,6 +219,12 @@ export const user: Module<UserState, any> = {
     },
     userRegister(_ctx, payload: Record<string, unknown>) {
       return apiUser.getRegister(payload)
+    },
+    /** Keeps the token an SMS sign-in brought; resolves whether it was stored. */
+    userStoreToken({ commit }, payload: { token: string }) {
+      const token = typeof payload?.token === 'string' ? payload.token : ''
+      commit(types.USER_TOKEN, token)
+      return setStorage('token', token)
     },
     userProfile({ commit }) {
       return apiUser.getProfiles().then((env) => {
