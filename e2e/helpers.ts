@@ -18,3 +18,21 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 export const topPage = (page: Page) => page.locator('.hpj-page:visible')
+
+/** What the demo mall's captcha picture reads, for the captcha answer the app just received. */
+export async function captchaText(page: Page, answer: Promise<import('@playwright/test').Response>): Promise<string> {
+  const client = ((await (await answer).json()) as { data: { client: string } }).data.client
+  const r = await page.request.get('/__demo/captcha?client=' + encodeURIComponent(client))
+  return ((await r.json()) as { text: string }).text
+}
+
+/** Waits for the app's next captcha answer (start before the step that loads it). */
+export const nextCaptcha = (page: Page) => page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v4/misc/captcha')
+
+/** The SMS code the demo mall last sent to a number (printed in its log too). */
+export async function smsCode(page: Page, mobile: string): Promise<string> {
+  const r = await page.request.get('/__demo/sms?mobile=' + encodeURIComponent(mobile))
+  return ((await r.json()) as { code: string }).code
+}
+
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })

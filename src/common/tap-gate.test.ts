@@ -1,0 +1,56 @@
+import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
+import { createTapGate } from './tap-gate'
+import { never } from './request'
+
+describe('tap gate', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  function deferred() {
+    let resolve!: () => void
+    const p = new Promise<void>((r) => (resolve = r))
+    return { p, resolve }
+  }
+
+  it('ignores taps while a task is on the way and takes the next once it ended', async () => {
+    const gate = createTapGate(20_000)
+    const d = deferred()
+    const runs: number[] = []
+    gate.run(() => (runs.push(1), d.p))
+    gate.run(async () => void runs.push(2))
+    expect(runs).toEqual([1])
+    expect(gate.busy).toBe(true)
+    d.resolve()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(gate.busy).toBe(false)
+    gate.run(async () => void runs.push(3))
+    expect(runs).toEqual([1, 3])
+  })
+
+  it('a failed task opens the gate too', async () => {
+    const gate = createTapGate(20_000)
+    gate.run(() => Promise.reject(new Error('x')))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(gate.busy).toBe(false)
+  })
+
+  it('a task that gets no answer opens the gate after the wait', async () => {
+    const gate = createTapGate(20_000)
+    gate.run(() => never())
+    await vi.advanceTimersByTimeAsync(19_999)
+    expect(gate.busy).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(gate.busy).toBe(false)
+  })
+
+  it('a late end of an abandoned task leaves the newer task\'s gate shut', async () => {
+    const gate = createTapGate(1000)
+    const late = deferred()
+    gate.run(() => late.p)
+    await vi.advanceTimersByTimeAsync(1000)
+    gate.run(() => never())
+    late.resolve()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(gate.busy).toBe(true)
+  })
+})
