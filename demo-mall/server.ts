@@ -10,6 +10,7 @@ import { createMallState, defaultSettings, type MallState } from './state'
 import type { MallRequest, MallSettings } from './types'
 import { fail } from './envelope'
 import { picture } from './pictures'
+import { mobileSitePage, noFramePage, siteSession } from './mobile-site'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -108,6 +109,8 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
         return send(res, 200, picture(name), 'image/svg+xml')
       }
       if (url.pathname.startsWith('/webchat/')) return send(res, 200, webChatPage(url), 'text/html; charset=utf-8')
+      if (url.pathname === '/mobile/session') return json(res, 200, siteSession(state, url.searchParams.get('quovahash') ?? ''))
+      if (url.pathname === '/mobile/' || url.pathname === '/mobile') return send(res, 200, mobileSitePage(), 'text/html; charset=utf-8')
       return serveStatic(res, url.pathname)
     } catch (e) {
       log(`[mall] ${req.method} ${url.pathname} failed: ${(e as Error).message}`)
@@ -162,6 +165,10 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
     // what a shopper would read off the picture and the phone: for the browser tests
     if (url.pathname === '/__demo/captcha') return json(res, 200, { text: state.catalogue.captchas.get(url.searchParams.get('client') ?? '') ?? '' })
     if (url.pathname === '/__demo/sms') return json(res, 200, { code: state.accounts.smsCodes.get(url.searchParams.get('mobile') ?? '')?.code ?? '' })
+    if (url.pathname === '/__demo/no-frame') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" })
+      return res.end(noFramePage)
+    }
     return json(res, 404, { ok: false })
   }
 

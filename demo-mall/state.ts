@@ -5,6 +5,7 @@ import { createAccounts, type Accounts } from './state/accounts'
 import { createMemberState, type MemberState } from './state/member'
 import { createPromoState, type PromoState } from './state/promo'
 import { createCatalogueState, type CatalogueState } from './state/catalogue'
+import { createWebSignInState, type WebSignInState } from './state/web-sign-in'
 
 export interface MallState {
   releaseChecks: number
@@ -12,6 +13,7 @@ export interface MallState {
   member: MemberState
   promo: PromoState
   catalogue: CatalogueState
+  webSignIn: WebSignInState
 }
 
 export function createMallState(): MallState {
@@ -21,6 +23,7 @@ export function createMallState(): MallState {
     member: createMemberState(),
     promo: createPromoState(),
     catalogue: createCatalogueState(),
+    webSignIn: createWebSignInState(),
   }
 }
 

@@ -92,6 +92,8 @@ describe('goods-list query', () => {
     { name: 'two brands', q: { brand: [3, '5'] }, holds: (g: any) => g.brand_id === 3 || g.brand_id === 5 },
     { name: 'a category and below', q: { cat_id: 1952 }, holds: (g: any) => categoryAndBelow(1952).has(g.cat_id) },
     { name: 'a keyword', q: { keywords: ['收纳'] }, holds: (g: any) => g.goods_name.includes('收纳') || [23011, 23012].includes(g.cat_id) },
+    { name: "a shop coupon's shop", q: { cou_id: 21 }, holds: (g: any) => g.user_id === 2 },
+    { name: 'a cart promotion', q: { act_id: 3 }, holds: (g: any) => g.user_id === 0 && Number(g.shop_price) < 500 },
   ])('$name', ({ q, holds }) => {
     const r = list(q)
     expect(r.status).toBe('success')
@@ -100,8 +102,12 @@ describe('goods-list query', () => {
     for (const g of r.data) expect(holds(g), g.goods_name).toBe(true)
   })
 
-  it('a lowest price above the highest finds nothing', () => {
-    expect(list({ min: '900', max: '300' }).data).toEqual([])
+  it.each([
+    ['a lowest price above the highest', { min: '900', max: '300' }],
+    ['an unknown coupon', { cou_id: 999 }],
+    ['an unknown promotion', { act_id: 999 }],
+  ])('%s finds nothing', (_n, q) => {
+    expect(list(q).data).toEqual([])
   })
 
   it.each(['shop_price', 'sales_volume', 'last_update', 'goods_id'])('sorts by %s both ways', (sort) => {

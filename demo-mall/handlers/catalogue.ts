@@ -17,7 +17,7 @@ import {
 } from '../seed/catalogue'
 import { homeModules } from '../seed/home'
 import { locatedRegion } from '../seed/regions'
-import { followsShop } from '../state/member'
+import { activityOf, couponOf, followsShop } from '../state/member'
 import { userOf } from '../auth'
 
 /** Goods of one page of a category tab. */
@@ -172,6 +172,17 @@ export const catalogueHandlers: Record<string, Handler> = {
 
     // every filter but the brand: the brands offered are those of this list
     let list = catId && catId > 0 ? goodsUnder([catId]) : goods.slice()
+    // a shop coupon lists its shop's goods; a cart promotion the goods that join it
+    const couId = num(q.cou_id)
+    if (couId !== undefined) {
+      const coupon = couponOf(couId)
+      list = coupon ? list.filter((g) => g.user_id === coupon.ru_id) : []
+    }
+    const actId = num(q.act_id)
+    if (actId !== undefined) {
+      const act = activityOf(actId)
+      list = act ? list.filter((g) => act.joins(g)) : []
+    }
     if (keyword) list = list.filter((g) => g.goods_name.includes(keyword) || catName(g.cat_id).includes(keyword) || brandName(g.brand_id).includes(keyword))
     if (Number(q.goods_num) === 1) list = list.filter((g) => g.goods_number > 0)
     if (Number(q.self) === 1) list = list.filter((g) => g.user_id === 0 || g.self_run === 1)

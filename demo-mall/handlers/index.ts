@@ -7,6 +7,9 @@ import { promoHandlers } from './promo'
 import { storefrontHandlers } from './storefront'
 import { componentsHandlers } from './components'
 import { oauthHandlers } from './oauth'
+import { appqrcodeHandlers } from './appqrcode'
+import { quovaHandlers } from './quova'
+import { spaceHandlers } from './space'
 
 /** One handler per entry of the app's path table. */
 export const handlers: Partial<Record<PathName, Handler>> = {
@@ -17,4 +20,7 @@ export const handlers: Partial<Record<PathName, Handler>> = {
   ...storefrontHandlers,
   ...componentsHandlers,
   ...oauthHandlers,
+  ...appqrcodeHandlers,
+  ...quovaHandlers,
+  ...spaceHandlers,
 }

@@ -2,7 +2,6 @@
 import { describe, it, expect } from 'vitest'
 import { storefrontHandlers } from './storefront'
 import { createMallState, defaultSettings, type MallState } from '../state'
-import { issueToken } from '../state/accounts'
 import type { MallContext } from '../types'
 import { categoryAndBelow, goods } from '../seed/catalogue'
 import { homeModules } from '../seed/home'
@@ -97,25 +96,5 @@ describe('module lists', () => {
   it('answers at most the number asked for', () => {
     expect(call('visualProduct', { number: 4, type: '', ru_id: 0 }).data).toHaveLength(4)
     expect(call('visualProduct', { number: 0, type: '', ru_id: 0 }).data).toHaveLength(1)
-  })
-})
-
-describe('scan report', () => {
-  const signedIn = () => {
-    const state = createMallState()
-    return { state, token: issueToken(state.accounts, 1) }
-  }
-  const now = () => Math.floor(Date.now() / 1000)
-
-  it('takes a scan of a signed-in user', () => {
-    expect(call('qrScanCode', { sid: 'Ws7k2_Q', login_time: now() }, signedIn())).toMatchObject({ status: 'success', data: { sid: 'Ws7k2_Q' } })
-  })
-  it.each([
-    ['no user', { sid: 'Ws7k2_Q' }, false, '请先登录'],
-    ['a code that is not a sign-in code', { sid: 'a b' }, true, '二维码已失效，请刷新网页后重新扫码'],
-    ['a time in milliseconds', { sid: 'Ws7k2_Q', ms: true }, true, '登录时间无效，请校准手机时间后重试'],
-  ])('refuses %s', (_n, o, user, message) => {
-    const body = { sid: o.sid, login_time: 'ms' in o ? Date.now() : now() }
-    expect(call('qrScanCode', body, user ? signedIn() : {})).toMatchObject({ status: 'failed', errors: { message } })
   })
 })

@@ -1,8 +1,7 @@
 // The home page's own calls: the lists of the article, shop and goods
-// modules, and the report of a scanned website sign-in code.
+// modules.
 import type { Handler, MallContext } from '../types'
-import { ok, fail } from '../envelope'
-import { needLogin, userOf } from '../auth'
+import { ok } from '../envelope'
 import { categoryAndBelow, goods, goodsPicture, img, priceText, shops, type GoodsSeed } from '../seed/catalogue'
 import { articleCategoryAndBelow, articles } from '../seed/storefront'
 
@@ -28,11 +27,6 @@ function goodsCard(origin: string, g: GoodsSeed) {
 }
 
 const KIND: Record<string, keyof GoodsSeed> = { best: 'is_best', new: 'is_new', hot: 'is_hot' }
-
-// sign-in codes the demo web site shows; anything else reads as expired
-const SID = /^[A-Za-z0-9_-]{1,64}$/
-// how far the phone's clock may be from the mall's
-const CLOCK_SLACK_S = 600
 
 export const storefrontHandlers: Record<string, Handler> = {
   visualArticle({ req, origin }: MallContext) {
@@ -80,14 +74,5 @@ export const storefrontHandlers: Record<string, Handler> = {
       .sort((x, y) => y.sales_volume - x.sales_volume)
       .slice(0, countOf(b.number, 1))
     return ok(list.map((g) => goodsCard(origin, g)))
-  },
-
-  qrScanCode(ctx: MallContext) {
-    if (!userOf(ctx)) return needLogin()
-    const { sid, login_time } = ctx.req.body ?? {}
-    if (typeof sid !== 'string' || !SID.test(sid)) return fail('二维码已失效，请刷新网页后重新扫码', 422)
-    const t = Number(login_time)
-    if (!Number.isInteger(t) || Math.abs(t - Date.now() / 1000) > CLOCK_SLACK_S) return fail('登录时间无效，请校准手机时间后重试', 422)
-    return ok({ sid, message: '扫码成功，请在手机上确认登录' })
   },
 }

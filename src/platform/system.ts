@@ -56,3 +56,17 @@ export function rpx(n: number): number {
 }
 
 export { detectPlatform }
+
+/** Heights of the chrome the page frame draws: navigation bar and tab bar. */
+export const NAV_BAR_HEIGHT = 44
+export const TAB_BAR_HEIGHT = 50
+
+/**
+ * The window height a page gets, as a phone reports it to the page: without
+ * its navigation bar and, on tab pages, without the tab bar.
+ */
+export function pageWindowHeight(windowHeight: number, o: { titleBar: boolean; tab: boolean }): number {
+  const h = Number(windowHeight)
+  if (!Number.isFinite(h)) return 0
+  return Math.max(0, h - (o.titleBar ? NAV_BAR_HEIGHT : 0) - (o.tab ? TAB_BAR_HEIGHT : 0))
+}

@@ -23,3 +23,25 @@ export function fakeFetch(answer: (url: string, init: RequestInit) => FakeAnswer
   }
   return { calls, restore: () => void (transport.fetch = saved) }
 }
+
+export interface HeldRequest {
+  url: string
+  body: any
+  /** answers the request with this body (sent as JSON) */
+  answer(body: unknown): void
+}
+
+/** Holds every request until the test answers it, to play answers out of order. */
+export function holdAnswers() {
+  const saved = transport.fetch
+  const held: HeldRequest[] = []
+  transport.fetch = (url, init) =>
+    new Promise((resolve) => {
+      held.push({
+        url,
+        body: init.body ? JSON.parse(init.body as string) : undefined,
+        answer: (body) => resolve({ ok: true, status: 200, text: async () => JSON.stringify(body) } as unknown as Response),
+      })
+    })
+  return { held, restore: () => void (transport.fetch = saved) }
+}

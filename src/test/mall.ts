@@ -41,6 +41,8 @@ function nodeFetch(url: string, init: RequestInit): Promise<Response> {
 export interface MallHandle {
   mall: RunningMall
   requests: Recorded[]
+  /** requests whose answer has come back */
+  answered: number
   /** requests to one path (without query) */
   to(path: string): Recorded[]
 }
@@ -50,7 +52,7 @@ export interface MallHandle {
  * it. The mall's state is fresh for each test.
  */
 export function useMall(): MallHandle {
-  const handle = { requests: [] as Recorded[] } as MallHandle
+  const handle = { requests: [] as Recorded[], answered: 0 } as MallHandle
   const saved = transport.fetch
   beforeAll(async () => {
     handle.mall = await startMall({ port: 0, dist: null, log: () => undefined })
@@ -64,11 +66,12 @@ export function useMall(): MallHandle {
         headers: { ...(init.headers as Record<string, string>) },
         body: init.body ? JSON.parse(init.body as string) : undefined,
       })
-      return nodeFetch(target, init)
+      return nodeFetch(target, init).finally(() => void handle.answered++)
     }
   })
   afterEach(() => {
     handle.requests.length = 0
+    handle.answered = 0
     handle.mall?.reset()
   })
   afterAll(async () => {

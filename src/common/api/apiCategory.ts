@@ -33,6 +33,8 @@ export interface GoodsListQuery {
   keywords?: string[]
   cat_id?: number | string
   cou_id?: number | string
+  /** a cart promotion's goods */
+  act_id?: number | string
   brand: (number | string)[]
   min: number | string
   max: number | string

@@ -13,6 +13,7 @@ import { drpPaths } from './paths/drp'
 import { bargainPaths } from './paths/bargain'
 import { storefrontPaths } from './paths/storefront'
 import { componentsPaths } from './paths/components'
+import { spacePaths } from './paths/space'
 
 export const paths = {
   ...corePaths,
@@ -27,6 +28,7 @@ export const paths = {
   ...bargainPaths,
   ...storefrontPaths,
   ...componentsPaths,
+  ...spacePaths,
 } as const
 
 export type PathName = keyof typeof paths

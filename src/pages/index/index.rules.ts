@@ -1,6 +1,10 @@
 // The home page's rules: the tab strip's scroll offset, the switch that lets
 // the goods list scroll by itself, the tab fallback, the bonus pop-up, the
 // share answer and the new-user notice state.
+import { shopShare } from '@/common/share'
+import { clampChoice } from '@/common/choice'
+
+export { createRuns } from '@/common/runs'
 
 export const HOME_ROUTE = '/pages/index/index'
 
@@ -53,10 +57,7 @@ export function stripOffsetFor(g: StripGeometry): number | undefined {
 }
 
 /** The chosen tab after the tab list changed: the last one when the list shrank below it. */
-export function clampTab(index: number, count: number): number {
-  if (count <= 0) return 0
-  return Math.min(Math.max(0, index), count - 1)
-}
+export const clampTab = clampChoice
 
 export interface TabEntry {
   id?: number | string
@@ -87,8 +88,7 @@ export function bonusPicture(bonus: unknown): string {
 }
 
 export function shareAnswer(shopConfig: unknown): { title: string; path: string } {
-  const t = shopConfig && typeof shopConfig === 'object' ? (shopConfig as { shop_title?: unknown }).shop_title : undefined
-  return { title: typeof t === 'string' ? t : '', path: HOME_ROUTE }
+  return shopShare(shopConfig, HOME_ROUTE)
 }
 
 export const WELFARE_KEY = 'newWelfare'
@@ -100,15 +100,6 @@ export const WELFARE_KEY = 'newWelfare'
 export function welfareAtLoad(stored: unknown): { store?: 1; show: boolean } {
   if (stored === '' || stored === null || stored === undefined) return { store: 1, show: true }
   return { show: Number(stored) === 1 }
-}
-
-/** Hands out run numbers; only the newest run may still apply its result. */
-export function createRuns() {
-  let last = 0
-  return {
-    begin: () => ++last,
-    isNewest: (run: number) => run === last,
-  }
 }
 
 export interface StripMeasure {

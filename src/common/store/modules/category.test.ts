@@ -1,27 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { createAppStore, dispatchOn } from '@/common/store'
 import type { GoodsListQuery } from '@/common/api/apiCategory'
-import { transport } from '@/common/request'
+import { holdAnswers } from '@/test/fetch-fake'
 import { clearStorageSync } from '@/platform/storage'
 import { useMall, flush } from '@/test/mall'
 
 const mall = useMall()
 beforeEach(() => clearStorageSync())
-
-/** Holds every answer until the test releases it, to play answers out of order. */
-function holdAnswers() {
-  const saved = transport.fetch
-  const held: { url: string; body: any; answer(body: unknown): void }[] = []
-  transport.fetch = (url, init) =>
-    new Promise((resolve) => {
-      held.push({
-        url,
-        body: init.body ? JSON.parse(init.body as string) : undefined,
-        answer: (body) => resolve({ ok: true, status: 200, text: async () => JSON.stringify(body) } as unknown as Response),
-      })
-    })
-  return { held, restore: () => void (transport.fetch = saved) }
-}
 
 const query = (o: Partial<GoodsListQuery> = {}): GoodsListQuery => ({
   brand: [],
