@@ -36,3 +36,19 @@ export async function smsCode(page: Page, mobile: string): Promise<string> {
 }
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+/** Signs the demo shopper in: the token is stored before the app starts. Answers the token. */
+export async function signIn(page: Page): Promise<string> {
+  const answer = await (await page.request.post('/api/v4/user/login', { data: { username: 'demo', password: 'demo123' } })).json()
+  const token = answer.data as string
+  await page.addInitScript((t) => localStorage.setItem('hpj:token', JSON.stringify(t)), token)
+  return token
+}
+
+/** The `data` of a mall answer, asked the way the app asks it. */
+export async function mallData(page: Page, path: string, o: { query?: Record<string, string | number>; body?: unknown; token?: string } = {}) {
+  const headers = { 'Content-Type': 'application/json', ...(o.token ? { token: o.token } : {}) }
+  const url = path + (o.query ? '?' + new URLSearchParams(Object.entries(o.query).map(([k, v]) => [k, String(v)])) : '')
+  const res = o.body === undefined ? await page.request.get(url, { headers }) : await page.request.post(url, { headers, data: o.body })
+  return (await res.json()).data
+}
