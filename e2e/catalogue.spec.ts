@@ -13,8 +13,8 @@ const namesOf = (list: { goods_name: string }[]) => list.map((g) => g.goods_name
 test('a tile of the category page opens its goods list', async ({ page }) => {
   await page.goto('/#/pages/category/category')
   const cat = at(page, 'pages/category/category')
-  await expect(cat.getByTestId('category-top').first()).toHaveClass(/category__top--on/)
-  await cat.getByTestId('category-top').filter({ hasText: '灯具照明' }).click()
+  await expect(cat.locator('.category__left').getByTestId('side-menu-row').first()).toHaveClass(/hpj-side-menu__row--on/)
+  await cat.locator('.category__left').getByTestId('side-menu-row').filter({ hasText: '灯具照明' }).click()
   await expect(cat.locator('.category__heading')).toHaveText(['吊灯', '台灯', '落地灯'])
   // the panes fill the window under the search bar without moving the page
   const left = await cat.locator('.category__left').boundingBox()
@@ -26,7 +26,7 @@ test('a tile of the category page opens its goods list', async ({ page }) => {
   await expect(goodsNames(page)).toHaveText(namesOf(expected))
   // back on the category page the chosen category is still there
   await page.goBack()
-  await expect(cat.getByTestId('category-top').filter({ hasText: '灯具照明' })).toHaveClass(/category__top--on/)
+  await expect(cat.locator('.category__left').getByTestId('side-menu-row').filter({ hasText: '灯具照明' })).toHaveClass(/hpj-side-menu__row--on/)
 })
 
 test('a search opens its goods list and is kept in the history', async ({ page }) => {
@@ -116,15 +116,15 @@ test('space shopping lists a space in two columns and adds a goods to the cart f
   await page.goto('/#/pages/index/index')
   await page.locator('.hpj-tabbar__item', { hasText: '空间购物' }).click()
   const space = at(page, 'pages/spaceShopping/spaceShopping')
-  await expect(space.getByTestId('space-cat')).toHaveText(['客厅', '卧室', '餐厅', '书房', '收纳间', '阳台'])
+  await expect(space.locator('.space__left').getByTestId('side-menu-row')).toHaveText(['客厅', '卧室', '餐厅', '书房', '收纳间', '阳台'])
   const first = (await mallData(page, '/api/v4/space_shop/goods_list', { query: { cat_id: 101, page: 1, size: 10, sort: 'goods_id', order: 'desc' } })) as { goods_id: number; goods_name: string }[]
   await expect(space.locator('[data-column="right"] .space__name')).toHaveText(namesOf(first.filter((_, i) => i % 2 === 0)))
   await expect(space.locator('[data-column="left"] .space__name')).toHaveText(namesOf(first.filter((_, i) => i % 2 === 1)))
 
-  await space.locator('[data-column="right"] .space__cart').first().click()
+  await space.locator('[data-column="right"] .vmk-product-list__cart').first().click()
   await expect(page.locator('.van-toast')).toHaveText('商品已加入购物车')
-  await expect(space.locator('.space__plus')).toHaveCount(1)
-  await expect(space.locator('[data-column="right"] .space__card').first().locator('.space__plus')).toBeVisible()
+  await expect(space.locator('.vmk-product-list__plus')).toHaveCount(1)
+  await expect(space.locator('[data-column="right"] .space__card').first().locator('.vmk-product-list__plus')).toBeVisible()
   const cart = await mallData(page, '/api/v4/cart', { token })
   expect(JSON.stringify(cart)).toContain(`"goods_id":${first[0].goods_id}`)
 
@@ -132,7 +132,7 @@ test('space shopping lists a space in two columns and adds a goods to the cart f
   const pane = space.getByTestId('space-goods')
   await pane.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(space.locator('.space__card')).toHaveCount(20)
-  await expect(space.locator('.space__plus')).toHaveCount(0)
+  await expect(space.locator('.vmk-product-list__plus')).toHaveCount(0)
 })
 
 test('the web view shows a page of the mall signed in, and gives other hosts no hash', async ({ page, baseURL }) => {

@@ -25,7 +25,7 @@ async function open() {
 afterEach(() => app.unmount())
 
 const el = () => app.top()!
-const tops = () => [...el().querySelectorAll<HTMLElement>('[data-testid="category-top"]')]
+const tops = () => [...el().querySelectorAll<HTMLElement>('.category__left [data-testid="side-menu-row"]')]
 const groups = () => [...(app.top()?.querySelectorAll<HTMLElement>('[data-testid="category-group"]') ?? [])]
 const headings = () => groups().map((g) => g.querySelector('.category__heading')!.textContent)
 const advert = () => el().querySelector('.category__advert img')?.getAttribute('src') ?? ''
@@ -36,7 +36,7 @@ describe('category page', () => {
 
   it('shows the top categories, the first chosen with its advert and children', () => {
     expect(tops().map((t) => t.textContent!.trim())).toEqual(childNames(0))
-    expect(tops()[0].classList.contains('category__top--on')).toBe(true)
+    expect(tops()[0].classList.contains('hpj-side-menu__row--on')).toBe(true)
     expect(headings()).toEqual(childNames(5))
     expect(groups()[0].querySelectorAll('[data-testid="category-tile"]')).toHaveLength(childNames(51).length)
     expect(decodeURIComponent(advert())).toContain('ad-家具')
@@ -49,7 +49,7 @@ describe('category page', () => {
     expect(groups()).toHaveLength(0)
     await until(() => groups().length > 0)
     expect(headings()).toEqual(childNames(2235))
-    expect(tops()[storage].classList.contains('category__top--on')).toBe(true)
+    expect(tops()[storage].classList.contains('hpj-side-menu__row--on')).toBe(true)
     expect(advert()).toBe('')
   })
 

@@ -116,8 +116,8 @@ describe('goods list', () => {
     }
 
     await tap('[data-sort="filter"]')
-    await tap('[data-testid="filter-reset"]')
-    await tap('[data-testid="filter-reset"]')
+    await tap('[data-testid="filter-cancel"]')
+    await tap('[data-testid="filter-cancel"]')
     expect(asked()).toHaveLength(2)
     await confirmFilter()
     expect(asked()[2]).toEqual({ cat_id: '5', brand: [], min: '', max: '', goods_num: 0, size: 10, page: 1, sort: 'goods_id', order: 'desc', self: 0, intro: 'goods_id' })

@@ -51,7 +51,7 @@ describe('space shopping', () => {
   const living = spaceGoods(spaces[0]).sort((a, b) => b.goods_id - a.goods_id)
 
   it('shows the spaces and the first one\'s goods in two columns, the picture on top of the left one', () => {
-    expect([...el().querySelectorAll('[data-testid="space-cat"]')].map((c) => c.textContent!.trim())).toEqual(spaces.map((s) => s.cat_name))
+    expect([...el().querySelectorAll('.space__left [data-testid="side-menu-row"]')].map((c) => c.textContent!.trim())).toEqual(spaces.map((s) => s.cat_name))
     expect(mall.to('/api/v4/space_shop/categories')[0].headers).toEqual({ 'Content-Type': 'application/json' })
     expect(goodsAsked()).toEqual([{ cat_id: '101', page: '1', size: '10', sort: 'goods_id', order: 'desc' }])
     const first = names(living.slice(0, 10))
@@ -70,7 +70,7 @@ describe('space shopping', () => {
 
   it('every show starts the chosen space again at page 1', async () => {
     await reachEnd()
-    ;(el().querySelectorAll('[data-testid="space-cat"]')[2] as HTMLElement).click()
+    ;(el().querySelectorAll('.space__left [data-testid="side-menu-row"]')[2] as HTMLElement).click()
     await idle()
     await app.nav.switchTab('/pages/index/index')
     await app.nav.switchTab('/' + ROUTE)
@@ -81,13 +81,13 @@ describe('space shopping', () => {
       ['103', '1'],
       ['103', '1'],
     ])
-    expect(el().querySelectorAll('[data-testid="space-cat"]')[2].classList.contains('space__cat--on')).toBe(true)
+    expect(el().querySelectorAll('.space__left [data-testid="side-menu-row"]')[2].classList.contains('hpj-side-menu__row--on')).toBe(true)
   })
 
   it('drops the goods of a space the user has left', async () => {
     const hold = holdAnswers()
     try {
-      const cats = el().querySelectorAll<HTMLElement>('[data-testid="space-cat"]')
+      const cats = el().querySelectorAll<HTMLElement>('.space__left [data-testid="side-menu-row"]')
       cats[1].click()
       cats[3].click()
       await flush()
@@ -108,13 +108,13 @@ describe('space shopping', () => {
   it('quick add marks the card in its own column; the next goods answer clears the mark', async () => {
     setStorageSync('token', issueToken(mall.mall.state.accounts, 1))
     const card = el().querySelectorAll('[data-column="left"] .space__card')[1]
-    ;(card.querySelector('.space__cart') as HTMLElement).click()
+    ;(card.querySelector('.vmk-product-list__cart') as HTMLElement).click()
     await until(() => fakes.toasts.length === 1)
     await app.settle()
     expect(fakes.toasts).toEqual([{ title: '商品已加入购物车', icon: 'none' }])
-    expect([...el().querySelectorAll('.space__plus')].map((p) => p.closest('.space__card'))).toEqual([card])
+    expect([...el().querySelectorAll('.vmk-product-list__plus')].map((p) => p.closest('.space__card'))).toEqual([card])
     await reachEnd()
-    expect(el().querySelectorAll('.space__plus')).toHaveLength(0)
+    expect(el().querySelectorAll('.vmk-product-list__plus')).toHaveLength(0)
   })
 
   it('shares space shopping itself', () => {
