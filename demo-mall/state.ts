@@ -6,6 +6,8 @@ import { createMemberState, type MemberState } from './state/member'
 import { createPromoState, type PromoState } from './state/promo'
 import { createCatalogueState, type CatalogueState } from './state/catalogue'
 import { createWebSignInState, type WebSignInState } from './state/web-sign-in'
+import { createFeedbackState, type FeedbackState } from './state/feedback'
+import { createRealnameState, type RealnameState } from './state/realname'
 
 export interface MallState {
   releaseChecks: number
@@ -14,6 +16,8 @@ export interface MallState {
   promo: PromoState
   catalogue: CatalogueState
   webSignIn: WebSignInState
+  feedback: FeedbackState
+  realname: RealnameState
 }
 
 export function createMallState(): MallState {
@@ -24,6 +28,8 @@ export function createMallState(): MallState {
     promo: createPromoState(),
     catalogue: createCatalogueState(),
     webSignIn: createWebSignInState(),
+    feedback: createFeedbackState(),
+    realname: createRealnameState(),
   }
 }
 

@@ -10,6 +10,8 @@ import { oauthHandlers } from './oauth'
 import { appqrcodeHandlers } from './appqrcode'
 import { quovaHandlers } from './quova'
 import { spaceHandlers } from './space'
+import { feedbackHandlers } from './feedback'
+import { realnameHandlers } from './realname'
 
 /** One handler per entry of the app's path table. */
 export const handlers: Partial<Record<PathName, Handler>> = {
@@ -23,4 +25,6 @@ export const handlers: Partial<Record<PathName, Handler>> = {
   ...appqrcodeHandlers,
   ...quovaHandlers,
   ...spaceHandlers,
+  ...feedbackHandlers,
+  ...realnameHandlers,
 }

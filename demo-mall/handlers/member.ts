@@ -71,14 +71,14 @@ import {
 
 // ---------------------------------------------------------------- request fields
 
-type Fields = Record<string, unknown>
+export type Fields = Record<string, unknown>
 
-const fieldsOf = (ctx: MallContext): Fields => {
+export const fieldsOf = (ctx: MallContext): Fields => {
   const f = ctx.req.method === 'GET' ? ctx.req.query : ctx.req.body
   return f && typeof f === 'object' && !Array.isArray(f) ? (f as Fields) : {}
 }
-const text = (v: unknown, max = 200) => (typeof v === 'string' ? v.trim().slice(0, max) : typeof v === 'number' ? String(v) : '')
-const int = (v: unknown) => {
+export const text = (v: unknown, max = 200) => (typeof v === 'string' ? v.trim().slice(0, max) : typeof v === 'number' ? String(v) : '')
+export const int = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? Math.trunc(n) : 0
 }

@@ -6,7 +6,7 @@ import { mountApp, type Harness } from '@/test/app-harness'
 import { useMall, until } from '@/test/mall'
 import { Base64 } from './base64'
 import { kefuAccessId, kefuUrl } from './config'
-import { buildChatLink, chatLinkHead, contactWithGoods, contactWithMsg, contactWithUserName, openChat } from './kefu'
+import { buildChatLink, chatLinkHead, contactWithGoods, contactWithMsg, contactWithUserName, moor7, openChat } from './kefu'
 
 /** The query of a chat link, each value decoded once, as the chat page reads it. */
 function queryOf(link: string) {
@@ -68,6 +68,19 @@ describe('chat link', () => {
     expect(queryOf(buildChatLink({ name: 'a', id: 1, fromUrl: 'x', customField: '{"订单页面,订单号":2019123112345678901}' })).customField).toBe(
       '{"订单页面,订单号":2019123112345678901}',
     )
+  })
+
+  it.each([
+    ['a plain user', { name: '禾朴会员', id: 1 }, { nickName: 'hpj_禾朴会员' }, 'hpj_1'],
+    ['no nickname: "hpj_" alone', { name: '', id: 7 }, { nickName: 'hpj_' }, 'hpj_7'],
+    ['no record: empty texts, never "undefined"', {}, { nickName: 'hpj_' }, 'hpj_'],
+    ['a name that would cut the query', { name: 'a&fromUrl=x#y', id: '3&b' }, { nickName: 'hpj_a&fromUrl=x#y' }, 'hpj_3&b'],
+  ])('moor7, %s', (_n, user, other, clientId) => {
+    const link = moor7(user, '用户中心')
+    const q = queryOf(link)
+    expect(Object.keys(q)).toEqual(['accessId', 'urlTitle', 'otherParams', 'fromUrl', 'clientId'])
+    expect(q).toMatchObject({ accessId: kefuAccessId, urlTitle: 'app', fromUrl: '用户中心', clientId })
+    expect(q.otherParams).toBe(JSON.stringify(other))
   })
 
   it('head form stops after otherParams=', () => {

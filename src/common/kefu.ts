@@ -130,11 +130,18 @@ export function buildChatLink(o: ChatLinkOptions): string {
   return link
 }
 
+/** The plain chat link: the web-chat page naming the user and the screen the chat starts from. */
+export function moor7(user: { name?: unknown; id?: unknown }, fromUrl: string): string {
+  return buildChatLink({ name: text(user?.name), id: text(user?.id), fromUrl })
+}
+
 export interface OpenChatOptions {
   fromUrl: string
   /** taken from "hpjUserInfo" when left out */
   name?: string
   id?: string | number
+  /** the user the web-chat link names, where a page knows him from its own record (the plugin keeps the stored one) */
+  linkUser?: { name?: unknown; id?: unknown }
   /** open the chat with this goods card */
   goods?: ChatGoods
   /** open the chat carrying this text (iOS) */
@@ -188,6 +195,7 @@ export function openChat(o: OpenChatOptions): void {
     }
     return
   }
-  const link = buildChatLink({ name, id, fromUrl: o.fromUrl, goods: o.goods, rawCardUrls: o.rawCardUrls, customField: o.customField })
+  const who = o.linkUser ? { name: text(o.linkUser.name), id: text(o.linkUser.id) } : { name, id }
+  const link = buildChatLink({ ...who, fromUrl: o.fromUrl, goods: o.goods, rawCardUrls: o.rawCardUrls, customField: o.customField })
   outerHref(link).catch(() => undefined)
 }

@@ -1,4 +1,6 @@
 // The share answer most pages give: the shop's title and the page's own route.
+import { onShareAppMessage } from '@/platform/pages'
+import { useStore } from 'vuex'
 
 export interface PageShare {
   title: string
@@ -8,4 +10,10 @@ export interface PageShare {
 export function shopShare(shopConfig: unknown, path: string): PageShare {
   const t = shopConfig && typeof shopConfig === 'object' ? (shopConfig as { shop_title?: unknown }).shop_title : undefined
   return { title: typeof t === 'string' ? t : '', path }
+}
+
+/** Answers the page's share requests with the shop's title and `path` (call in setup). */
+export function onShopShare(path: string): void {
+  const store = useStore()
+  onShareAppMessage(() => shopShare(store.state.common.shopConfig, path))
 }

@@ -28,6 +28,12 @@ export interface Fakes {
   oauthCalls: string[]
   /** what the provider answers: its login code (null: the login fails) and user record (null: refused) */
   oauth: { code: string | null; userInfo: Record<string, unknown> | null }
+  /** the next image picks answer these paths, in order; none left is a cancelled pick */
+  picks: string[]
+  /** what the Base64 reader gives for a picked path; a path not listed cannot be read */
+  pictureData: Record<string, string>
+  /** the options of each image pick */
+  pickOptions: unknown[]
   plugins: Record<string, NativePlugin>
   system: Partial<SystemInfo>
   restore(): void
@@ -64,6 +70,9 @@ export function installFakes(into?: Fakes): Fakes {
     scans: [],
     oauthCalls: [],
     oauth: { code: 'wx-code-1', userInfo: { openId: 'oHpj-new-weixin', nickName: '木子' } },
+    picks: [],
+    pictureData: {},
+    pickOptions: [],
     plugins: {},
     system: {},
     restore() {
@@ -128,6 +137,19 @@ export function installFakes(into?: Fakes): Fakes {
       f.oauthCalls.push('getUserInfo:' + o.provider)
       if (f.oauth.userInfo === null) throw platformError('getUserInfo:fail auth deny')
       return { userInfo: { ...f.oauth.userInfo } }
+    },
+  })
+  Object.assign(mediaService, {
+    chooseImage: async (o: unknown = {}) => {
+      f.pickOptions.push(o)
+      const p = f.picks.shift()
+      if (p === undefined) throw platformError('chooseImage:fail cancel')
+      return { tempFilePaths: [p], tempFiles: [{ path: p, size: 1, name: p }] }
+    },
+    readBase64: async (path: string) => {
+      const d = f.pictureData[path]
+      if (d === undefined) throw platformError('readBase64:fail')
+      return d
     },
   })
   Object.assign(pluginService, { requireNativePlugin: (name: string) => f.plugins[name] ?? null })

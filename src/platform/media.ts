@@ -5,9 +5,17 @@ export interface ChosenImages {
   tempFiles: { path: string; size: number; name: string }[]
 }
 
+export interface ChooseImageOptions {
+  count?: number
+  /** "album", "camera"; both when left out */
+  sourceType?: string[]
+  /** "original", "compressed": what a phone hands back; the browser hands back the file as it is */
+  sizeType?: string[]
+}
+
 export const mediaService = {
   /** Lets the user pick pictures; rejects when nothing was picked. */
-  chooseImage(o: { count?: number; sourceType?: string[] } = {}): Promise<ChosenImages> {
+  chooseImage(o: ChooseImageOptions = {}): Promise<ChosenImages> {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input')
       input.type = 'file'
@@ -66,7 +74,7 @@ export const mediaService = {
   },
 }
 
-export const chooseImage = (o?: { count?: number; sourceType?: string[] }) => mediaService.chooseImage(o)
+export const chooseImage = (o?: ChooseImageOptions) => mediaService.chooseImage(o)
 /** The picture-to-Base64 reader. */
 export const readImageBase64 = (path: string) => mediaService.readBase64(path)
 export const previewImage = (o: { urls: string[]; current?: string | number }) => mediaService.previewImage(o)

@@ -82,14 +82,18 @@ export function signOutLocally(): void {
   void removeStorage('token').then(() => safely(() => navigateTo('/pages/login/login')))
 }
 
-/** The user record. A refused request signs the user out (the record expired). */
-export function getProfiles(o?: Data): Promise<Envelope> {
+/**
+ * The user record. A refused request signs the user out (the record
+ * expired); `signedOut` runs then, so the caller can forget the old record.
+ */
+export function getProfiles(o?: Data, signedOut?: () => void): Promise<Envelope> {
   return callApi('userProfile', { data: o }).then((env) => {
     // the calling page's refresh ends whatever came back
     stopPullDownRefresh()
     if (env === undefined) return never<Envelope>()
     if (isSuccess(env)) return env
     signOutLocally()
+    signedOut?.()
     return never<Envelope>()
   })
 }

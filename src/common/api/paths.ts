@@ -14,6 +14,7 @@ import { bargainPaths } from './paths/bargain'
 import { storefrontPaths } from './paths/storefront'
 import { componentsPaths } from './paths/components'
 import { spacePaths } from './paths/space'
+import { profilePaths } from './paths/profile'
 
 export const paths = {
   ...corePaths,
@@ -29,6 +30,7 @@ export const paths = {
   ...storefrontPaths,
   ...componentsPaths,
   ...spacePaths,
+  ...profilePaths,
 } as const
 
 export type PathName = keyof typeof paths

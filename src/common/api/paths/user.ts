@@ -1,5 +1,30 @@
 import type { PathTable } from '../path-types'
 
+/** The `data` of `userProfile`: the signed-in user's record (`userInfo`). */
+export interface UserProfile {
+  id: number | string
+  /** nickname; "" when the user has set none */
+  name: string
+  username: string
+  /** picture address; "" when none */
+  avatar: string
+  user_rank: string
+  /** 0 not told, 1 male, 2 female */
+  sex: number
+  /** "yyyy-MM-dd", or "" */
+  birthday: string
+  email: string
+  pay_count: number
+  team_num: number
+  confirmed_count: number
+  not_comment: number
+  not_finished_order_return: number
+  bonus: number | string
+  pay_points: number | string
+  coupons_num: number | string
+  [more: string]: unknown
+}
+
 /** The member's account, addresses, follows, orders, history, after-sales, benefits and reviews. */
 export const userPaths = {
   // account

@@ -5,7 +5,7 @@ import type { Module } from 'vuex'
 import * as types from '../mutation-types'
 import { apiUser, safely, signOutLocally, tokenOf, SIGNED_IN_KEYS, type FollowResult, type PageQuery } from '@/common/api/apiUser'
 import { applyPage, errorMessage, isRecord, isSuccess, type Envelope, type Paged, type PagedList } from '@/common/envelope'
-import { never } from '@/common/request'
+import { currentToken, never } from '@/common/request'
 import { isRecordList } from './shopping'
 import { showToast } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
@@ -227,8 +227,11 @@ export const user: Module<UserState, any> = {
       return setStorage('token', token)
     },
     userProfile({ commit }) {
-      return apiUser.getProfiles().then((env) => {
-        if (isRecord(env.data)) {
+      const asked = currentToken()
+      // a record that cannot be loaded signs the user out: no figures of his stay on screen
+      return apiUser.getProfiles(undefined, () => commit(types.USER_RESET)).then((env) => {
+        // nor does a record that comes back after he signed out
+        if (isRecord(env.data) && asked && currentToken() === asked) {
           commit(types.USER_INFO, env.data)
           // customer service names the user from this record
           setStorageSync('hpjUserInfo', { name: String(env.data.name || env.data.username || ''), id: env.data.id ?? '' })

@@ -1,0 +1,120 @@
+// Picture upload, the one way every page sends a picture to the server
+// (avatar, identity-card sides, after-sales and review pictures): pick one
+// picture, read it as Base64 text, send it through `setMaterial`.
+//
+// Per slot (the avatar, one side of a card) the later pick wins: an upload
+// that ends after a newer pick of its slot is dropped. A picture is used
+// only from a "success" answer that carries its address; any other end is
+// said in a toast, except a cancelled pick. Uploads on the way are counted,
+// so a form can wait for them before it sends what they fill in.
+import { readonly, ref, type Ref } from 'vue'
+import { chooseImage, readImageBase64 } from '@/platform/media'
+import { showToast } from '@/platform/feedback'
+import { dispatch } from '@/common/store'
+import { errorMessage, isSuccess } from '@/common/envelope'
+
+/** What the picture is for, as the server files it. */
+export type UploadType = 'touxian' | 'front_of_id_card' | 'reverse_of_id_card' | 'dange'
+
+export type UploadOutcome =
+  | { ok: true; url: string }
+  | { ok: false; reason: 'cancelled' | 'unreadable' | 'refused' | 'timeout' | 'superseded' }
+
+export interface UploadOptions {
+  /** the slot whose later pick wins; the type when left out (give each picture of a list its own) */
+  slot?: string
+  /** where the picture may come from (album, camera); the platform's default when left out */
+  sourceType?: ('album' | 'camera')[]
+  sizeType?: ('original' | 'compressed')[]
+}
+
+export interface PictureUploads {
+  /** picks one picture and uploads it; resolves how it ended (never rejects) */
+  upload(type: UploadType, o?: UploadOptions): Promise<UploadOutcome>
+  /** uploads on the way (picked, not yet answered) */
+  readonly pending: Readonly<Ref<number>>
+  /** resolves once no upload is on the way */
+  idle(): Promise<void>
+}
+
+export const UNREADABLE_TEXT = '图片读取失败，请重新选择'
+export const REFUSED_TEXT = '图片上传失败，请重试'
+export const TIMEOUT_TEXT = '图片上传超时，请重试'
+/** an upload that got no answer in this time counts as failed (its late answer is dropped) */
+export const UPLOAD_TIMEOUT_MS = 60_000
+
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+/** The answer, or 'timeout' when none came in time. */
+function inTime<T>(p: Promise<T>, ms: number): Promise<T | 'timeout'> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<'timeout'>((resolve) => (timer = setTimeout(() => resolve('timeout'), ms)))
+  return Promise.race([p, late]).finally(() => clearTimeout(timer))
+}
+
+export function createPictureUploads(): PictureUploads {
+  const pending = ref(0)
+  const newest = new Map<string, number>()
+  let tickets = 0
+  let waiters: (() => void)[] = []
+
+  const done = () => {
+    pending.value--
+    if (pending.value > 0) return
+    const w = waiters
+    waiters = []
+    for (const f of w) f()
+  }
+
+  async function send(type: UploadType, path: string, slot: string): Promise<UploadOutcome> {
+    const ticket = ++tickets
+    newest.set(slot, ticket)
+    const stale = () => newest.get(slot) !== ticket
+    pending.value++
+    try {
+      let content: string
+      try {
+        content = await readImageBase64(path)
+      } catch {
+        content = ''
+      }
+      if (stale()) return { ok: false, reason: 'superseded' }
+      if (!content) {
+        toast(UNREADABLE_TEXT)
+        return { ok: false, reason: 'unreadable' }
+      }
+      const env = await inTime(dispatch('setMaterial', { file: { content }, type }), UPLOAD_TIMEOUT_MS)
+      if (stale()) return { ok: false, reason: 'superseded' }
+      if (env === 'timeout') {
+        toast(TIMEOUT_TEXT)
+        return { ok: false, reason: 'timeout' }
+      }
+      const url = isSuccess(env) && Array.isArray(env.data) && typeof env.data[0] === 'string' ? env.data[0] : ''
+      if (!url) {
+        toast(errorMessage(env, REFUSED_TEXT))
+        return { ok: false, reason: 'refused' }
+      }
+      return { ok: true, url }
+    } finally {
+      done()
+    }
+  }
+
+  return {
+    async upload(type, o = {}) {
+      let path: string | undefined
+      try {
+        const picked = await chooseImage({ count: 1, sourceType: o.sourceType, sizeType: o.sizeType })
+        path = picked?.tempFilePaths?.[0]
+      } catch {
+        path = undefined
+      }
+      if (!path) return { ok: false, reason: 'cancelled' }
+      return send(type, path, o.slot ?? type)
+    },
+    pending: readonly(pending),
+    idle() {
+      return pending.value > 0 ? new Promise<void>((resolve) => waiters.push(resolve)) : Promise.resolve()
+    },
+  }
+}
