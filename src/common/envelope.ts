@@ -36,6 +36,9 @@ export function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
+/** The record entries of a list (anything but a list gives none). */
+export const recordsOf = <T extends object = Record<string, any>>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
+
 export function pagedOf<T>(env: Envelope | undefined, page: number | string, size: number): Paged<T> {
   const data = env && Array.isArray(env.data) ? (env.data as T[]) : []
   return { data, size, page }

@@ -1,0 +1,28 @@
+// The messages page's rules: what a messages answer puts on the page, and
+// which texts may be sent.
+import type { FeedbackAnswer, FeedbackEntry } from '@/common/api/paths/profile'
+import { isRecord, recordsOf } from '@/common/envelope'
+
+export const EMPTY_TEXT = '输入内容不能为空'
+export const SENT_TEXT = '添加成功'
+export const REFUSED_TEXT = '留言失败，请稍后再试'
+export const FIRST_PAGE = { page: 1, size: 10 }
+
+export interface MessagesView {
+  picture: string
+  list: FeedbackEntry[]
+}
+
+/** The page's picture and list from an answer; null when it carries no `data` (the page stays as it was). */
+export function messagesOf(env: unknown): MessagesView | null {
+  const data = isRecord(env) ? (env.data as Partial<FeedbackAnswer> | undefined) : undefined
+  if (!isRecord(data)) return null
+  const picture = isRecord(data.info) && typeof data.info.user_picture === 'string' ? data.info.user_picture : ''
+  return { picture, list: recordsOf<FeedbackEntry>(data.message_list).slice(0, FIRST_PAGE.size) }
+}
+
+/** Only the empty text is refused on the phone; a single space is sent. */
+export const canSend = (text: string) => text !== ''
+
+/** A reply is shown under its message when it has a text. */
+export const hasReply = (m: FeedbackEntry) => m.re_msg_content !== undefined && m.re_msg_content !== null && String(m.re_msg_content) !== ''
