@@ -52,7 +52,8 @@ function inTime<T>(p: Promise<T>, ms: number): Promise<T | 'timeout'> {
   return Promise.race([p, late]).finally(() => clearTimeout(timer))
 }
 
-export function createPictureUploads(): PictureUploads {
+export function createPictureUploads(o: { timeoutMs?: number } = {}): PictureUploads {
+  const timeoutMs = o.timeoutMs ?? UPLOAD_TIMEOUT_MS
   const pending = ref(0)
   const newest = new Map<string, number>()
   let tickets = 0
@@ -83,7 +84,7 @@ export function createPictureUploads(): PictureUploads {
         toast(UNREADABLE_TEXT)
         return { ok: false, reason: 'unreadable' }
       }
-      const env = await inTime(dispatch('setMaterial', { file: { content }, type }), UPLOAD_TIMEOUT_MS)
+      const env = await inTime(dispatch('setMaterial', { file: { content }, type }), timeoutMs)
       if (stale()) return { ok: false, reason: 'superseded' }
       if (env === 'timeout') {
         toast(TIMEOUT_TEXT)

@@ -1,0 +1,150 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { useMall, until } from '@/test/mall'
+import { usePlatformFakes } from '@/test/fakes'
+import { transport } from '@/common/request'
+import { createAppStore } from '@/common/store'
+import { setStorageSync } from '@/platform/storage'
+import { issueToken } from '../../demo-mall/state/accounts'
+import { createPictureUploads, TIMEOUT_TEXT, UNREADABLE_TEXT } from './picture-upload'
+
+const mall = useMall()
+const fakes = usePlatformFakes()
+
+const PNG = (n: number) => 'data:image/png;base64,' + 'iVBORw0KGgo' + 'A'.repeat(n) + '='
+
+/** Holds the answers of the upload requests until released, in any order. */
+function holdUploads() {
+  const inner = transport.fetch
+  const held: { body: any; release: () => void }[] = []
+  transport.fetch = (url, init) => {
+    if (!url.endsWith('/api/v4/user/material')) return inner(url, init)
+    return new Promise((resolve, reject) => {
+      held.push({ body: JSON.parse(String(init.body)), release: () => void inner(url, init).then(resolve, reject) })
+    })
+  }
+  return { held, restore: () => void (transport.fetch = inner) }
+}
+
+beforeEach(() => {
+  createAppStore()
+  setStorageSync('token', issueToken(mall.mall.state.accounts, 1))
+})
+
+describe('picture upload', () => {
+  it('picks one picture, sends it as Base64 with its type, and hands on the stored address', async () => {
+    fakes.picks.push('blob:1')
+    fakes.pictureData['blob:1'] = PNG(8)
+    const up = createPictureUploads()
+    const r = await up.upload('front_of_id_card', { sourceType: ['album', 'camera'] })
+    expect(r).toEqual({ ok: true, url: PNG(8) })
+    expect(fakes.pickOptions).toEqual([{ count: 1, sourceType: ['album', 'camera'], sizeType: undefined }])
+    expect(mall.to('/api/v4/user/material')[0].body).toEqual({ file: { content: PNG(8) }, type: 'front_of_id_card' })
+    expect(fakes.toasts).toEqual([])
+    expect(up.pending.value).toBe(0)
+  })
+
+  it.each([
+    ['a cancelled pick says nothing and sends nothing', () => undefined, 'cancelled', []],
+    ['an unreadable picture says so and sends nothing', () => fakes.picks.push('blob:x'), 'unreadable', [UNREADABLE_TEXT]],
+    [
+      'a refused upload says why',
+      () => {
+        fakes.picks.push('blob:2')
+        fakes.pictureData['blob:2'] = 'data:text/html;base64,PHNjcmlwdD4='
+      },
+      'refused',
+      ['图片格式不正确'],
+    ],
+  ])('%s', async (_n, arrange, reason, toasts) => {
+    arrange()
+    const r = await createPictureUploads().upload('touxian')
+    expect(r).toEqual({ ok: false, reason })
+    expect(fakes.toasts.map((t) => t.title)).toEqual(toasts)
+    if (reason !== 'refused') expect(mall.to('/api/v4/user/material')).toHaveLength(0)
+  })
+
+  it('a "success" without an address is a failure too', async () => {
+    const inner = transport.fetch
+    transport.fetch = async (url, init) =>
+      url.endsWith('/material') ? ({ ok: true, status: 200, text: async () => JSON.stringify({ status: 'success', data: [] }) } as Response) : inner(url, init)
+    try {
+      fakes.picks.push('blob:3')
+      fakes.pictureData['blob:3'] = PNG(4)
+      expect(await createPictureUploads().upload('dange')).toEqual({ ok: false, reason: 'refused' })
+      expect(fakes.toasts.map((t) => t.title)).toEqual(['上传失败'])
+    } finally {
+      transport.fetch = inner
+    }
+  })
+
+  it('of two picks of one slot the later wins, whatever answers first; uploads on the way are counted', async () => {
+    const hold = holdUploads()
+    try {
+      fakes.picks.push('blob:a', 'blob:b')
+      fakes.pictureData['blob:a'] = PNG(1)
+      fakes.pictureData['blob:b'] = PNG(2)
+      const up = createPictureUploads()
+      const first = up.upload('touxian')
+      await until(() => hold.held.length === 1)
+      const second = up.upload('touxian')
+      await until(() => hold.held.length === 2)
+      expect(up.pending.value).toBe(2)
+      let idle = false
+      void up.idle().then(() => (idle = true))
+      hold.held[1].release()
+      expect(await second).toEqual({ ok: true, url: PNG(2) })
+      expect(up.pending.value).toBe(1)
+      expect(idle).toBe(false)
+      hold.held[0].release()
+      expect(await first).toEqual({ ok: false, reason: 'superseded' })
+      await until(() => idle)
+      expect(up.pending.value).toBe(0)
+      expect(fakes.toasts).toEqual([])
+    } finally {
+      hold.restore()
+    }
+  })
+
+  it('a picture picked while an older one is still being read is the only one sent', async () => {
+    fakes.picks.push('blob:a', 'blob:b')
+    fakes.pictureData['blob:a'] = PNG(1)
+    fakes.pictureData['blob:b'] = PNG(2)
+    const up = createPictureUploads()
+    const [first, second] = await Promise.all([up.upload('touxian'), up.upload('touxian')])
+    expect([first, second]).toEqual([
+      { ok: false, reason: 'superseded' },
+      { ok: true, url: PNG(2) },
+    ])
+    expect(mall.to('/api/v4/user/material').map((r) => r.body.file.content)).toEqual([PNG(2)])
+  })
+
+  it('pictures of different slots do not replace each other', async () => {
+    fakes.picks.push('blob:f', 'blob:r')
+    fakes.pictureData['blob:f'] = PNG(3)
+    fakes.pictureData['blob:r'] = PNG(5)
+    const up = createPictureUploads()
+    const [f, r] = await Promise.all([up.upload('front_of_id_card'), up.upload('reverse_of_id_card')])
+    expect([f, r]).toEqual([
+      { ok: true, url: PNG(3) },
+      { ok: true, url: PNG(5) },
+    ])
+  })
+
+  it('an upload that gets no answer fails after its time, says so and stops counting; its late answer is dropped', async () => {
+    const hold = holdUploads()
+    try {
+      fakes.picks.push('blob:t')
+      fakes.pictureData['blob:t'] = PNG(6)
+      const up = createPictureUploads({ timeoutMs: 30 })
+      const r = up.upload('dange')
+      expect(await r).toEqual({ ok: false, reason: 'timeout' })
+      expect(up.pending.value).toBe(0)
+      expect(fakes.toasts.map((t) => t.title)).toEqual([TIMEOUT_TEXT])
+      hold.held[0].release()
+      await until(() => mall.to('/api/v4/user/material').length === 1)
+      expect(fakes.toasts).toHaveLength(1)
+    } finally {
+      hold.restore()
+    }
+  })
+})
