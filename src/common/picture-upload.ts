@@ -12,6 +12,7 @@ import { chooseImage, readImageBase64 } from '@/platform/media'
 import { showToast } from '@/platform/feedback'
 import { dispatch } from '@/common/store'
 import { errorMessage, isSuccess } from '@/common/envelope'
+import { within } from '@/common/request'
 
 /** What the picture is for, as the server files it. */
 export type UploadType = 'touxian' | 'front_of_id_card' | 'reverse_of_id_card' | 'dange'
@@ -45,13 +46,6 @@ export const UPLOAD_TIMEOUT_MS = 60_000
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
-/** The answer, or 'timeout' when none came in time. */
-function inTime<T>(p: Promise<T>, ms: number): Promise<T | 'timeout'> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const late = new Promise<'timeout'>((resolve) => (timer = setTimeout(() => resolve('timeout'), ms)))
-  return Promise.race([p, late]).finally(() => clearTimeout(timer))
-}
-
 export function createPictureUploads(o: { timeoutMs?: number } = {}): PictureUploads {
   const timeoutMs = o.timeoutMs ?? UPLOAD_TIMEOUT_MS
   const pending = ref(0)
@@ -84,7 +78,7 @@ export function createPictureUploads(o: { timeoutMs?: number } = {}): PictureUpl
         toast(UNREADABLE_TEXT)
         return { ok: false, reason: 'unreadable' }
       }
-      const env = await inTime(dispatch('setMaterial', { file: { content }, type }), timeoutMs)
+      const env = await within(dispatch('setMaterial', { file: { content }, type }), timeoutMs)
       if (stale()) return { ok: false, reason: 'superseded' }
       if (env === 'timeout') {
         toast(TIMEOUT_TEXT)

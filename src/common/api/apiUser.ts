@@ -7,7 +7,7 @@
 import { callAnswered, callApi, callSuccess } from './call'
 import type { PathName } from './paths'
 import { errorMessage, isRecord, isSuccess, type Envelope, type Paged } from '../envelope'
-import { never } from '../request'
+import { currentToken, never } from '../request'
 import { showModal, showToast } from '@/platform/feedback'
 import { removeStorage, removeStorageSync } from '@/platform/storage'
 import { navigateTo, stopPullDownRefresh } from '@/platform/pages'
@@ -87,13 +87,17 @@ export function signOutLocally(): void {
  * expired); `signedOut` runs then, so the caller can forget the old record.
  */
 export function getProfiles(o?: Data, signedOut?: () => void): Promise<Envelope> {
+  const asked = currentToken()
   return callApi('userProfile', { data: o }).then((env) => {
     // the calling page's refresh ends whatever came back
     stopPullDownRefresh()
     if (env === undefined) return never<Envelope>()
     if (isSuccess(env)) return env
-    signOutLocally()
-    signedOut?.()
+    // a refusal of a token no longer stored (the user signed in anew meanwhile) signs nobody out
+    if (currentToken() === asked) {
+      signOutLocally()
+      signedOut?.()
+    }
     return never<Envelope>()
   })
 }

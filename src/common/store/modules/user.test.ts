@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { Store } from 'vuex'
-import { useMall, flush } from '@/test/mall'
+import { useMall, flush, until } from '@/test/mall'
 import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
 import { mountApp } from '@/test/app-harness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -126,6 +126,44 @@ describe('sign-in', () => {
     expect(req()).toMatchObject({ method: 'GET', path: '/api/v4/user/profile', headers: { 'Content-Type': 'application/json', token: S().token } })
     expect(S().userInfo).toMatchObject({ id: 1, name: '禾朴会员', username: 'demo', pay_count: 1, confirmed_count: 2, bonus: 3, coupons_num: 3 })
     expect(getStorageSync('hpjUserInfo')).toEqual({ name: '禾朴会员', id: 1 })
+  })
+
+  it('a refused record empties the module; a record or refusal for a token no longer stored changes nothing', async () => {
+    await signIn()
+    await dispatchOn(store, 'userProfile')
+    const old = S().token
+    // the answer comes back after the user signed out and another signed in
+    const { transport } = await import('@/common/request')
+    const send = transport.fetch
+    let asked: (() => Promise<unknown>) | undefined
+    transport.fetch = (url, init) =>
+      url.endsWith('/api/v4/user/profile')
+        ? new Promise((res, rej) => (asked = () => send(url, init).then((r) => (res(r), r), rej)))
+        : send(url, init)
+    const answer = async () => {
+      await until(() => asked)
+      const go = asked!
+      asked = undefined
+      await go()
+      await flush()
+    }
+    try {
+      void dispatchOn(store, 'userProfile')
+      setStorageSync('token', 'someone-else')
+      store.commit(types.USER_INFO, { id: 2, name: '另一位' })
+      await answer()
+      expect(S().userInfo).toEqual({ id: 2, name: '另一位' })
+      expect(getStorageSync('token')).toBe('someone-else')
+      // refused for the token the user holds: he is signed out, his record gone
+      mall.mall.state.accounts.tokens.delete(old)
+      setStorageSync('token', old)
+      void dispatchOn(store, 'userProfile')
+      await answer()
+      await until(() => getStorageSync('token') === '')
+      expect(S().userInfo).toEqual({})
+    } finally {
+      transport.fetch = send
+    }
   })
 
   it('userLogout signs out here and at the server, and empties the module', async () => {
