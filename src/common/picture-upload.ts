@@ -12,7 +12,6 @@ import { chooseImage, readImageBase64 } from '@/platform/media'
 import { showToast } from '@/platform/feedback'
 import { dispatch } from '@/common/store'
 import { errorMessage, isSuccess } from '@/common/envelope'
-import { within } from '@/common/request'
 
 /** What the picture is for, as the server files it. */
 export type UploadType = 'touxian' | 'front_of_id_card' | 'reverse_of_id_card' | 'dange'
@@ -45,6 +44,13 @@ export const TIMEOUT_TEXT = '图片上传超时，请重试'
 export const UPLOAD_TIMEOUT_MS = 60_000
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
+
+/** The answer of `p`, or 'timeout' when it has not come within `ms` (a call without answer never settles). */
+function within<T>(p: Promise<T>, ms: number): Promise<T | 'timeout'> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<'timeout'>((resolve) => (timer = setTimeout(() => resolve('timeout'), ms)))
+  return Promise.race([p, late]).finally(() => clearTimeout(timer))
+}
 
 export function createPictureUploads(o: { timeoutMs?: number } = {}): PictureUploads {
   const timeoutMs = o.timeoutMs ?? UPLOAD_TIMEOUT_MS

@@ -109,17 +109,6 @@ export function never<T>(): Promise<T> {
 }
 
 /**
- * The value of `p`, or 'timeout' when it has not settled within `ms`: for a
- * caller that must not wait forever on a call that never settles without an
- * answer (a form's busy state, an upload counted as on its way).
- */
-export function within<T>(p: Promise<T>, ms: number): Promise<T | 'timeout'> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const late = new Promise<'timeout'>((resolve) => (timer = setTimeout(() => resolve('timeout'), ms)))
-  return Promise.race([p, late]).finally(() => clearTimeout(timer))
-}
-
-/**
  * The request wrapper pages and API modules use. It resolves with the
  * answer envelope; when no answer comes it never settles, so a caller's
  * success continuation simply does not run.

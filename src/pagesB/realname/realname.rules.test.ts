@@ -1,6 +1,6 @@
-import { describe, it, expect, afterEach, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { formChecker } from '@/common/formChecker'
-import { RULES, accepted, createResend, emptyForm, loadOutcome, reviewText, submissionOf, viewOf } from './realname.rules'
+import { RULES, accepted, emptyForm, loadOutcome, reviewText, submissionOf, viewOf } from './realname.rules'
 
 describe('real-name states', () => {
   // state, real_id, isDisabled, button_edit_type → inputs disabled, code rows, button, "上传证件" opens the panel
@@ -78,30 +78,5 @@ describe('real-name form', () => {
     [undefined, false],
   ])('answer %j is accepted: %s', (env, yes) => {
     expect(accepted(env)).toBe(yes)
-  })
-})
-
-describe('SMS resend count-down', () => {
-  afterEach(() => vi.useRealTimers())
-  it('counts 60 down to 1 a second apart, then gives the button back; a new start begins at 60', () => {
-    vi.useFakeTimers()
-    const shown: number[] = []
-    let done = 0
-    const r = createResend(
-      (n) => shown.push(n),
-      () => done++,
-    )
-    r.start()
-    vi.advanceTimersByTime(59_000)
-    expect(shown).toEqual(Array.from({ length: 60 }, (_, i) => 60 - i))
-    expect(done).toBe(0)
-    vi.advanceTimersByTime(1000)
-    expect(done).toBe(1)
-    r.start()
-    vi.advanceTimersByTime(3000)
-    r.stop()
-    vi.advanceTimersByTime(60_000)
-    expect(shown.slice(60)).toEqual([60, 59, 58, 57])
-    expect(done).toBe(1)
   })
 })

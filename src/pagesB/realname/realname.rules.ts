@@ -1,6 +1,5 @@
 // The real-name page's rules: the record's states and what each shows, the
-// form's checks, the body a submission sends, the card photos and the SMS
-// resend count-down.
+// form's checks, the body a submission sends and the card photos.
 import type { FormRule } from '@/common/formChecker'
 import type { RealnameAnswer, RealnameFields, RealnameSubmission } from '@/common/api/paths/profile'
 import { isRecord } from '@/common/envelope'
@@ -140,36 +139,3 @@ export function submissionOf(f: RealnameForm, client: string, code: string): Rea
 
 /** The server took the submission: `data` 1, the number or the text. */
 export const accepted = (env: unknown) => isRecord(env) && (env.data === 1 || env.data === '1')
-
-/* ---- SMS resend count-down ---- */
-
-export const RESEND_FROM = 60
-export const resendText = (n: number) => '重新发送(' + n + 's)'
-
-export interface Resend {
-  start(): void
-  stop(): void
-}
-
-/** Counts 60, 59 … 1 once a second (`show`), then `done()`; a start replaces a running count. */
-export function createResend(show: (n: number) => void, done: () => void): Resend {
-  let timer: ReturnType<typeof setInterval> | null = null
-  const stop = () => {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
-  return {
-    start() {
-      stop()
-      let n = RESEND_FROM
-      show(n)
-      timer = setInterval(() => {
-        n -= 1
-        if (n > 0) return show(n)
-        stop()
-        done()
-      }, 1000)
-    },
-    stop,
-  }
-}

@@ -76,7 +76,8 @@ describe('real-name page, no record yet', () => {
     expect(page().querySelector('[data-row="review"]')).toBeNull()
     expect(button().textContent).toBe('同意实名认证协议并确定')
     expect(q('[data-testid="card-state"]').textContent).toBe('未上传')
-    expect(q('[data-testid="captcha"]').getAttribute('src')).toMatch(/^data:image\/svg\+xml;base64,/)
+    expect(q('[data-testid="captcha"]').getAttribute('src')).toBe(app.store.state.common.imgVerify.captcha)
+    expect(app.store.state.common.imgVerify.captcha).toMatch(/^data:image\//)
     expect(requestShare()?.path).toBe('/pagesB/realname/realname')
   })
 
