@@ -1,0 +1,67 @@
+import { test, expect, type Page } from '@playwright/test'
+import { resetMall, stored, toast, topPage } from './helpers'
+
+test.beforeEach(async ({ page }) => {
+  await resetMall(page)
+})
+
+const onPage = (page: Page, r: string) => expect(topPage(page)).toHaveAttribute('data-route', r)
+const figures = (page: Page) => topPage(page).getByTestId('figure')
+const row = (page: Page, name: string) => topPage(page).locator(`[data-row="${name}"] .profile__value`)
+
+test('sign in from the user centre, see the figures, change the nickname and sex, sign out and see "未登录"', async ({ page }) => {
+  await page.goto('/#/pages/user/user')
+  await onPage(page, 'pages/user/user')
+  const name = topPage(page).getByTestId('user-name')
+  await expect(name).toHaveText('未登录')
+  await expect(figures(page)).toHaveText(['0', '0', '0'])
+  await expect(topPage(page).getByTestId('badge')).toHaveCount(0)
+
+  await name.click()
+  await onPage(page, 'pages/login/login')
+  await topPage(page).locator('input[name="username"]').fill('demo')
+  await topPage(page).locator('input[name="password"]').fill('demo123')
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+  await onPage(page, 'pages/user/user')
+  await expect(name).toHaveText('禾朴会员')
+  await expect(topPage(page).getByTestId('user-rank')).toHaveText('注册用户')
+  // the demo shopper: 3 bonuses, 2360 points, 3 coupons, one order to pay
+  await expect(figures(page)).toHaveText(['3', '2360', '3'])
+  await expect(topPage(page).locator('[data-entry="unpaid"] [data-testid="badge"]')).toHaveText('1')
+  expect(await stored(page, 'hpjUserInfo')).toEqual({ name: '禾朴会员', id: 1 })
+
+  await topPage(page).getByTestId('user-settings').click()
+  await onPage(page, 'pages/user/profile/profile')
+  await expect(topPage(page).getByTestId('profile-name')).toHaveText('禾朴会员')
+
+  await topPage(page).locator('[data-row="name"]').click()
+  const panel = topPage(page).getByTestId('profile-panel')
+  await panel.locator('input[name="nick_name"]').fill('小禾')
+  // nothing changes on the page before the server takes the change
+  await expect(row(page, 'name')).toHaveText('禾朴会员')
+  await panel.getByTestId('profile-confirm').click()
+  await expect(toast(page, '修改成功！')).toBeVisible()
+  await expect(panel).toBeHidden()
+  await expect(row(page, 'name')).toHaveText('小禾')
+  await expect(topPage(page).getByTestId('profile-name')).toHaveText('小禾')
+
+  await topPage(page).locator('[data-row="sex"]').click()
+  await panel.locator('[data-sex="2"]').click()
+  await expect(panel.locator('[data-sex="2"]')).toHaveClass(/profile__sex--female/)
+  await panel.getByTestId('profile-confirm').click()
+  await expect(panel).toBeHidden()
+  await expect(row(page, 'sex')).toHaveText('女')
+
+  // back in the user centre the record is loaded again, with the new nickname
+  await page.goBack()
+  await onPage(page, 'pages/user/user')
+  await expect(name).toHaveText('小禾')
+
+  await topPage(page).getByTestId('user-settings').click()
+  await onPage(page, 'pages/user/profile/profile')
+  await topPage(page).getByTestId('logout').click()
+  await onPage(page, 'pages/user/user')
+  await expect(name).toHaveText('未登录')
+  await expect(figures(page)).toHaveText(['0', '0', '0'])
+  expect(await stored(page, 'token')).toBeUndefined()
+})
