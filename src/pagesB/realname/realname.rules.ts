@@ -27,6 +27,14 @@ export const RULES: FormRule[] = [
   { name: 'bank_mobile', checkType: 'phoneno', checkRule: '', errorMsg: '手机号码不正确' },
 ]
 
+/** The record's first four inputs, in order (the mobile number stands after the time and review rows). */
+export const RECORD_INPUTS = [
+  { name: 'real_name', label: '真实姓名', placeholder: '请填写真实姓名', inputmode: 'text' },
+  { name: 'self_num', label: '身份证号', placeholder: '请填写身份证号', inputmode: 'text' },
+  { name: 'bank_name', label: '银行名称', placeholder: '如:工商银行上海XXX路支行', inputmode: 'text' },
+  { name: 'bank_card', label: '银行卡号', placeholder: '请填写银行卡号', inputmode: 'numeric' },
+] as const
+
 export const PROMPT_LINES = [
   '1. 请上传本人清晰、完整的彩色身份证照片，确保证件在有效期内；',
   '2. 身份证各项信息及头像清晰可见，易于识别；',
