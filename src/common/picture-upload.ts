@@ -12,6 +12,7 @@ import { chooseImage, readImageBase64 } from '@/platform/media'
 import { showToast } from '@/platform/feedback'
 import { dispatch } from '@/common/store'
 import { errorMessage, isSuccess } from '@/common/envelope'
+import { createRuns, type Runs } from '@/common/runs'
 
 /** What the picture is for, as the server files it. */
 export type UploadType = 'touxian' | 'front_of_id_card' | 'reverse_of_id_card' | 'dange'
@@ -55,8 +56,7 @@ function within<T>(p: Promise<T>, ms: number): Promise<T | 'timeout'> {
 export function createPictureUploads(o: { timeoutMs?: number } = {}): PictureUploads {
   const timeoutMs = o.timeoutMs ?? UPLOAD_TIMEOUT_MS
   const pending = ref(0)
-  const newest = new Map<string, number>()
-  let tickets = 0
+  const slots = new Map<string, Runs>()
   let waiters: (() => void)[] = []
 
   const done = () => {
@@ -68,9 +68,10 @@ export function createPictureUploads(o: { timeoutMs?: number } = {}): PictureUpl
   }
 
   async function send(type: UploadType, path: string, slot: string): Promise<UploadOutcome> {
-    const ticket = ++tickets
-    newest.set(slot, ticket)
-    const stale = () => newest.get(slot) !== ticket
+    let runs = slots.get(slot)
+    if (!runs) slots.set(slot, (runs = createRuns()))
+    const run = runs.begin()
+    const stale = () => !runs.isNewest(run)
     pending.value++
     try {
       let content: string
