@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetMall, stored, toast, topPage } from './helpers'
+import { captchaText, nextCaptcha, resetMall, signIn, smsCode, stored, toast, topPage } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -64,4 +64,55 @@ test('sign in from the user centre, see the figures, change the nickname and sex
   await expect(name).toHaveText('未登录')
   await expect(figures(page)).toHaveText(['0', '0', '0'])
   expect(await stored(page, 'token')).toBeUndefined()
+})
+
+/** A small PNG picture, as a phone's album hands it. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAIAAAA7ljmRAAAAE0lEQVR4nGP8z8DwnwEKmBjQAAAdnwIE4eQ8CQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+async function pickPicture(page: Page, tap: () => Promise<void>, name: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await tap()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+}
+
+test('real-name verification: card photos from the album, the SMS code, submission, and the record shown for review', async ({ page }) => {
+  await signIn(page)
+  const captcha = captchaText(page, nextCaptcha(page))
+  await page.goto('/#/pagesB/realname/realname')
+  await onPage(page, 'pagesB/realname/realname')
+  const form = topPage(page)
+  await expect(form.getByTestId('realname-button')).toHaveText('同意实名认证协议并确定')
+  await expect(form.locator('input[name="real_name"]')).toBeEnabled()
+
+  await form.locator('[data-row="upload"]').click()
+  const panel = page.getByTestId('card-panel')
+  for (const side of ['front_of_id_card', 'reverse_of_id_card']) {
+    await pickPicture(page, () => panel.locator(`[data-side="${side}"]`).click(), side + '.png')
+    await expect(panel.locator(`[data-side="${side}"] .realname__card-img--mine`)).toHaveAttribute('src', /^data:image\/png;base64,/)
+  }
+  await panel.getByTestId('card-confirm').click()
+  await expect(panel).toBeHidden()
+  await expect(form.getByTestId('card-state')).toHaveText('已上传')
+
+  const fields = { real_name: '王小禾', self_num: '310101199205061238', bank_name: '工商银行上海南京路支行', bank_card: '6222021001122334455', bank_mobile: '13900001111' }
+  for (const [name, value] of Object.entries(fields)) await form.locator(`input[name="${name}"]`).fill(value)
+  await form.locator('input[name="imgverifyValue"]').fill(await captcha)
+  await form.getByTestId('send-code').click()
+  await expect(form.getByTestId('send-count')).toHaveText('重新发送(60s)')
+  await form.locator('input[name="sms"]').fill(await smsCode(page, fields.bank_mobile))
+  await form.getByTestId('realname-button').click()
+  await expect(toast(page, '认证提交，等待审核！')).toBeVisible()
+  await onPage(page, 'pagesB/profile/profile')
+
+  await page.evaluate(() => (window as any).__hpj.navigateTo('/pagesB/realname/realname'))
+  await onPage(page, 'pagesB/realname/realname')
+  await expect(topPage(page).getByTestId('review')).toHaveText('未审核')
+  await expect(topPage(page).locator('input[name="self_num"]')).toHaveValue(fields.self_num)
+  await expect(topPage(page).locator('input[name="self_num"]')).toBeDisabled()
+  await expect(topPage(page).getByTestId('realname-button')).toHaveText('修改认证信息')
+  // nothing of the numbers is kept on the phone
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(fields.self_num)
 })
