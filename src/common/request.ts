@@ -3,6 +3,7 @@
 // call that gets no answer (no network) resolves to undefined. Nothing here
 // throws. The token is read from storage when each request is sent.
 import { websiteUrl } from './config'
+import { joinAddress } from './address'
 import { getStorageSync } from '@/platform/storage'
 import type { Envelope } from './envelope'
 
@@ -36,7 +37,7 @@ export function headersFor(kind: HeaderKind): Record<string, string> {
 
 /** websiteUrl + path; full addresses are kept as they are. */
 export function apiUrl(path: string): string {
-  return /^https?:\/\//i.test(path) ? path : websiteUrl + (path.startsWith('/') ? path : '/' + path)
+  return joinAddress(websiteUrl, path)
 }
 
 export function withQuery(url: string, data?: Record<string, unknown>): string {

@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+// (happy-dom's tree does not hold up under DOMPurify: it lets script through)
+import { describe, it, expect } from 'vitest'
+import { cleanRichText, sanitizeHtml } from './sanitize'
+
+const IMG = 'style="max-width: 100%; height:auto; display: block;"'
+const P = 'style="margin:0;padding:0;"'
+
+describe('rich text cleaning', () => {
+  it.each([
+    ['nothing', undefined, ''],
+    ['empty text', '', ''],
+    ['style attributes go, quoted either way or in capitals', `<span style="color:red">a</span><b STYLE='font-size:9px'>b</b>`, '<span>a</span><b>b</b>'],
+    ['a paragraph loses its own style and gets the spacing rule', '<p style="text-indent:2em" class="lead">正文</p>', `<p class="lead" ${P}>正文</p>`],
+    ['a picture gets the width rule in place of its own style', '<img src="https://m.example.com/a.jpg" style="width:900px">', `<img src="https://m.example.com/a.jpg" ${IMG}>`],
+    ['tags in capitals are cleaned alike', '<P>一</P><IMG SRC="a.jpg">', `<p ${P}>一</p><img src="a.jpg" ${IMG}>`],
+    ['prose reading style= is kept whole', '<p>在标签里写 style="color:red" 即可</p>', `<p ${P}>在标签里写 style="color:red" 即可</p>`],
+    ['text reading <img is not a picture', '<p>1 &lt;img 2</p>', `<p ${P}>1 &lt;img 2</p>`],
+    ['pre and picture are no paragraphs', '<pre>x</pre><picture><img src="b.jpg"></picture>', `<pre>x</pre><picture><img src="b.jpg" ${IMG}></picture>`],
+    ['a data attribute named …style keeps its value', '<div data-style="wide">x</div>', '<div data-style="wide">x</div>'],
+  ])('%s', (_name, html, expected) => {
+    expect(cleanRichText(html)).toBe(expected)
+  })
+})
+
+describe('sanitizing server HTML', () => {
+  it.each([
+    ['script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['frames', '<iframe src="https://v.example.com/embed/1"></iframe><b>b</b>', '<b>b</b>'],
+    ['event attributes', '<img src="x.jpg" onerror="alert(1)">', '<img src="x.jpg">'],
+    ['script addresses', '<a href="javascript:alert(1)">看看</a>', '<a>看看</a>'],
+    ['style elements', '<style>body{display:none}</style><i>i</i>', '<i>i</i>'],
+    ['script inside svg', '<svg><script>alert(1)</script></svg>', '<svg></svg>'],
+  ])('%s are removed', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  it('keeps web links, pictures and plain markup', () => {
+    const html = '<p><a href="https://m.example.com/article/3">原文</a><img src="https://m.example.com/a.jpg" alt="客厅"></p>'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it('cleaning ends in the sanitizer', () => {
+    expect(cleanRichText('<p style="x" onclick="steal()">a<script>1</script></p>')).toBe(`<p ${P}>a</p>`)
+  })
+
+  it('reads anything but text as empty', () => {
+    expect(sanitizeHtml(null)).toBe('')
+    expect(sanitizeHtml(['<b>'])).toBe('')
+  })
+})
