@@ -11,6 +11,7 @@ import type { MallRequest, MallSettings } from './types'
 import { fail } from './envelope'
 import { picture } from './pictures'
 import { mobileSitePage, noFramePage, siteSession } from './mobile-site'
+import { infoFixedPictures } from './seed/information'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -81,6 +82,14 @@ function webChatPage(url: URL): string {
 <body style="font-family:sans-serif;padding:16px"><h3>在线客服（演示）</h3><p>您好，请问有什么可以帮您？</p><ul>${rows}</ul></body>`
 }
 
+/** A fixed file of the campaign picture host, drawn from its name. */
+function fixedPicture(pathname: string): string {
+  const known = infoFixedPictures[pathname]
+  if (known) return known
+  const file = decodeURIComponent(pathname.split('/').pop() ?? '').replace(/\.\w+$/, '')
+  return `picture-${file}`
+}
+
 const json = (res: http.ServerResponse, status: number, body: unknown) => send(res, status, JSON.stringify(body), 'application/json; charset=utf-8')
 
 export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
@@ -108,6 +117,8 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
         const name = decodeURIComponent(url.pathname.slice('/demo-img/'.length)).replace(/\.svg$/, '')
         return send(res, 200, picture(name), 'image/svg+xml')
       }
+      if (url.pathname.startsWith('/data/')) return send(res, 200, picture(fixedPicture(url.pathname)), 'image/svg+xml')
+      if (url.pathname.startsWith('/demo-media/')) return serveMedia(req, res, url.pathname.slice('/demo-media/'.length))
       if (url.pathname.startsWith('/webchat/')) return send(res, 200, webChatPage(url), 'text/html; charset=utf-8')
       if (url.pathname === '/mobile/session') return json(res, 200, siteSession(state, url.searchParams.get('quovahash') ?? ''))
       if (url.pathname === '/mobile/' || url.pathname === '/mobile') return send(res, 200, mobileSitePage(), 'text/html; charset=utf-8')
@@ -170,6 +181,32 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
       return res.end(noFramePage)
     }
     return json(res, 404, { ok: false })
+  }
+
+  /** The mall's sample videos, with byte ranges so players can seek. */
+  function serveMedia(req: http.IncomingMessage, res: http.ServerResponse, name: string) {
+    const file = /^[\w-]+\.webm$/.test(name) ? path.join(here, 'media', name) : ''
+    if (!file || !fs.existsSync(file)) return send(res, 404, 'not found', 'text/plain; charset=utf-8')
+    const data = fs.readFileSync(file)
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
+    if (!range || (range[1] === '' && range[2] === '')) {
+      res.writeHead(200, { 'Content-Type': 'video/webm', 'Content-Length': data.length, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-store' })
+      return res.end(data)
+    }
+    const start = range[1] === '' ? Math.max(0, data.length - Number(range[2])) : Number(range[1])
+    const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), data.length - 1) : data.length - 1
+    if (start >= data.length || start > end) {
+      res.writeHead(416, { 'Content-Range': `bytes */${data.length}` })
+      return res.end()
+    }
+    res.writeHead(206, {
+      'Content-Type': 'video/webm',
+      'Content-Length': end - start + 1,
+      'Content-Range': `bytes ${start}-${end}/${data.length}`,
+      'Accept-Ranges': 'bytes',
+      'Cache-Control': 'no-store',
+    })
+    res.end(data.subarray(start, end + 1))
   }
 
   function serveStatic(res: http.ServerResponse, pathname: string) {

@@ -12,6 +12,7 @@ import { quovaHandlers } from './quova'
 import { spaceHandlers } from './space'
 import { feedbackHandlers } from './feedback'
 import { realnameHandlers } from './realname'
+import { informationHandlers } from './information'
 
 /** One handler per entry of the app's path table. */
 export const handlers: Partial<Record<PathName, Handler>> = {
@@ -27,4 +28,5 @@ export const handlers: Partial<Record<PathName, Handler>> = {
   ...spaceHandlers,
   ...feedbackHandlers,
   ...realnameHandlers,
+  ...informationHandlers,
 }

@@ -38,3 +38,18 @@ export const localConfig = {
   kefuUrl,
   kefuAccessId,
 }
+
+/** Host of the fixed pictures of the campaign pages and the information tab. */
+export const campaignImgUrl: string = (env('VITE_CAMPAIGN_IMG_URL') ?? websiteUrl).replace(/\/+$/, '')
+
+/** The applet an article share card opens, and the site address the card falls back to. */
+export const articleShare = {
+  appletId: env('VITE_APPLET_ID') ?? 'gh_5f3c2a9e81d4',
+  siteUrl: env('VITE_APPLET_SITE_URL') ?? mobileSiteUrl,
+}
+
+/** Where readers report content of the information pages. */
+export const support = {
+  email: env('VITE_SUPPORT_EMAIL') ?? 'service@hepuji.com',
+  phone: env('VITE_SUPPORT_PHONE') ?? '400-820-1119',
+}

@@ -15,6 +15,7 @@ import { storefrontPaths } from './paths/storefront'
 import { componentsPaths } from './paths/components'
 import { spacePaths } from './paths/space'
 import { profilePaths } from './paths/profile'
+import { informationPaths } from './paths/information'
 
 export const paths = {
   ...corePaths,
@@ -31,6 +32,7 @@ export const paths = {
   ...componentsPaths,
   ...spacePaths,
   ...profilePaths,
+  ...informationPaths,
 } as const
 
 export type PathName = keyof typeof paths

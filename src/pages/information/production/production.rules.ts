@@ -1,0 +1,36 @@
+// Designer works: the two columns, where a card leads, and the video page's box.
+import { webViewRoute } from '@/common/helpers'
+import { isWebAddress } from '@/platform/device'
+import type { InformationArticle } from '@/common/api/paths/information'
+import { detailRoute } from '../information.rules'
+
+/** Cards dealt by position: 1st, 3rd, 5th … to the left, 2nd, 4th … to the right. */
+export function columns<T>(list: T[]): [T[], T[]] {
+  const left: T[] = []
+  const right: T[] = []
+  list.forEach((item, i) => (i % 2 === 0 ? left : right).push(item))
+  return [left, right]
+}
+
+export const videoRoute = (video: string, articleId: unknown) =>
+  '/pages/information/production/productionVideo?video=' +
+  encodeURIComponent(video) +
+  '&article_id=' +
+  encodeURIComponent(articleId === undefined || articleId === null ? '' : String(articleId))
+
+/**
+ * Where a card leads: its video, else its outside link in the web view
+ * (web addresses only), else the article itself.
+ */
+export function workTarget(w: InformationArticle): string {
+  if (w.video_url) return videoRoute(w.video_url, w.article_id)
+  if (w.link && isWebAddress(w.link)) return webViewRoute(w.link)
+  return detailRoute(w.article_id)
+}
+
+/** The video box: the window's height, less the title bar's room on iOS. */
+export function videoBoxHeight(info: { platform?: string; windowHeight: number }): number {
+  const h = Number(info.windowHeight) || 0
+  if (info.platform !== 'ios') return h
+  return h - (h >= 778 ? 84 : 64)
+}
