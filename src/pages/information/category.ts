@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { getCurrentPages, onLoad, onShareAppMessage, setNavigationBarTitle, usePage } from '@/platform/pages'
 import type { PageRecord } from '@/platform/navigator'
 import type { InformationArticle } from '@/common/api/paths/information'
-import { categoryShare, loadList } from './information.rules'
+import { categoryShare, loadList } from '@/common/information'
 
 /**
  * Gives a page the title an answer brought. The answer may come after

@@ -1,7 +1,7 @@
 // The information tab: its fixed banner and entries, and its share answer.
 import { joinAddress } from '@/common/address'
 import { campaignImgUrl } from '@/common/config'
-import { CONSULT_ROUTE, detailRoute, listRoute, worksRoute } from './information.rules'
+import { CONSULT_ROUTE, detailRoute, listRoute, worksRoute } from '@/common/information'
 
 export interface BannerSlide {
   img: string

@@ -3,7 +3,7 @@ import { firstPicture } from '@/common/address'
 import { articleShare, support } from '@/common/config'
 import type { ShareOptions } from '@/platform/services'
 import type { InformationArticle } from '@/common/api/paths/information'
-import { detailRoute } from '../information.rules'
+import { detailRoute } from '@/common/information'
 
 export function disclaimer(email = support.email, phone = support.phone): string {
   return (

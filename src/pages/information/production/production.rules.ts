@@ -2,7 +2,7 @@
 import { webViewRoute } from '@/common/helpers'
 import { isWebAddress } from '@/platform/device'
 import type { InformationArticle } from '@/common/api/paths/information'
-import { detailRoute } from '../information.rules'
+import { detailRoute } from '@/common/information'
 
 /** Cards dealt by position: 1st, 3rd, 5th … to the left, 2nd, 4th … to the right. */
 export function columns<T>(list: T[]): [T[], T[]] {

@@ -1,4 +1,4 @@
-// Rules the information pages share: their routes, and how the section's
+// What the information pages share: their routes, and how the section's
 // bare answers are read. The section reads public content by itself,
 // without the store; a failed call leaves a page as it was.
 import { callApi } from '@/common/api/call'

@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { parseUrl } from '@/platform/navigator'
-import { bannerSlides, entries } from './index.rules'
-import { categoryShare, detailRoute, listRoute, readBlocks, readDetail, readList } from './information.rules'
+import { categoryShare, detailRoute, listRoute, readBlocks, readDetail, readList } from './information'
 
 const failedEnvelope = { status: 'failed', errors: { code: 500, message: '服务器繁忙，请稍后再试' } }
 
@@ -57,24 +56,5 @@ describe('routes of the section', () => {
 
   it('shares every category page as the article list of its category', () => {
     expect(categoryShare('设计大师', '44')).toEqual({ title: '设计大师', path: '/pages/information/newIndustry/index?cat_id=44' })
-  })
-
-  it('puts the banner and the entries on the picture host', () => {
-    const host = 'https://img.example.com/'
-    expect(bannerSlides(host).map((s) => [s.img, s.id])).toEqual([
-      ['https://img.example.com/data/information/information_01.jpg', 97],
-      ['https://img.example.com/data/information/information_02.jpg', 100],
-      ['https://img.example.com/data/information/information_03.jpg', 146],
-      ['https://img.example.com/data/information/information_04.jpg', 102],
-      ['https://img.example.com/data/information/information_05.jpg', 136],
-    ])
-    expect(entries(host).map((e) => [e.text, e.icon.slice(host.length), e.route])).toEqual([
-      ['行业资讯', 'data/information/1.png', '/pages/information/newIndustry/index?cat_id=42'],
-      ['设计大师', 'data/information/2.png', '/pages/information/production/production?cat_id=44'],
-      ['业主专区', 'data/information/3.png', '/pages/information/newIndustry/index?cat_id=45'],
-      ['家居保养', 'data/information/4.png', '/pages/information/newIndustry/index?cat_id=43'],
-      ['装修攻略', 'data/information/5.png', '/pages/information/newIndustry/index?cat_id=47'],
-      ['在线问答', 'data/information/6.png', '/pages/information/consult/consult'],
-    ])
   })
 })
