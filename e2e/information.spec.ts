@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetMall, topPage } from './helpers'
+import { resetMall, signIn, topPage } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -128,17 +128,23 @@ test('a work plays its video; a broken one reports its error in a modal', async 
   await expect(modal).toBeHidden()
 })
 
-test('a work with only a link opens the web view, one with neither the article', async ({ page }) => {
-  await page.route('https://design.example.com/**', (r) => r.abort())
+test('a work with only a link opens it in the web view without the sign-in hash; one with neither opens the article', async ({ page }) => {
+  await signIn(page)
+  await page.route('https://design.example.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>作品集</p>' }))
+  const hashAsked: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/v4/user/quova-hash') hashAsked.push(r.url())
+  })
   await openAt(page, 'pages/information/production/production?cat_id=44')
   const works = topPage(page)
   await expect(works.locator('.production__card')).toHaveCount(7)
   // no play mark on a card without a video, even with a link
-  await expect(works.locator('.production__card', { hasText: '微水泥墙面' }).locator('.production__play')).toHaveCount(0)
-  await works.locator('.production__card', { hasText: '微水泥墙面' }).click()
+  const wabi = works.locator('.production__card', { hasText: '微水泥墙面' })
+  await expect(wabi.locator('.production__play')).toHaveCount(0)
+  await wabi.click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/web-view/web-view')
-  const url = await page.evaluate(() => (window as any).__hpj.getCurrentPages().at(-1).options.url as string)
-  expect(Buffer.from(url, 'base64').toString('utf8')).toBe('https://design.example.com/works/wabi-home')
+  await expect(topPage(page).locator('iframe')).toHaveAttribute('src', 'https://design.example.com/works/wabi-home')
+  expect(hashAsked).toEqual([])
   await back(page)
   await works.locator('.production__card', { hasText: '折叠床、滑轨餐桌' }).click()
   await expect(title(page)).toHaveText('「小而全」：42平米单身公寓')
