@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // (happy-dom's tree does not hold up under DOMPurify: it lets script through)
 import { describe, it, expect } from 'vitest'
-import { cleanRichText, sanitizeHtml } from './sanitize'
+import { sanitizeHtml } from './sanitize'
+import { cleanRichText } from './rich-text'
 
 const IMG = 'style="max-width: 100%; height:auto; display: block;"'
 const P = 'style="margin:0;padding:0;"'
