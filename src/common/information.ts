@@ -6,7 +6,8 @@ import { isRecord } from '@/common/envelope'
 import { firstPicture } from '@/common/address'
 import type { InformationArticle, InformationBlock, InformationListsAnswer } from '@/common/api/paths/information'
 
-const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+/** A value as it goes into a route: encoded, the stack decodes it once. */
+export const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
 export const detailRoute = (articleId: unknown) => '/pages/information/industry/industryDetail?article_id=' + enc(articleId)
 export const listRoute = (catId: unknown) => '/pages/information/newIndustry/index?cat_id=' + enc(catId)

@@ -2,7 +2,7 @@
 import { webViewRoute } from '@/common/helpers'
 import { isWebAddress } from '@/platform/device'
 import type { InformationArticle } from '@/common/api/paths/information'
-import { detailRoute } from '@/common/information'
+import { detailRoute, enc } from '@/common/information'
 
 /** Cards dealt by position: 1st, 3rd, 5th … to the left, 2nd, 4th … to the right. */
 export function columns<T>(list: T[]): [T[], T[]] {
@@ -13,10 +13,7 @@ export function columns<T>(list: T[]): [T[], T[]] {
 }
 
 export const videoRoute = (video: string, articleId: unknown) =>
-  '/pages/information/production/productionVideo?video=' +
-  encodeURIComponent(video) +
-  '&article_id=' +
-  encodeURIComponent(articleId === undefined || articleId === null ? '' : String(articleId))
+  '/pages/information/production/productionVideo?video=' + enc(video) + '&article_id=' + enc(articleId)
 
 /**
  * Where a card leads: its video, else its outside link in the web view
