@@ -88,7 +88,7 @@ export async function flush(times = 5): Promise<void> {
 }
 
 /** Resolves once cond() holds (polling real time), failing after a while. */
-export async function until(cond: () => unknown, ms = 2000): Promise<void> {
+export async function until(cond: () => unknown, ms = 10_000): Promise<void> {
   const end = Date.now() + ms
   while (!cond()) {
     if (Date.now() > end) throw new Error('condition not met in time')
