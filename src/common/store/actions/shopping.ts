@@ -31,10 +31,15 @@ export interface ShoppingActions {
    * errors.message both hold the reason (also when no answer came)
    */
   setAddCart: { payload: AddCartPayload; result: Envelope }
-  /** the following resolve only a "success" answer with a record `data`; otherwise the message is shown and they never settle */
+  /**
+   * the totals resolve only a "success" answer with a record `data`; a
+   * refusal shows the message and rejects with the answer; without an
+   * answer they never settle
+   */
   setCartChecked: { payload: { rec_id: Ids; sel_flag?: string }; result: Answered<CartTotals> }
   setCartDefault: { payload: { rec_id: Ids }; result: Answered<CartTotals> }
   setUpdateNumber: { payload: { rec_id: number | string; num: number | string }; result: Answered<CartTotals> }
+  /** the following resolve only a "success" answer with a record `data`; otherwise the message is shown and they never settle */
   setFavourable: { payload: { goods_id: unknown; ru_id: unknown; act_id: unknown; rec_id: unknown }; result: Answered<FavourableAnswer> }
   setGiftList: { payload: { act_id: unknown }; result: Answered<GiftAnswer> }
   setChangefav: { payload: { act_id: unknown; rec_id: unknown }; result: Answered<{ error: number; msg: string }> }
@@ -44,7 +49,8 @@ export interface ShoppingActions {
   setCartGoodsDelete: { payload: { rec_id: number | string }; result: unknown }
   /** resolves a record whose `error` is 0 when deleted */
   setCartBatchDelete: { payload: { rec_id: Ids }; result: { error: number; msg?: string; [k: string]: unknown } }
-  setCoupons: { payload: { ru_id: number | string }; result: void }
+  /** resolves true when the shop's list came and is stored */
+  setCoupons: { payload: { ru_id: number | string }; result: boolean }
   setShippingFee: { payload: { goods_id: number | string; position: string }; result: void }
   setShoppingCheckout: { payload: { rec_type?: number | string; shipping_id?: number | string; [k: string]: unknown }; result: void }
   setCheckoutTotal: { payload: CheckoutTotal | undefined; result: void }

@@ -25,8 +25,6 @@ async function signIn() {
 }
 
 /** True when the action never settled after its answer came. */
-const settleFails = (p: Promise<unknown>) => pendingAfterAnswer(p)
-
 async function pendingAfterAnswer(p: Promise<unknown>): Promise<boolean> {
   let done = false
   p.then(
@@ -182,7 +180,8 @@ describe('cart actions against the mall', () => {
     expect(req()).toMatchObject({ method: 'POST', path: '/api/v4/cart/update', body: { rec_id: a, num: 3 } })
     expect(num.data).toMatchObject({ goods_amount_formated: '¥2696.00', discount_formated: '¥200.00', cart_number: 4 })
     expect(num.data.cart_fav_box).toMatchObject({ act_id: 1, available: true, act_goods_list: [{ rec_id: a, goods_number: 3 }] })
-    expect((await settleFails(store.dispatch('setUpdateNumber', { rec_id: a, num: 86 })))).toBe(true)
+    // a refused quantity shows the server's message and rejects, so the cart can reload the line
+    await expect(store.dispatch('setUpdateNumber', { rec_id: a, num: 86 })).rejects.toMatchObject({ status: 'failed' })
     expect(fakes.toasts).toEqual([{ title: '库存不足，仅剩85件', icon: 'none' }])
 
     expect(await dispatchOn(store, 'setCartGoodsDelete', { rec_id: a })).toBe(1)
@@ -353,12 +352,22 @@ describe('bad answers', () => {
     expect(after).toEqual(before)
   })
 
-  it.each(bad.filter(([n]) => n !== 'a record for a list'))('%s: the actions whose callers read data never settle', async (_n, a) => {
+  it.each(bad.filter(([n]) => n !== 'a record for a list'))('%s: the cart\'s totals reject a refusal and never settle without an answer', async (_n, a) => {
     answer = a
     const runs: [ActionName, unknown][] = [
       ['setCartChecked', { rec_id: [1] }],
       ['setCartDefault', { rec_id: [1] }],
       ['setUpdateNumber', { rec_id: 1, num: 2 }],
+    ]
+    const settled: string[] = []
+    for (const [name, payload] of runs) store.dispatch(name, payload).then(() => settled.push('resolved'), () => settled.push('rejected'))
+    await flush(6)
+    expect(settled).toEqual(a.network ? [] : ['rejected', 'rejected', 'rejected'])
+  })
+
+  it.each(bad.filter(([n]) => n !== 'a record for a list'))('%s: the actions whose callers read data never settle', async (_n, a) => {
+    answer = a
+    const runs: [ActionName, unknown][] = [
       ['setFavourable', { goods_id: 1, ru_id: 0, act_id: 1, rec_id: 1 }],
       ['setGiftList', { act_id: 1 }],
       ['setChangefav', { act_id: 1, rec_id: 1 }],

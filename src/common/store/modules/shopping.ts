@@ -171,6 +171,18 @@ function recordOnly<T>(env: Envelope): Promise<Envelope<T>> | Envelope<T> {
   return never()
 }
 
+/**
+ * The same for the cart's totals: a refusal shows the server's message and
+ * rejects, so the cart can end its busy state or reload the line the server
+ * kept. No answer at all still never settles.
+ */
+function recordOrRefuse<T>(env: Envelope): Promise<Envelope<T>> | Envelope<T> {
+  if (isSuccess(env) && isRecord(env.data)) return env as Envelope<T>
+  const m = errorMessage(env)
+  if (m) showToast({ title: m, icon: 'none' })
+  return Promise.reject(env)
+}
+
 // answers to an earlier preview never replace a later one
 let checkoutSeq = 0
 
@@ -235,13 +247,13 @@ export const shopping: Module<ShoppingState, any> = {
       })
     },
     setCartChecked(_ctx, payload: { rec_id: unknown[]; sel_flag?: string }) {
-      return apiShopping.getCartChecked({ sel_flag: 'cart_sel_flag', ...payload }).then((env) => recordOnly(env))
+      return apiShopping.getCartChecked({ sel_flag: 'cart_sel_flag', ...payload }).then((env) => recordOrRefuse(env))
     },
     setCartDefault(_ctx, payload: { rec_id: unknown[] }) {
-      return apiShopping.getCartDefault(payload).then((env) => recordOnly(env))
+      return apiShopping.getCartDefault(payload).then((env) => recordOrRefuse(env))
     },
     setUpdateNumber(_ctx, payload: { rec_id: unknown; num: unknown }) {
-      return apiShopping.getUpdateNumber(payload).then((env) => recordOnly(env))
+      return apiShopping.getUpdateNumber(payload).then((env) => recordOrRefuse(env))
     },
     setFavourable(_ctx, payload: Record<string, unknown>) {
       return apiShopping.getFavourable(payload).then((env) => recordOnly(env))
@@ -267,7 +279,10 @@ export const shopping: Module<ShoppingState, any> = {
         .then((env) => (isSuccess(env) && isRecord(env.data) ? env.data : { error: 1, msg: errorMessage(env, '删除失败') }))
     },
     setCoupons({ commit }, payload: { ru_id: unknown }) {
-      return apiShopping.getCoupons(payload).then((env) => void commit(types.CART_COUPONS_LIST, env))
+      return apiShopping.getCoupons(payload).then((env) => {
+        commit(types.CART_COUPONS_LIST, env)
+        return isSuccess(env) && isRecordList(env.data)
+      })
     },
     setShippingFee({ commit }, payload: { goods_id: unknown; position: string }) {
       return apiShopping.getShippingFee(payload).then((env) => void commit(types.SHIPPING_FEE, env))
