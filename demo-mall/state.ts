@@ -8,6 +8,7 @@ import { createCatalogueState, type CatalogueState } from './state/catalogue'
 import { createWebSignInState, type WebSignInState } from './state/web-sign-in'
 import { createFeedbackState, type FeedbackState } from './state/feedback'
 import { createRealnameState, type RealnameState } from './state/realname'
+import { createInvoiceState, type InvoiceState } from './state/invoice'
 
 export interface MallState {
   releaseChecks: number
@@ -18,6 +19,7 @@ export interface MallState {
   webSignIn: WebSignInState
   feedback: FeedbackState
   realname: RealnameState
+  invoice: InvoiceState
 }
 
 export function createMallState(): MallState {
@@ -30,6 +32,7 @@ export function createMallState(): MallState {
     webSignIn: createWebSignInState(),
     feedback: createFeedbackState(),
     realname: createRealnameState(),
+    invoice: createInvoiceState(),
   }
 }
 

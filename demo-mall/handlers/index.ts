@@ -13,6 +13,7 @@ import { spaceHandlers } from './space'
 import { feedbackHandlers } from './feedback'
 import { realnameHandlers } from './realname'
 import { informationHandlers } from './information'
+import { invoiceHandlers } from './invoice'
 
 /** One handler per entry of the app's path table. */
 export const handlers: Partial<Record<PathName, Handler>> = {
@@ -29,4 +30,5 @@ export const handlers: Partial<Record<PathName, Handler>> = {
   ...feedbackHandlers,
   ...realnameHandlers,
   ...informationHandlers,
+  ...invoiceHandlers,
 }

@@ -16,6 +16,7 @@ import { componentsPaths } from './paths/components'
 import { spacePaths } from './paths/space'
 import { profilePaths } from './paths/profile'
 import { informationPaths } from './paths/information'
+import { invoicePaths } from './paths/invoice'
 
 export const paths = {
   ...corePaths,
@@ -33,6 +34,7 @@ export const paths = {
   ...spacePaths,
   ...profilePaths,
   ...informationPaths,
+  ...invoicePaths,
 } as const
 
 export type PathName = keyof typeof paths

@@ -112,7 +112,10 @@ export const common: Module<CommonState, any> = {
       return apiCommon.setLocation().then((env) => void commit(types.LOCATION, env))
     },
     setRegion({ commit }, payload: { region: number | string; level: number }) {
-      return apiCommon.getRegion(payload).then((rec) => void commit(types.REGION, rec))
+      return apiCommon.getRegion(payload).then((rec) => {
+        commit(types.REGION, rec)
+        return rec
+      })
     },
     setImgVerify({ commit }) {
       return apiCommon.getImgVerify().then((env) => void commit(types.IMG_VERIFY, env))
