@@ -95,3 +95,23 @@ export async function until(cond: () => unknown, ms = 10_000): Promise<void> {
     await new Promise((r) => setTimeout(r, 5))
   }
 }
+
+/**
+ * Lets the mall take the requests to one path (every path when left out) at
+ * once, but holds its answers back until the test releases them, in any order.
+ */
+export function holdMallAnswers(path?: string) {
+  const inner = transport.fetch
+  const held: (() => void)[] = []
+  transport.fetch = (url, init) => {
+    if (path !== undefined && new URL(url).pathname !== path) return inner(url, init)
+    const answer = inner(url, init)
+    return new Promise((resolve, reject) => held.push(() => void answer.then(resolve, reject)))
+  }
+  return {
+    held,
+    /** lets the answer to the i-th held request through */
+    release: (i: number) => held[i](),
+    restore: () => void (transport.fetch = inner),
+  }
+}

@@ -1,9 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { useMall, flush } from '@/test/mall'
+import { useMall, flush, holdMallAnswers } from '@/test/mall'
 import { fakeFetch } from '@/test/fetch-fake'
-import { transport } from '@/common/request'
 import { createAppStore } from '@/common/store'
 import { HpjRegionPicker, THREE_LEVELS, applyChoice, canChoose, emptyRegion, parentOf, pickedId, visibleLevels, chosenNames, type RegionRecord } from '.'
 
@@ -85,22 +84,17 @@ describe('region picker', () => {
 
   it('takes only the list of the level it asked, from its newest request', async () => {
     const p = mountPicker({ ...emptyRegion(), province: { id: 20, name: '广东' } })
-    const inner = transport.fetch
-    const held: (() => void)[] = []
-    transport.fetch = (url, init) => {
-      const answer = inner(url, init)
-      return new Promise((res, rej) => held.push(() => void answer.then(res, rej)))
-    }
+    const hold = holdMallAnswers('/api/v4/misc/region')
     p.picker().selectRegion('city')
     p.picker().onCancel()
     p.picker().selectRegion('province')
-    held[1]()
+    hold.release(1)
     await flush()
     expect(p.options()).toContain('浙江')
     // the city list comes late: the province picker keeps its list
-    held[0]()
+    hold.release(0)
     await flush()
-    transport.fetch = inner
+    hold.restore()
     expect(p.options()).toContain('浙江')
     expect(p.options()).not.toContain('广州市')
   })

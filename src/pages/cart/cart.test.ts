@@ -1,9 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { useMall, flush } from '@/test/mall'
+import { useMall, flush, holdMallAnswers } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
-import { transport } from '@/common/request'
 import { dispatch } from '@/common/store'
 import { getStorageSync } from '@/platform/storage'
 import Cart from './cart.vue'
@@ -66,22 +65,15 @@ const buttonText = (t: string) => [...document.querySelectorAll('button')].find(
 
 afterEach(() => app?.unmount())
 
-/** Holds back the answers to one path until released, in any order (the mall takes the requests at once). */
+/** Holds back the mall's answers to one path; a release lets one through and lets the page take it. */
 function holdAnswers(path: string) {
-  const inner = transport.fetch
-  const held: (() => void)[] = []
-  transport.fetch = (url, init) => {
-    if (new URL(url).pathname !== path) return inner(url, init)
-    const answer = inner(url, init)
-    return new Promise((resolve, reject) => held.push(() => void answer.then(resolve, reject)))
-  }
+  const h = holdMallAnswers(path)
   return {
-    held,
+    ...h,
     release: async (i: number) => {
-      held[i]()
+      h.release(i)
       await settle()
     },
-    restore: () => void (transport.fetch = inner),
   }
 }
 
