@@ -1,0 +1,154 @@
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import { resetMall, signIn, toast, topPage } from './helpers'
+
+test.beforeEach(async ({ page }) => {
+  await resetMall(page)
+})
+
+const at = (page: Page, route: string) => page.locator(`.hpj-page[data-route="${route}"]`)
+const box = (scope: Locator, label: string) => scope.getByRole('checkbox', { name: label, exact: true })
+const line = (cart: Locator, name: string) => cart.getByTestId('cart-line').filter({ hasText: name })
+
+/** A finger swipe through the browser's input pipeline, from one point to another. */
+async function touchSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] })
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Picks an entry in the open region picker and confirms it. */
+async function pick(page: Page, name: string) {
+  const layer = page.locator('.hpj-region-picker__layer')
+  await layer.locator('.van-picker-column__item', { hasText: name }).click()
+  await expect(layer.locator('.van-picker-column__item--selected')).toHaveText(name)
+  await layer.getByRole('button', { name: '确定' }).click()
+  await expect(layer).toBeHidden()
+}
+
+test('two goods of two shops go into the cart; selection by shop and all, a quantity, a gift and a deletion show the server\'s totals', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/#/pages/cart/cart')
+  const cart = at(page, 'pages/cart/cart')
+  await expect(cart.getByText('您的购物车还是空空的，快去逛逛吧！')).toBeVisible()
+  const total = cart.getByTestId('cart-total')
+  const submit = cart.locator('.cart__submit')
+
+  // the guess list's quick add fills the cart, which reloads
+  for (const name of ['夹缝收纳柜', '可折叠布艺收纳箱（3只装）']) {
+    await cart.getByTestId('goods-card').filter({ hasText: name }).getByRole('button', { name: '加入购物车' }).click()
+    await expect(toast(page, '商品已加入购物车')).toBeVisible()
+    await expect(line(cart, name)).toBeVisible()
+  }
+  await expect(cart.locator('.cart__shop-name')).toHaveText(['禾朴集自营', '简巢收纳旗舰店'])
+  await expect(total).toHaveText('¥298.00')
+  await expect(submit).toHaveText('去结算(2)')
+
+  await box(cart, '简巢收纳旗舰店').click()
+  await expect(box(cart, '可折叠布艺收纳箱（3只装）')).toHaveAttribute('aria-checked', 'false')
+  await expect(box(cart, '全选')).toHaveAttribute('aria-checked', 'false')
+  await expect(total).toHaveText('¥199.00')
+  await expect(submit).toHaveText('去结算(1)')
+  await box(cart, '全选').click()
+  await expect(box(cart, '简巢收纳旗舰店')).toHaveAttribute('aria-checked', 'true')
+  await expect(box(cart, '可折叠布艺收纳箱（3只装）')).toHaveAttribute('aria-checked', 'true')
+  await expect(total).toHaveText('¥298.00')
+
+  await line(cart, '夹缝收纳柜').locator('.van-stepper__plus').click()
+  await expect(line(cart, '夹缝收纳柜').locator('.van-stepper__input')).toHaveValue('2')
+  await expect(total).toHaveText('¥497.00')
+  await expect(submit).toHaveText('去结算(3)')
+
+  // the storage cabinet meets its activity's threshold: a gift may be chosen
+  await cart.getByRole('button', { name: '领取赠品' }).click()
+  const gifts = cart.getByTestId('gift-sheet')
+  await expect(gifts.getByRole('checkbox')).toHaveCount(3)
+  await box(gifts, '衣柜悬挂收纳袋').click()
+  await expect(box(gifts, '衣柜悬挂收纳袋')).toHaveAttribute('aria-checked', 'true')
+  await cart.getByRole('button', { name: '提交', exact: true }).click()
+  await expect(toast(page, '赠品领取成功')).toBeVisible()
+  await expect(gifts).toBeHidden()
+  await expect(cart.getByTestId('cart-gift')).toHaveText(/衣柜悬挂收纳袋.*x1/)
+
+  // a swipe to the left shows the line's "删除"
+  const strip = (await line(cart, '可折叠布艺收纳箱（3只装）').boundingBox())!
+  const y = strip.y + strip.height / 2
+  await touchSwipe(page, { x: strip.x + strip.width - 30, y }, { x: strip.x + 40, y })
+  const remove = cart.locator('.cart__strip').filter({ hasText: '可折叠布艺收纳箱（3只装）' }).getByRole('button', { name: '删除', exact: true })
+  await expect(remove).toBeInViewport({ ratio: 1 })
+  await remove.click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('您确定要删除此商品吗？')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(cart.locator('.cart__shop-name')).toHaveText(['禾朴集自营'])
+  await expect(total).toHaveText('¥398.00')
+})
+
+test('a new address is checked, saved with its three-level region and made the default', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/#/pagesB/address/address')
+  const book = at(page, 'pagesB/address/address')
+  const rows = book.getByTestId('address')
+  await expect(rows).toHaveCount(2)
+  await book.getByRole('button', { name: '新增收货地址' }).click()
+  const form = book.getByTestId('address-form')
+  await expect(form).toBeVisible()
+  await form.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '收货人不能为空')).toBeVisible()
+  await form.locator('input[name="consignee"]').fill('王先生')
+  await form.locator('input[name="mobile"]').fill('13600136000')
+  await form.locator('input[name="address"]').fill('世纪大道100号28楼')
+
+  await form.locator('[data-level="province"]').click()
+  await pick(page, '上海')
+  await form.locator('[data-level="city"]').click()
+  await pick(page, '上海市')
+  await expect(form.locator('[data-level="district"]')).toContainText('--请选择--')
+  await form.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '请选择区/县')).toBeVisible()
+  await form.locator('[data-level="district"]').click()
+  await pick(page, '浦东新区')
+  await expect(form.locator('.hpj-region-picker__row')).toHaveText(['所在地区上海', '市上海市', '区/县浦东新区'])
+  await form.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  await expect(form).toBeHidden()
+
+  const mine = rows.filter({ hasText: '王先生' })
+  await expect(mine.locator('.address__line')).toHaveText('上海 上海市 浦东新区 世纪大道100号28楼')
+  await box(mine, '王先生').click()
+  await expect(box(mine, '王先生')).toHaveAttribute('aria-checked', 'true')
+  await expect(book.getByRole('checkbox', { checked: true })).toHaveCount(1)
+  // the mall keeps it as the default
+  await page.reload()
+  await expect(box(at(page, 'pagesB/address/address').getByTestId('address').filter({ hasText: '王先生' }), '王先生')).toHaveAttribute('aria-checked', 'true')
+})
+
+test('the VAT qualification shows its audit state; after "修改" a new region is chosen in its sheet and saved', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/#/pagesB/account/account')
+  await page.evaluate(() => (window as any).__hpj.navigateTo('/pagesB/invoice/invoice'))
+  const inv = at(page, 'pagesB/invoice/invoice')
+  await expect(inv.getByTestId('audit')).toHaveText('通过审核')
+  const region = inv.locator('input[name="region_data"]')
+  await expect(region).toHaveValue('广东佛山市顺德区')
+  await inv.getByRole('button', { name: '修改' }).click()
+  await inv.getByTestId('region-row').click()
+  const sheet = inv.getByTestId('region-sheet')
+  await expect(sheet).toBeVisible()
+  await sheet.locator('[data-level="province"]').click()
+  await pick(page, '浙江')
+  await sheet.locator('[data-level="city"]').click()
+  await pick(page, '杭州市')
+  await sheet.locator('[data-level="district"]').click()
+  await pick(page, '西湖区')
+  await expect(sheet).toContainText('浙江杭州市西湖区')
+  await sheet.getByRole('button', { name: '保存' }).click()
+  await expect(sheet).toBeHidden()
+  await expect(region).toHaveValue('浙江杭州市西湖区')
+  await inv.locator('.invoice__bar').getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '修改提交成功')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/account/account')
+})
