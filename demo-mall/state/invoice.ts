@@ -1,20 +1,13 @@
 // The members' VAT invoice qualifications: one record per member, audited
 // by the mall. The demo shopper starts with an approved one.
 import { regionName } from '../seed/regions'
+import type { VatQualification } from '../../src/common/api/paths/invoice'
 
-export interface VatRecord {
+/** A record as the mall keeps it: the answer's fields with numeric ids, without the region text. */
+export interface VatRecord extends Omit<VatQualification, 'id' | 'audit_status' | 'province' | 'city' | 'district' | 'region'> {
   id: number
   /** 0 waiting, 1 approved, 2 refused */
   audit_status: number
-  company_name: string
-  tax_id: string
-  company_address: string
-  company_telephone: string
-  bank_of_deposit: string
-  bank_account: string
-  consignee_name: string
-  consignee_mobile_phone: string
-  consignee_address: string
   province: number
   city: number
   district: number
@@ -58,7 +51,8 @@ export function vatRecordOf(s: InvoiceState, userId: number): VatRecord | undefi
 }
 
 /** The record as the API answers it: the region also as one text, the names run together. */
-export const vatView = (r: VatRecord) => ({
-  ...r,
-  region: regionName(r.province) + regionName(r.city) + regionName(r.district),
-})
+export const vatView = (r: VatRecord) =>
+  ({
+    ...r,
+    region: regionName(r.province) + regionName(r.city) + regionName(r.district),
+  }) satisfies VatQualification

@@ -87,6 +87,14 @@ export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0))
 }
 
+/** Lets the mall's answers in, and the page stack render them, for a few rounds (an answer may lead to the next request). */
+export async function settleAnswers(app: { settle(): Promise<void> }, rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flush()
+    await app.settle()
+  }
+}
+
 /** Resolves once cond() holds (polling real time), failing after a while. */
 export async function until(cond: () => unknown, ms = 10_000): Promise<void> {
   const end = Date.now() + ms

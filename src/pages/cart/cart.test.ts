@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { useMall, flush, holdMallAnswers } from '@/test/mall'
+import { useMall, holdMallAnswers, settleAnswers } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 import { dispatch } from '@/common/store'
 import { getStorageSync } from '@/platform/storage'
@@ -13,12 +13,7 @@ const Other = defineComponent({ render: () => h('div', { class: 'other' }) })
 
 let app: Harness
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flush()
-    await app.settle()
-  }
-}
+const settle = () => settleAnswers(app)
 
 async function signIn() {
   const r = await dispatch('userLogin', { username: 'demo', password: 'demo123' })

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { useMall, flush } from '@/test/mall'
+import { useMall, flush, settleAnswers } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 import { formChecker } from '@/common/formChecker'
 import { dispatch } from '@/common/store'
@@ -45,12 +45,7 @@ describe('address book', () => {
   let app: Harness
   afterEach(() => app?.unmount())
 
-  async function settle() {
-    for (let i = 0; i < 4; i++) {
-      await flush()
-      await app.settle()
-    }
-  }
+  const settle = () => settleAnswers(app)
   async function open(query = '') {
     app = await mountApp({ pages: { 'pages/checkout/checkout': Other, 'pagesB/address/address': Address }, first: 'pages/checkout/checkout' })
     expect((await dispatch('userLogin', { username: 'demo', password: 'demo123' })).status).toBe('success')

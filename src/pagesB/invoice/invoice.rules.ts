@@ -36,14 +36,20 @@ export const COMPANY_ROWS: FieldRow[] = [
   { name: 'bank_account', label: '银行账户', placeholder: '请输入银行账户' },
 ]
 
-/** The card "票据收件信息" (the region row stands between the number and the address). */
-export const RECEIVER_ROWS: FieldRow[] = [
+/** The card "票据收件信息"; the region row is always read-only and opens the region sheet. */
+export const RECEIVER_ROWS: (FieldRow | 'region')[] = [
   { name: 'consignee_name', label: '姓名', placeholder: '请输入姓名' },
   { name: 'consignee_mobile_phone', label: '手机号', placeholder: '请输入收票人手机号', type: 'tel' },
+  'region',
+  { name: 'consignee_address', label: '详细地址', placeholder: '请输入详细地址' },
 ]
-export const ADDRESS_ROW: FieldRow = { name: 'consignee_address', label: '详细地址', placeholder: '请输入详细地址' }
 
-export const TEXT_FIELDS: TextField[] = [...COMPANY_ROWS, ...RECEIVER_ROWS, ADDRESS_ROW].map((r) => r.name)
+export const CARDS = [
+  { title: '增票资质信息', rows: COMPANY_ROWS as (FieldRow | 'region')[] },
+  { title: '票据收件信息', rows: RECEIVER_ROWS, audit: true },
+]
+
+export const TEXT_FIELDS: TextField[] = [...COMPANY_ROWS, ...RECEIVER_ROWS].flatMap((r) => (r === 'region' ? [] : [r.name]))
 
 const rule = (name: string, checkType: string, errorMsg: string): FormRule => ({ name, checkType, checkRule: '', errorMsg })
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { useMall, flush } from '@/test/mall'
+import { useMall, flush, settleAnswers } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 import { dispatch } from '@/common/store'
 import { requestShare } from '@/platform/pages'
@@ -15,12 +15,7 @@ const Other = defineComponent({ render: () => h('div') })
 let app: Harness
 afterEach(() => app?.unmount())
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flush()
-    await app.settle()
-  }
-}
+const settle = () => settleAnswers(app)
 
 async function open(user: 'demo' | 'none' = 'demo') {
   app = await mountApp({

@@ -19,7 +19,6 @@ export interface VatQualification {
   province: number | string
   city: number | string
   district: number | string
-  [k: string]: unknown
 }
 
 /** The VAT invoice qualification: the invoice page and the checkout's invoice sheet send these themselves. */
