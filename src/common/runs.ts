@@ -4,6 +4,10 @@
 export interface Runs {
   begin(): number
   isNewest(run: number): boolean
+  /** the newest run, for a step that goes on with it */
+  current(): number
+  /** makes every run begun so far stale (what they would fill was emptied or closed) */
+  drop(): void
 }
 
 export function createRuns(): Runs {
@@ -11,5 +15,7 @@ export function createRuns(): Runs {
   return {
     begin: () => ++last,
     isNewest: (run: number) => run === last,
+    current: () => last,
+    drop: () => void ++last,
   }
 }

@@ -16,7 +16,6 @@ import {
   shopSelection,
   submitBarText,
   tapGift,
-  tickets,
   toggleLine,
   totalsOf,
   type GiftChoice,
@@ -84,15 +83,6 @@ describe('totals and the submit bar', () => {
     expect(groupOfLine(cart, 4)).toEqual({ shop: 1, group: 1 })
     expect(groupOfLine(cart, '1')).toEqual({ shop: 0, group: 0 })
     expect(groupOfLine(cart, 9)).toBeUndefined()
-  })
-
-  it('only the newest ticket counts; a dropped one never does', () => {
-    const t = tickets()
-    const a = t.next()
-    const b = t.next()
-    expect([t.isNewest(a), t.isNewest(b)]).toEqual([false, true])
-    t.drop()
-    expect(t.isNewest(b)).toBe(false)
   })
 })
 

@@ -92,12 +92,6 @@ export function groupOfLine(cart: CartShop[], recId: Id): { shop: number; group:
 export const refreshedGroup = (d: Partial<CartTotals> | undefined): CartGroup | undefined =>
   d?.cart_fav_box && typeof d.cart_fav_box === 'object' && !Array.isArray(d.cart_fav_box) && Array.isArray(d.cart_fav_box.act_goods_list) ? (d.cart_fav_box as CartGroup) : undefined
 
-/** Tickets of one kind of request: only the answer to the newest one counts. */
-export function tickets() {
-  let last = 0
-  return { next: () => ++last, current: () => last, isNewest: (t: number) => t === last, drop: () => void ++last }
-}
-
 /* ---- promotions ---- */
 
 /** A group takes part in an activity when its kind is given. */
