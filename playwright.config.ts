@@ -1,21 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
-import fs from 'node:fs'
-
-// Debian's chromium (never a downloaded browser): CHROMIUM_PATH or on PATH.
-function chromium(): string | undefined {
-  const given = process.env.CHROMIUM_PATH
-  if (given && fs.existsSync(given)) return given
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      /* try the next name */
-    }
-  }
-  return undefined
-}
+import { chromiumPath } from './scripts/chromium'
 
 const port = Number(process.env.E2E_PORT || 4173)
 
@@ -34,7 +18,7 @@ export default defineConfig({
     isMobile: true,
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
