@@ -1,17 +1,11 @@
 // Prints, from the production build, the gzipped JavaScript and CSS the
-// first page needs, and each page's own chunk. Run after `npm run build`.
+// first page needs and each page's own chunks, and exits non-zero naming
+// every budget broken. Run after `npm run build`.
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
-
-interface Chunk {
-  file: string
-  src?: string
-  isEntry?: boolean
-  imports?: string[]
-  dynamicImports?: string[]
-  css?: string[]
-}
+import { budgets, measure, type Manifest } from './budgets'
+import { pageTable } from '../src/page-table'
 
 const dist = path.resolve(import.meta.dirname, '../dist')
 const manifestFile = path.join(dist, '.vite/manifest.json')
@@ -19,44 +13,20 @@ if (!fs.existsSync(manifestFile)) {
   console.error('no build found: run `npm run build` first')
   process.exit(1)
 }
-const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as Record<string, Chunk>
+const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as Manifest
 const gz = (file: string) => zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length
 const kib = (n: number) => (n / 1024).toFixed(1).padStart(6) + ' KiB'
 
-/** The files a chunk pulls in at once: itself and its static imports, recursively. */
-function closure(key: string, seen = new Set<string>()): Set<string> {
-  if (seen.has(key)) return seen
-  seen.add(key)
-  for (const i of manifest[key]?.imports ?? []) closure(i, seen)
-  return seen
+const firstPage = pageTable[0].route
+const r = measure(manifest, firstPage, gz)
+console.log(`first page (entry + ${firstPage}):`)
+console.log(`  JavaScript ${kib(r.first.js)} (budget ${kib(budgets.firstJs).trim()})   CSS ${kib(r.first.css)} (budget ${kib(budgets.firstCss).trim()})`)
+console.log(`\neach page's own chunks beyond the entry, ${r.pages.length} pages, budget ${kib(budgets.pageJs).trim()} of JavaScript each:`)
+for (const p of r.pages) console.log(`  ${kib(p.js)} JS ${kib(p.css)} CSS  ${p.route}${p.js > budgets.pageJs ? '  OVER BUDGET' : ''}`)
+
+if (r.broken.length) {
+  console.error(`\n${r.broken.length} budget${r.broken.length > 1 ? 's' : ''} broken:`)
+  for (const b of r.broken) console.error('  ' + b)
+  process.exit(1)
 }
-
-function sizes(keys: Iterable<string>) {
-  let js = 0
-  let css = 0
-  const cssFiles = new Set<string>()
-  for (const k of keys) {
-    js += gz(manifest[k].file)
-    for (const c of manifest[k].css ?? []) cssFiles.add(c)
-  }
-  for (const c of cssFiles) css += gz(c)
-  return { js, css }
-}
-
-const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)!
-const base = closure(entry)
-const firstRoute = 'src/pages/splash/splash.vue'
-const first = new Set([...base, ...closure(firstRoute)])
-const firstSize = sizes(first)
-console.log('first page (entry + splash page):')
-console.log(`  JavaScript ${kib(firstSize.js)}   CSS ${kib(firstSize.css)}   (budget: 100 KiB of JavaScript)`)
-
-const pages = Object.keys(manifest).filter((k) => /^src\/(pages|pagesA|pagesB)\/.+\.vue$/.test(k))
-const rows = pages.map((k) => {
-  const own = [...closure(k)].filter((c) => !base.has(c))
-  const s = sizes(own)
-  return { route: k.replace(/^src\//, '').replace(/\.vue$/, ''), ...s }
-})
-rows.sort((a, b) => b.js - a.js)
-console.log(`\neach page's own chunks (beyond the entry), ${rows.length} pages, budget 30 KiB each:`)
-for (const r of rows) console.log(`  ${kib(r.js)} JS ${kib(r.css)} CSS  ${r.route}${r.js > 30 * 1024 ? '  OVER BUDGET' : ''}`)
+console.log('\nevery budget holds')
