@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
+import { iconFontPlugin } from './scripts/icon-font.ts'
+import { iconNames } from './src/styles/icons.ts'
 
 const underTest = !!process.env.VITEST
 
@@ -16,6 +18,7 @@ export default defineConfig({
       dirs: [],
       resolvers: [VantResolver({ importStyle: !underTest })],
     }),
+    iconFontPlugin(iconNames),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
