@@ -14,11 +14,11 @@ describe('decoration component registry', () => {
     )
   })
 
-  it.each(Object.entries(componentNames))('type %s loads %s', async (type, name) => {
+  it.each(Object.entries(componentNames))('type %s draws with %s', (type, name) => {
     const c = moduleComponent(type)!
     expect(moduleComponent(type)).toBe(c) // the same object on every call, so a redraw keeps the instance
-    expect((await load(c)).name).toBe(name)
-  }, 30_000)
+    expect((c as { name?: string }).name).toBe(name)
+  })
 
   it.each(['button', 'shop-menu', 'vmkProduct', 'constructor', 'toString', '', 'Search'])('draws nothing for the type %j', (type) => {
     expect(moduleComponent(type)).toBeNull()
@@ -27,6 +27,7 @@ describe('decoration component registry', () => {
   it('registers the components that no type selects', async () => {
     const all = decorationComponents()
     for (const name of ['vmkProduct', 'vmkButton', 'vmkShopMenu', 'vmkShopSigns']) expect((await load(all[name])).name).toBe(name)
+    expect(decorationComponents().vmkProduct).toBe(all.vmkProduct)
     expect(all.vmkRecommendProduct).toBe(moduleComponent('product'))
   })
 })
