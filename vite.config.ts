@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { iconFontPlugin } from './scripts/icon-font.ts'
+import { devOnlyPlugin } from './scripts/dev-only.ts'
 import { iconNames } from './src/styles/icons.ts'
 
 const underTest = !!process.env.VITEST
@@ -19,6 +20,7 @@ export default defineConfig({
       resolvers: [VantResolver({ importStyle: !underTest })],
     }),
     iconFontPlugin(iconNames),
+    devOnlyPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
