@@ -6,6 +6,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { iconFontPlugin } from './scripts/icon-font.ts'
 import { devOnlyPlugin } from './scripts/dev-only.ts'
+import { launchPreloadPlugin } from './scripts/launch-preload.ts'
+import { firstPage, tabRoutes } from './src/app.config.ts'
 import { iconNames } from './src/styles/icons.ts'
 
 const underTest = !!process.env.VITEST
@@ -21,6 +23,7 @@ export default defineConfig({
     }),
     iconFontPlugin(iconNames),
     devOnlyPlugin(),
+    launchPreloadPlugin({ srcDir: fileURLToPath(new URL('./src', import.meta.url)), first: firstPage, routes: tabRoutes }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,6 +1,6 @@
 // The app's configuration: identity, the page table (first route first),
 // the window and the tab bar.
-import { pageTable, type PageEntry } from './page-table'
+import { pageTable, type PageEntry } from './page-table.ts'
 
 export const manifest = {
   name: '禾朴集',

@@ -1,0 +1,65 @@
+// The page a launch opens is known from the address alone: the route in the
+// hash, or the first page. A few lines in the HTML start fetching that page's
+// code and CSS beside the entry's, instead of after the entry has run.
+import path from 'node:path'
+import type { Plugin } from 'vite'
+
+interface OutChunk {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId: string | null
+  isEntry: boolean
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+type Bundle = Record<string, OutChunk | { type: 'asset'; fileName: string }>
+
+/** The files a route's page needs beyond the entry: its chunk, its static imports and their CSS. */
+export function routeFiles(bundle: Bundle, srcDir: string, route: string): string[] {
+  const chunks = Object.values(bundle).filter((c): c is OutChunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const reach = (c: OutChunk, seen: Set<OutChunk>) => {
+    if (seen.has(c)) return seen
+    seen.add(c)
+    for (const i of c.imports) if (byFile.has(i)) reach(byFile.get(i)!, seen)
+    return seen
+  }
+  const base = new Set<OutChunk>()
+  for (const c of chunks) if (c.isEntry) reach(c, base)
+  const page = chunks.find((c) => c.facadeModuleId === path.join(srcDir, route + '.vue'))
+  if (!page) return []
+  const own = [...reach(page, new Set())].filter((c) => !base.has(c))
+  const css = new Set(own.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
+  return [...own.map((c) => c.fileName), ...css]
+}
+
+/** The inline script: preloads the files of the route in the hash, or of `first` when the hash names none. */
+export function preloadScript(files: Record<string, string[]>, first: string, base: string): string {
+  return `<script>(function(){var f=${JSON.stringify(files)},h=location.hash.replace(/^#\\/?/,'').split('?')[0],l=f[h||${JSON.stringify(first)}]||[];l.forEach(function(n){var e=document.createElement('link'),c=/\\.css$/.test(n);e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href=new URL(${JSON.stringify(base)}+n,document.baseURI).href;document.head.appendChild(e)})})()</script>`
+}
+
+export function launchPreloadPlugin(o: { srcDir: string; first: string; routes: string[] }): Plugin {
+  let base = '/'
+  return {
+    name: 'hpj-launch-preload',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const files: Record<string, string[]> = {}
+        for (const r of new Set([o.first, ...o.routes])) {
+          const f = routeFiles(ctx.bundle as unknown as Bundle, o.srcDir, r)
+          if (f.length) files[r] = f
+        }
+        // ahead of the entry and its stylesheet: an inline script after a stylesheet waits for it
+        const script = preloadScript(files, o.first, base) + '\n    '
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
+        return at < 0 ? html.replace('</head>', script + '</head>') : html.slice(0, at) + script + html.slice(at)
+      },
+    },
+  }
+}
