@@ -138,7 +138,8 @@ const armScript = (route: string) => `
     }).observe({ type: 'event', durationThreshold: 16 })
     const shown = () => {
       const el = document.querySelector('.hpj-page[data-route="' + route + '"]')
-      return !!el && el.getClientRects().length > 0 && !!el.querySelector('.hpj-page__body > *')
+      // read without forcing a layout: the page frame is hidden by its inline display
+      return !!el && el.style.display !== 'none' && !!el.querySelector('.hpj-page__body > *')
     }
     const painted = (tap) =>
       requestAnimationFrame(() => {
@@ -192,10 +193,16 @@ async function tapToPaint(base: string): Promise<Record<string, TapFigures[]>> {
         await page.goto(`${base}/#/${HOME}`)
         await page.locator(taps[1].target).first().waitFor()
         await page.waitForLoadState('networkidle')
+        const target = page.locator(t.target).first()
+        await target.scrollIntoViewIfNeeded()
+        const box = (await target.boundingBox())!
         const cdp = await context.newCDPSession(page)
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
         await armTap(page, t.route)
-        await page.locator(t.target).first().tap()
+        // a bare touch: Playwright's tap() checks its target from inside the page, and that work would count
+        const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
         out[t.name].push(await tapFigure(page))
         await context.close()
       }
