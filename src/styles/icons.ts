@@ -8,18 +8,25 @@ export const iconNames = [
   'arrow-down',
   'arrow-left',
   'arrow-up',
+  'bars',
   'cart-o',
   'chat-o',
+  'clear',
+  'closed-eye',
   'cross',
+  'eye-o',
   'filter-o',
   'friends-o',
+  'lock',
   'scan',
   'search',
   'user-circle-o',
   'user-o',
   'wap-home-o',
-  // drawn inside Vant's components: the toast's success and fail marks
-  // (the action sheet's and popup's close is 'cross', above)
+  // drawn inside Vant's components: the toast's success and fail marks and the
+  // checkbox's tick, a picture the image preview cannot load (the action
+  // sheet's and popup's close is 'cross', above)
   'success',
   'fail',
+  'photo-fail',
 ] as const
