@@ -20,9 +20,12 @@ export const iconNames = [
   'lock',
   'scan',
   'search',
+  'service-o',
+  'setting-o',
   'user-circle-o',
   'user-o',
   'wap-home-o',
+  'warning-o',
   // drawn inside Vant's components: the toast's success and fail marks and the
   // checkbox's tick, a picture the image preview cannot load (the action
   // sheet's and popup's close is 'cross', above)
