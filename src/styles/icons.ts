@@ -22,6 +22,7 @@ export const iconNames = [
   'search',
   'service-o',
   'setting-o',
+  'shopping-cart-o',
   'user-circle-o',
   'user-o',
   'wap-home-o',
