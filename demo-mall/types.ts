@@ -1,4 +1,5 @@
 import type { MallState } from './state'
+import type { AnswerOf, PathName } from '../src/common/api/paths'
 
 export interface MallSettings {
   /** what the release check offers: nothing, an update, or a forced update */
@@ -26,5 +27,37 @@ export interface MallContext {
   log: (line: string) => void
 }
 
-/** A handler answers with a JSON body, or with an explicit HTTP status and body. */
-export type Handler = (ctx: MallContext) => unknown | { httpStatus: number; body: unknown; raw?: string }
+/** A "success" answer: its data, and any field the call carries beside it. */
+export interface Ok<T> {
+  status: 'success'
+  data: T
+  [extra: string]: unknown
+}
+
+export interface Failed {
+  status: 'failed'
+  errors: { code: number; message: string }
+}
+
+/** An answer with an explicit HTTP status (and a body, or a raw page). */
+export interface HttpReply {
+  httpStatus: number
+  body: unknown
+  raw?: string
+}
+
+/**
+ * What a handler answers when the call's answer `data` has the type A. A
+ * call whose entry gives no answer type yet is answered unchecked (some
+ * answer without an envelope at all).
+ */
+export type Reply<A = unknown> = unknown extends A ? unknown : Ok<A> | Failed | HttpReply
+
+export type Handler<A = unknown> = (ctx: MallContext) => Reply<A> | Promise<Reply<A>>
+
+/**
+ * Handlers keyed by the path table's names, each typed by its entry's
+ * answer: a misspelt name, or an answer the app's type does not allow,
+ * fails the type check.
+ */
+export type HandlerMap = { [N in PathName]?: Handler<AnswerOf<N>> }

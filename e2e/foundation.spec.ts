@@ -1,5 +1,5 @@
 import { test, expect, type Request } from '@playwright/test'
-import { mallSettings, resetMall, stored, topPage } from './helpers'
+import { mallSettings, pageStack, resetMall, stored, topPage } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -40,12 +40,12 @@ test('the tab bar lists its five tabs in order and each opens its page', async (
 test('a reload keeps the open page with its query, and the back button goes back', async ({ page }) => {
   await page.goto('/#/pages/index/index')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
-  await page.evaluate(() => (window as any).__hpj?.navigateTo('/pages/goodslist/goodslist?keywords=%E6%B2%99%E5%8F%91'))
+  await pageStack.navigateTo(page, '/pages/goodslist/goodslist?keywords=%E6%B2%99%E5%8F%91')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/goodslist/goodslist')
   await expect(page).toHaveURL(/#\/pages\/goodslist\/goodslist\?keywords=%E6%B2%99%E5%8F%91$/)
   await page.reload()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/goodslist/goodslist')
-  await page.evaluate(() => (window as any).__hpj?.navigateTo('/pages/search/search'))
+  await pageStack.navigateTo(page, '/pages/search/search')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/search')
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/goodslist/goodslist')
@@ -54,7 +54,7 @@ test('a reload keeps the open page with its query, and the back button goes back
 test('a route outside the page table shows an error and stays', async ({ page }) => {
   await page.goto('/#/pages/index/index')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
-  await page.evaluate(() => (window as any).__hpj?.navigateTo('/pages/nowhere/nowhere'))
+  await pageStack.navigateTo(page, '/pages/nowhere/nowhere')
   await expect(page.getByText('页面不存在：pages/nowhere/nowhere')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 })

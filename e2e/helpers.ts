@@ -1,4 +1,8 @@
 import type { Page } from '@playwright/test'
+import type { Navigator as PageStack } from '../src/platform/navigator'
+
+/** The window as the tests see it: the page stack the app exposes for the browser console and these tests. */
+export type AppWindow = { __hpj: PageStack }
 
 /** Sets what the demo mall's release check offers. */
 export async function mallSettings(page: Page, patch: Record<string, unknown>) {
@@ -51,4 +55,43 @@ export async function mallData(page: Page, path: string, o: { query?: Record<str
   const url = path + (o.query ? '?' + new URLSearchParams(Object.entries(o.query).map(([k, v]) => [k, String(v)])) : '')
   const res = o.body === undefined ? await page.request.get(url, { headers }) : await page.request.post(url, { headers, data: o.body })
   return (await res.json()).data
+}
+
+/** The app's page stack, as the tests drive it. */
+export const pageStack = {
+  /** the routes of the open pages, bottom first */
+  routes: (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as AppWindow).__hpj.getCurrentPages().map((p) => p.route)),
+  /** stacks a page, as a tap on a link does */
+  navigateTo: (page: Page, url: string) => page.evaluate((u) => (window as unknown as AppWindow).__hpj.navigateTo(u), url),
+}
+
+export interface SwipeOptions {
+  /** the element whose box the swipe crosses */
+  within: string
+  /** the element the touches go to, inside `within` (the element itself when left out) */
+  on?: string
+  /** where the finger starts and ends, as parts of the box's width (0 left edge, 1 right edge) */
+  fromX: number
+  toX: number
+  /** how far below the box's top the finger moves, in px */
+  y?: number
+  /** touch moves between start and end */
+  steps?: number
+}
+
+/** A quick finger swipe across an element: touchstart, a few touchmoves, touchend. */
+export async function touchSwipe(page: Page, o: SwipeOptions) {
+  await page.evaluate((o) => {
+    const box = document.querySelector(o.within) as HTMLElement
+    const target = (o.on ? box.querySelector(o.on) : box) as HTMLElement
+    const r = box.getBoundingClientRect()
+    const y = r.top + (o.y ?? 40)
+    const from = r.left + r.width * o.fromX
+    const to = r.left + r.width * o.toX
+    const steps = o.steps ?? 5
+    const touch = (x: number) => new Touch({ identifier: 1, target, clientX: x, clientY: y })
+    target.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(from)], bubbles: true, cancelable: true }))
+    for (let i = 1; i <= steps; i++) target.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(from + ((to - from) * i) / steps)], bubbles: true, cancelable: true }))
+    target.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(to)], bubbles: true, cancelable: true }))
+  }, o)
 }

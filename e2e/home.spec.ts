@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
-import { resetMall, topPage } from './helpers'
+import { pageStack, resetMall, topPage, touchSwipe } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -33,18 +33,8 @@ async function scrollPageToEnd(page: Page) {
 
 /** A quick finger swipe across the goods pager: to the next tab (dir 1) or back (dir -1). */
 async function swipePager(page: Page, dir: 1 | -1) {
-  await page.evaluate((dir) => {
-    const pager = document.querySelector('.hpj-page[data-route="pages/index/index"] .home__pager') as HTMLElement
-    const track = pager.querySelector('.van-swipe__track') as HTMLElement
-    const r = pager.getBoundingClientRect()
-    const y = r.top + 40
-    const from = r.left + r.width * (dir === 1 ? 0.8 : 0.2)
-    const to = r.left + r.width * (dir === 1 ? 0.2 : 0.8)
-    const touch = (x: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: y })
-    track.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(from)], bubbles: true, cancelable: true }))
-    for (let i = 1; i <= 5; i++) track.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(from + ((to - from) * i) / 5)], bubbles: true, cancelable: true }))
-    track.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(to)], bubbles: true, cancelable: true }))
-  }, dir)
+  const [fromX, toX] = dir === 1 ? [0.8, 0.2] : [0.2, 0.8]
+  await touchSwipe(page, { within: '.hpj-page[data-route="pages/index/index"] .home__pager', on: '.van-swipe__track', fromX, toX })
 }
 
 test('a cold start shows the adverts with the skip count-down, then the home page with its modules, once', async ({ page }) => {
@@ -62,7 +52,7 @@ test('a cold start shows the adverts with the skip count-down, then the home pag
   await expect(splash.getByTestId('splash-skip')).toHaveText(/跳过\([0-3]\)/)
   await expect(splash.getByTestId('splash-skip')).toHaveText('跳过(0)', { timeout: 5000 })
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 3000 })
-  expect(await page.evaluate(() => (window as any).__hpj.getCurrentPages().map((p: any) => p.route))).toEqual(['pages/index/index'])
+  expect(await pageStack.routes(page)).toEqual(['pages/index/index'])
   const h = home(page)
   await expect(h.locator('.vmk-search')).toBeVisible()
   await expect(h.locator('.vmk-slide')).toBeVisible()

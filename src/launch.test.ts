@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { createAppStore } from '@/common/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { onLaunch, handleRelease } from './launch'
+import type { ShopConfig } from '@/common/api/paths/core'
 import { useMall, flush } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 
@@ -38,7 +39,7 @@ describe('launch step', () => {
     expect(mall.to('/api/v4/misc/position')).toHaveLength(0)
     expect(mall.to('/api/v4/shop/config')).toHaveLength(0)
     expect(mall.to('/api/v4/app/app_release')).toHaveLength(1)
-    expect(store.state.common.shopConfig.shop_title).toBe('已存标题')
+    expect((store.state.common.shopConfig as ShopConfig).shop_title).toBe('已存标题')
     expect(store.state.common.bonusData).toEqual({ open: 1, popup_ads: 'p.svg' })
     expect(store.state.common.mpChecked).toBe(1)
   })

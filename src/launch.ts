@@ -1,6 +1,5 @@
 // The app's launch step: stored-state tests, the platform marker and the
 // release check with its update dialog. Nothing here holds up the first page.
-import type { Store } from 'vuex'
 import { getStorage, setStorage } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { showModal } from '@/platform/feedback'
@@ -8,13 +7,9 @@ import { openURL, quitApp, isWebAddress } from '@/platform/device'
 import { callApi } from '@/common/api/call'
 import { APP_NAME, APP_VERSION } from '@/common/config'
 import { isRecord } from '@/common/envelope'
+import type { ReleaseInfo } from '@/common/api/paths/core'
+import { dispatchOn, type AppStore } from '@/common/store'
 
-export interface ReleaseInfo {
-  need_update?: number | string
-  update_description?: string
-  apk_url?: string
-  is_force_update?: number | string
-}
 
 const empty = (v: unknown) => v === '' || v === null || v === undefined
 
@@ -31,25 +26,25 @@ export async function handleRelease(data: unknown): Promise<void> {
 }
 
 export function checkRelease(): Promise<void> {
-  return callApi<ReleaseInfo>('appRelease', {
+  return callApi('appRelease', {
     data: { _platform: getSystemInfoSync().platform, _app_name: APP_NAME, _version: APP_VERSION },
     headers: 'public',
   }).then((env) => handleRelease(env?.data))
 }
 
 /** Runs once per cold start; resolves when all of it has settled (tests wait on it). */
-export function onLaunch(store: Store<any>): Promise<unknown> {
+export function onLaunch(store: Pick<AppStore, 'dispatch'>): Promise<unknown> {
   const jobs: Promise<unknown>[] = []
   jobs.push(
     getStorage('userRegion').then((v) => {
-      if (empty(v)) return store.dispatch('getLocation')
+      if (empty(v)) return dispatchOn(store, 'getLocation')
     }),
   )
   jobs.push(
     getStorage('configData').then((v) => {
-      if (empty(v)) return store.dispatch('setShopConfig')
+      if (empty(v)) return dispatchOn(store, 'setShopConfig')
       // the stored configuration serves this run's share titles and bonus pop-up
-      if (isRecord(v)) return store.dispatch('restoreShopConfig', v)
+      if (isRecord(v)) return dispatchOn(store, 'restoreShopConfig', v)
     }),
   )
   jobs.push(setStorage('platform', 'APP'))

@@ -3,10 +3,10 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/app.css'
-import { createAppStore } from '@/common/store'
+import { createAppStore, storeKey } from '@/common/store'
 import { installGlobals } from '@/common/helpers'
 import VmkLoading from '@/components/vmk-loading/vmk-loading.vue'
-import { installNavigator, bindAddressBar, urlFromHash } from '@/platform'
+import { installNavigator, bindAddressBar, startUrl, windowScroll, exposeHandle } from '@/platform'
 import { firstPage, pages, tabRoutes, preloadRule } from './app.config'
 import { loaders, groupLoaders } from './routes'
 
@@ -15,11 +15,11 @@ const nav = installNavigator({
   pages,
   loaders,
   tabs: tabRoutes,
-  scroll: { get: () => window.scrollY, set: (y) => window.scrollTo(0, y) },
+  scroll: windowScroll,
 })
 
 const app = createApp(App)
-app.use(store)
+app.use(store, storeKey)
 installGlobals(app)
 app.component('vmk-loading', VmkLoading)
 app.component('VmkLoading', VmkLoading)
@@ -31,8 +31,8 @@ nav.onChange(() => {
   rule?.packages.forEach((g) => groupLoaders(g).forEach((load) => void load().catch(() => undefined)))
 })
 
-const start = urlFromHash(window.location.hash, (r) => nav.has(r)) ?? '/' + firstPage
+const start = startUrl((r) => nav.has(r)) ?? '/' + firstPage
 void nav.reLaunch(start).then(() => bindAddressBar(nav))
 
 // a handle for the browser console and the browser tests
-;(window as unknown as { __hpj: typeof nav }).__hpj = nav
+exposeHandle(nav)

@@ -17,7 +17,7 @@ function call(name: keyof typeof handlers, body: unknown = {}, o: { state?: Mall
     origin: 'http://mall.test',
     log: () => undefined,
   }
-  return handlers[name](ctx) as any
+  return handlers[name]!(ctx) as any
 }
 
 const signedIn = () => {

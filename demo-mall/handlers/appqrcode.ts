@@ -1,9 +1,9 @@
 // Signing the mall's web site in by scanning its code with the app: the
 // scan report, then the app user's confirmation or cancellation.
-import type { Handler, MallContext } from '../types'
+import type { HandlerMap, MallContext } from '../types'
 import { ok, fail } from '../envelope'
 import { needLogin, userOf } from '../auth'
-import type { ScanCancelAnswer, ScanConfirmAnswer } from '../../src/common/api/paths/storefront'
+import type { ScanCancelAnswer, ScanConfirmAnswer } from '../../src/common/api/paths/appqrcode'
 
 // sign-in codes the demo web site shows; anything else reads as expired
 const SID = /^[A-Za-z0-9_-]{1,64}$/
@@ -22,7 +22,7 @@ function timeIsGood(body: unknown): boolean {
   return Number.isInteger(t) && Math.abs(t - Date.now() / 1000) <= CLOCK_SLACK_S
 }
 
-export const appqrcodeHandlers: Record<string, Handler> = {
+export const appqrcodeHandlers: HandlerMap = {
   qrScanCode(ctx: MallContext) {
     const u = userOf(ctx)
     if (!u) return needLogin()

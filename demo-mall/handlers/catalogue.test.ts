@@ -1,23 +1,13 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { catalogueHandlers, CAT_HOME_SIZE } from './catalogue'
-import { coreHandlers } from './core'
-import { createMallState, defaultSettings, type MallState } from '../state'
-import type { MallContext } from '../types'
+import { CAT_HOME_SIZE } from './shop'
+import { createMallState, type MallState } from '../state'
+import type { PathName } from '../../src/common/api/paths'
+import { answerOf } from '../testing'
 import { brands, categories, categoryAndBelow, goods, shops } from '../seed/catalogue'
 
-const ORIGIN = 'http://mall.test'
-
-function call(name: keyof typeof catalogueHandlers | keyof typeof coreHandlers, o: { query?: Record<string, string>; body?: unknown; state?: MallState; log?: string[] } = {}) {
-  const ctx: MallContext = {
-    req: { method: 'GET', path: '', query: o.query ?? {}, body: o.body ?? {}, headers: {}, token: '' },
-    state: o.state ?? createMallState(),
-    settings: defaultSettings(),
-    origin: ORIGIN,
-    log: (line) => void o.log?.push(line),
-  }
-  const h = catalogueHandlers[name] ?? coreHandlers[name]
-  return h(ctx) as any
+function call(name: PathName, o: { query?: Record<string, string>; body?: unknown; state?: MallState; log?: string[] } = {}) {
+  return answerOf(name, { method: 'GET', query: o.query, body: o.body ?? {}, state: o.state ?? createMallState(), log: (line) => void o.log?.push(line) })
 }
 
 describe('the seeded catalogue', () => {

@@ -1,7 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { componentsHandlers } from './components'
+import { answerOf } from '../testing'
 import { goods, type GoodsSeed } from '../seed/catalogue'
-import type { MallContext } from '../types'
 
 // the seed record grows fields this lookup does not read
 const fixture = {
@@ -27,8 +26,7 @@ const fixture = {
   add_time: 0,
 } satisfies Partial<GoodsSeed> as GoodsSeed
 
-const attrOf = (goods_id: string) =>
-  componentsHandlers.goodsAttr({ req: { method: 'GET', path: '/api/v4/goods/attr', query: { goods_id }, body: {}, headers: {}, token: '' } } as unknown as MallContext) as any
+const attrOf = (goods_id: string) => answerOf('goodsAttr', { query: { goods_id } })
 
 describe('goods attribute lookup', () => {
   beforeAll(() => void goods.push(fixture))

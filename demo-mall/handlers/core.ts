@@ -1,8 +1,8 @@
 // Start-up calls: release check, shop configuration, location, regions; and
-// the common calls: splash adverts, picture captcha, SMS codes, outside-account sign-in.
+// the common calls: splash adverts, picture captcha, SMS codes.
 import { randomBytes } from 'node:crypto'
 import { captchaPicture, randomCaptchaText } from '../captcha'
-import type { Handler, MallContext } from '../types'
+import type { HandlerMap, MallContext } from '../types'
 import { ok, fail } from '../envelope'
 import { regions, locatedRegion } from '../seed/regions'
 import { bonusAd, splashAds } from '../seed/ads'
@@ -31,10 +31,12 @@ export function smsCodeMatches(a: Accounts, mobile: unknown, client: unknown, co
   return kept.code === String(code ?? '').trim() && kept.client === String(client ?? '')
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const MOBILE = /^1\d{10}$/
+/** A text field, trimmed. */
+export const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+/** A mobile number as the SMS and outside-account calls take it. */
+export const MOBILE = /^1\d{10}$/
 
-export const coreHandlers: Record<string, Handler> = {
+export const coreHandlers: HandlerMap = {
   appRelease({ req, settings, state }) {
     state.releaseChecks++
     if (!req.query._platform || req.query._app_name !== 'hepuji' || !req.query._version) return fail('参数错误', 422)
@@ -87,30 +89,5 @@ export const coreHandlers: Record<string, Handler> = {
     if (!text(code)) return fail('请输入短信验证码', 422)
     if (!smsCodeMatches(state.accounts, text(mobile), text(client), code)) return fail('短信验证码错误或已过期', 422)
     return ok({ error: 0, msg: '验证通过' })
-  },
-
-  scopeAppSession({ req, state }) {
-    const code = text(req.body?.code)
-    if (!code) return fail('授权失败，请重试', 422)
-    const session_key = randomBytes(16).toString('hex')
-    const openid = 'o' + randomBytes(10).toString('hex')
-    state.catalogue.scopeSessions.set(session_key, openid)
-    return ok({ session_key, openid })
-  },
-  scopeAppMobile({ req, state }) {
-    const key = text(req.body?.sessionKey)
-    if (!key || !state.catalogue.scopeSessions.has(key)) return fail('授权已过期，请重新授权', 401)
-    // the demo cannot decrypt; a number sent as the data itself stands for the phone's number
-    const sent = text(req.body?.encryptData)
-    return ok({ phoneNumber: MOBILE.test(sent) ? sent : DEMO_USER.mobile })
-  },
-  scopeAppLogin({ req, state }) {
-    const sessions = req.body?.scopeSessions
-    const key = sessions && typeof sessions === 'object' ? text((sessions as Record<string, unknown>).session_key) : ''
-    if (!key || !state.catalogue.scopeSessions.has(key)) return fail('授权已过期，请重新授权', 401)
-    const mobile = text(req.body?.phoneNumber)
-    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确', 422)
-    const user = findAccount(state.accounts, mobile) ?? createAccount(state.accounts, { mobile })
-    return ok(issueToken(state.accounts, user.id))
   },
 }

@@ -1,11 +1,9 @@
 import { describe, it, expect } from 'vitest'
-import { informationHandlers } from './information'
 import { infoArticles } from '../seed/information'
-import type { MallContext } from '../types'
+import type { PathName } from '../../src/common/api/paths'
+import { answerOf, TEST_ORIGIN as origin } from '../testing'
 
-const origin = 'http://mall.test'
-const call = (name: string, query: Record<string, string> = {}) =>
-  informationHandlers[name]({ req: { method: 'GET', path: '', query, body: {}, headers: {}, token: '' }, origin } as unknown as MallContext) as any
+const call = (name: PathName, query: Record<string, string> = {}) => answerOf(name, { method: 'GET', query })
 
 describe('the information section of the demo mall', () => {
   it('answers the tab page with its blocks, newest articles first, one block empty', () => {

@@ -1,6 +1,6 @@
 // The information section's calls. They answer bare records, without the
 // envelope; an unknown article is a 404 with the mall's failure envelope.
-import type { Handler, MallContext } from '../types'
+import type { HandlerMap, MallContext } from '../types'
 import type { InformationArticle, InformationDetailAnswer, InformationIndexAnswer, InformationListsAnswer } from '../../src/common/api/paths/information'
 import { fail } from '../envelope'
 import { img } from '../seed/catalogue'
@@ -39,7 +39,7 @@ function record(origin: string, a: InfoArticleSeed): InformationArticle {
   }
 }
 
-export const informationHandlers: Record<string, Handler> = {
+export const informationHandlers: HandlerMap = {
   informationIndex({ origin }: MallContext) {
     return indexBlocks.map((catId) => ({
       cat_name: infoCategories.find((c) => c.cat_id === catId)?.cat_name ?? '',

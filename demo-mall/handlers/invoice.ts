@@ -1,7 +1,6 @@
 // VAT invoice qualification: read, register, change and delete the signed-in
 // member's record. A change goes back to the audit.
-import type { Handler, MallContext } from '../types'
-import type { PathName } from '../../src/common/api/paths'
+import type { Handler, HandlerMap, MallContext, Reply } from '../types'
 import { ok, fail } from '../envelope'
 import { userOf, needLogin } from '../auth'
 import { regionPath } from '../state/member'
@@ -41,12 +40,14 @@ function recordFields(f: Fields): Omit<VatRecord, 'id' | 'audit_status'> | strin
   return { ...(out as Omit<VatRecord, 'id' | 'audit_status' | 'province' | 'city' | 'district'>), ...r }
 }
 
-const member = (fn: (ctx: MallContext, userId: number) => unknown): Handler => (ctx) => {
-  const u = userOf(ctx)
-  return u ? fn(ctx, u.id) : needLogin()
-}
+const member =
+  <A>(fn: (ctx: MallContext, userId: number) => Reply<NoInfer<A>>): Handler<A> =>
+  (ctx) => {
+    const u = userOf(ctx)
+    return u ? fn(ctx, u.id) : (needLogin() as Reply<A>)
+  }
 
-export const invoiceHandlers: Partial<Record<PathName, Handler>> = {
+export const invoiceHandlers: HandlerMap = {
   invoice: member((ctx, userId) => {
     const r = vatRecordOf(ctx.state.invoice, userId)
     return ok(r ? vatView(r) : '')

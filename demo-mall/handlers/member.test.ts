@@ -1,14 +1,11 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { memberHandlers } from './member'
-import { userPaths } from '../../src/common/api/paths/user'
-import { shoppingPaths } from '../../src/common/api/paths/shopping'
-import { goodsPaths } from '../../src/common/api/paths/goods'
-import type { PathName } from '../../src/common/api/paths'
+import { handlers } from '.'
+import { pathAreas, type PathName } from '../../src/common/api/paths'
+import { answerOf } from '../testing'
 import { createMallState, type MallState } from '../state'
 import { issueToken, rememberSmsCode } from '../state/accounts'
 import { rememberPurchase } from '../state/promo'
 import { bookOf } from '../state/member'
-import type { MallContext } from '../types'
 
 let state: MallState
 let token: string
@@ -16,16 +13,7 @@ const logs: string[] = []
 
 /** Calls a handler as the server does: GET fields as texts in the query, others as the JSON body. */
 function call(name: PathName, fields: Record<string, unknown> = {}, o: { token?: string; method?: string } = {}): any {
-  const method = o.method ?? (name in userPaths ? userPaths[name as keyof typeof userPaths].method : name in shoppingPaths ? shoppingPaths[name as keyof typeof shoppingPaths].method : goodsPaths[name as keyof typeof goodsPaths].method)
-  const query = method === 'GET' ? Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)])) : {}
-  const ctx = {
-    req: { method, path: '', query, body: method === 'GET' ? {} : JSON.parse(JSON.stringify(fields)), headers: {}, token: o.token ?? token },
-    state,
-    settings: { update: 'none', apkUrl: '' },
-    origin: 'http://mall.test',
-    log: (l: string) => void logs.push(l),
-  } as MallContext
-  return memberHandlers[name]!(ctx)
+  return answerOf(name, { fields, method: o.method, token: o.token ?? token, state, log: (l) => void logs.push(l) })
 }
 const data = (name: PathName, fields?: Record<string, unknown>) => {
   const r = call(name, fields)
@@ -41,8 +29,8 @@ beforeEach(() => {
 
 describe('member paths', () => {
   it('every member, cart and goods path has an answer', () => {
-    const names = Object.keys({ ...userPaths, ...shoppingPaths, ...goodsPaths })
-    expect(names.filter((n) => !memberHandlers[n as PathName])).toEqual([])
+    const names = Object.keys({ ...pathAreas.user, ...pathAreas.order, ...pathAreas.cart, ...pathAreas.trade, ...pathAreas.goods })
+    expect(names.filter((n) => !handlers[n as PathName])).toEqual([])
   })
 
   it.each(['userProfile', 'address', 'cartList', 'cartAdd', 'orderList', 'tradeCheckout', 'tradeDone', 'bonus', 'valueCard', 'historyDestroy'] as PathName[])(

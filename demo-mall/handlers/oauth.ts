@@ -1,9 +1,10 @@
-// Outside-account sign-in: whether the provider's user record belongs to a
-// member. The app's other outside-account calls answer in core.ts.
-import type { Handler } from '../types'
-import type { PathName } from '../../src/common/api/paths'
+// Outside-account sign-in: the session, the phone's number, the sign-in,
+// and whether the provider's user record belongs to a member.
+import { randomBytes } from 'node:crypto'
+import type { HandlerMap } from '../types'
 import { ok, fail } from '../envelope'
-import { DEMO_USER } from '../state/accounts'
+import { createAccount, findAccount, issueToken, DEMO_USER } from '../state/accounts'
+import { MOBILE, text } from './core'
 
 /** Outside accounts bound to a member: provider id of the account → the member's user name. */
 export const boundOutsideAccounts: Record<string, string> = {
@@ -15,7 +16,32 @@ const idOf = (rec: Record<string, unknown>) => {
   return ''
 }
 
-export const oauthHandlers: Partial<Record<PathName, Handler>> = {
+export const oauthHandlers: HandlerMap = {
+  scopeAppSession({ req, state }) {
+    const code = text(req.body?.code)
+    if (!code) return fail('授权失败，请重试', 422)
+    const session_key = randomBytes(16).toString('hex')
+    const openid = 'o' + randomBytes(10).toString('hex')
+    state.catalogue.scopeSessions.set(session_key, openid)
+    return ok({ session_key, openid })
+  },
+  scopeAppMobile({ req, state }) {
+    const key = text(req.body?.sessionKey)
+    if (!key || !state.catalogue.scopeSessions.has(key)) return fail('授权已过期，请重新授权', 401)
+    // the demo cannot decrypt; a number sent as the data itself stands for the phone's number
+    const sent = text(req.body?.encryptData)
+    return ok({ phoneNumber: MOBILE.test(sent) ? sent : DEMO_USER.mobile })
+  },
+  scopeAppLogin({ req, state }) {
+    const sessions = req.body?.scopeSessions
+    const key = sessions && typeof sessions === 'object' ? text((sessions as Record<string, unknown>).session_key) : ''
+    if (!key || !state.catalogue.scopeSessions.has(key)) return fail('授权已过期，请重新授权', 401)
+    const mobile = text(req.body?.phoneNumber)
+    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确', 422)
+    const user = findAccount(state.accounts, mobile) ?? createAccount(state.accounts, { mobile })
+    return ok(issueToken(state.accounts, user.id))
+  },
+
   oauthCheckAuth({ req }) {
     const rec = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}
     const id = idOf(rec)

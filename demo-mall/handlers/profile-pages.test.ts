@@ -1,28 +1,15 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { feedbackHandlers } from './feedback'
-import { realnameHandlers } from './realname'
+import { answerOf } from '../testing'
 import { profilePaths } from '../../src/common/api/paths/profile'
 import { createMallState, type MallState } from '../state'
 import { issueToken, rememberSmsCode } from '../state/accounts'
-import type { MallContext } from '../types'
 
 type Name = keyof typeof profilePaths
 let state: MallState
 let token: string
 const logs: string[] = []
-const handlers = { ...feedbackHandlers, ...realnameHandlers }
-
 function call(name: Name, fields: Record<string, unknown> = {}, o: { token?: string } = {}): any {
-  const method = profilePaths[name].method
-  const query = method === 'GET' ? Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) : {}
-  const ctx = {
-    req: { method, path: profilePaths[name].path, query, body: method === 'GET' ? {} : JSON.parse(JSON.stringify(fields)), headers: {}, token: o.token ?? token },
-    state,
-    settings: { update: 'none', apkUrl: '' },
-    origin: 'http://mall.test',
-    log: (l: string) => void logs.push(l),
-  } as MallContext
-  return handlers[name]!(ctx)
+  return answerOf(name, { fields, token: o.token ?? token, state, log: (l) => void logs.push(l) })
 }
 
 beforeEach(() => {

@@ -1,34 +1,16 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { promoHandlers } from './promo'
-import { teamPaths } from '../../src/common/api/paths/team'
-import { umpPaths } from '../../src/common/api/paths/ump'
-import { drpPaths } from '../../src/common/api/paths/drp'
-import { bargainPaths } from '../../src/common/api/paths/bargain'
-import type { PathName } from '../../src/common/api/paths'
+import { handlers } from '.'
+import { pathAreas, type PathName } from '../../src/common/api/paths'
+import { answerOf } from '../testing'
 import { createAccounts, issueToken } from '../state/accounts'
 import { attachTeamOrder, createPromoState, cutTotal, markTeamOrderPaid, promoPurchaseOf, recordSeckillOrder, runningSeckillId } from '../state/promo'
-import type { MallContext } from '../types'
 import type { MallState } from '../state'
 
 let state: MallState
 const tokens: Record<number, string> = {}
 
 function call(name: PathName, o: { query?: Record<string, unknown>; body?: unknown; user?: number } = {}): any {
-  const ctx = {
-    req: {
-      method: 'GET',
-      path: '',
-      query: Object.fromEntries(Object.entries(o.query ?? {}).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)])),
-      body: o.body ?? {},
-      headers: {},
-      token: o.user ? tokens[o.user] : '',
-    },
-    state,
-    settings: { update: 'none', apkUrl: '' },
-    origin: 'http://mall.test',
-    log: () => undefined,
-  } as MallContext
-  return promoHandlers[name]!(ctx)
+  return answerOf(name, { method: 'GET', query: o.query, body: o.body ?? {}, token: o.user ? tokens[o.user] : '', state })
 }
 
 function addUser(id: number, name: string) {
@@ -43,8 +25,8 @@ beforeEach(() => {
 
 describe('promotion paths', () => {
   it('every promotion path has an answer', () => {
-    const names = Object.keys({ ...teamPaths, ...umpPaths, ...drpPaths, ...bargainPaths })
-    expect(names.filter((n) => !promoHandlers[n as PathName])).toEqual([])
+    const names = Object.keys({ ...pathAreas.team, ...pathAreas.ump, ...pathAreas.drp, ...pathAreas.bargain })
+    expect(names.filter((n) => !handlers[n as PathName])).toEqual([])
   })
 })
 

@@ -12,7 +12,7 @@ function call(name: keyof typeof spaceHandlers, query: Record<string, string> = 
     origin: 'http://mall.test',
     log: () => undefined,
   }
-  return spaceHandlers[name](ctx) as any
+  return spaceHandlers[name]!(ctx) as any
 }
 
 describe('space shopping', () => {

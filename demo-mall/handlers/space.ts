@@ -1,9 +1,9 @@
 // Space shopping: the rooms, and the goods of one room page by page.
-import type { Handler } from '../types'
+import type { HandlerMap } from '../types'
 import { fail, ok, pageOf } from '../envelope'
 import { spaceGoods, spaces } from '../seed/space'
+import { goodsCard } from '../seed/catalogue'
 import type { SpaceCategory, SpaceGoods } from '../../src/common/api/paths/space'
-import { goodsCard } from './catalogue'
 
 const SORT: Record<string, (g: { goods_id: number; add_time: number; sales_volume: number; shop_price: number }) => number> = {
   goods_id: (g) => g.goods_id,
@@ -12,7 +12,7 @@ const SORT: Record<string, (g: { goods_id: number; add_time: number; sales_volum
   shop_price: (g) => g.shop_price,
 }
 
-export const spaceHandlers: Record<string, Handler> = {
+export const spaceHandlers: HandlerMap = {
   spaceCategories() {
     return ok(spaces.map((s) => ({ cat_id: s.cat_id, cat_name: s.cat_name }) satisfies SpaceCategory))
   },

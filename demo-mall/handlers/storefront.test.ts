@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { storefrontHandlers } from './storefront'
-import { createMallState, defaultSettings, type MallState } from '../state'
-import type { MallContext } from '../types'
+import { createMallState, type MallState } from '../state'
+import { issueToken } from '../state/accounts'
+import type { PathName } from '../../src/common/api/paths'
+import { answerOf, TEST_ORIGIN as ORIGIN } from '../testing'
 import { categoryAndBelow, goods } from '../seed/catalogue'
 import { homeModules } from '../seed/home'
 import { moduleTypes } from '../../src/components/visualization/index'
@@ -10,17 +11,9 @@ import { linkTarget, type LinkComponent } from '../../src/common/decoration/link
 import type { DecorationItem } from '../../src/common/decoration/types'
 import { pageTable } from '../../src/page-table'
 
-const ORIGIN = 'http://mall.test'
 
-function call(name: keyof typeof storefrontHandlers, body: unknown = {}, o: { state?: MallState; token?: string } = {}) {
-  const ctx: MallContext = {
-    req: { method: 'POST', path: '', query: {}, body, headers: {}, token: o.token ?? '' },
-    state: o.state ?? createMallState(),
-    settings: defaultSettings(),
-    origin: ORIGIN,
-    log: () => undefined,
-  }
-  return storefrontHandlers[name](ctx) as any
+function call(name: PathName, body: unknown = {}, o: { state?: MallState; token?: string } = {}) {
+  return answerOf(name, { method: 'POST', body, token: o.token, state: o.state })
 }
 
 describe('home layout', () => {

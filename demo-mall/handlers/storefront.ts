@@ -1,6 +1,6 @@
 // The home page's own calls: the lists of the article, shop and goods
 // modules.
-import type { Handler, MallContext } from '../types'
+import type { HandlerMap, MallContext } from '../types'
 import { ok } from '../envelope'
 import { categoryAndBelow, goods, goodsPicture, img, priceText, shops, type GoodsSeed } from '../seed/catalogue'
 import { articleCategoryAndBelow, articles } from '../seed/storefront'
@@ -28,7 +28,7 @@ function goodsCard(origin: string, g: GoodsSeed) {
 
 const KIND: Record<string, keyof GoodsSeed> = { best: 'is_best', new: 'is_new', hot: 'is_hot' }
 
-export const storefrontHandlers: Record<string, Handler> = {
+export const storefrontHandlers: HandlerMap = {
   visualArticle({ req, origin }: MallContext) {
     const cat = Number(req.body?.cat_id) || 0
     const cats = cat ? articleCategoryAndBelow(cat) : null

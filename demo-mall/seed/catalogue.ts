@@ -406,3 +406,33 @@ export const goods: GoodsSeed[] = rows.map(([id, name, label, cat, brand, ru, pr
   label,
   promote_price: promote ?? 0,
 }))
+
+/** The goods card every goods list answers with. */
+export function goodsCard(origin: string, g: GoodsSeed) {
+  return {
+    goods_id: g.goods_id,
+    goods_name: g.goods_name,
+    goods_thumb: goodsPicture(origin, g),
+    goods_img: goodsPicture(origin, g, 800),
+    shop_price: g.shop_price.toFixed(2),
+    shop_price_formated: priceText(g.shop_price),
+    market_price: g.market_price.toFixed(2),
+    market_price_formated: priceText(g.market_price),
+    promote_price: (g.promote_price ?? 0).toFixed(2),
+    is_promote: (g.promote_price ?? 0) > 0 ? 1 : 0,
+    user_id: g.user_id,
+    self_run: g.self_run,
+    brand_id: g.brand_id,
+    cat_id: g.cat_id,
+    goods_number: g.goods_number,
+    sales_volume: g.sales_volume,
+  }
+}
+
+/** Goods under any of the categories; 0 stands for the whole catalogue. */
+export function goodsUnder(catIds: number[]): GoodsSeed[] {
+  if (catIds.includes(0)) return goods.slice()
+  const within = new Set<number>()
+  for (const id of catIds) for (const c of categoryAndBelow(id)) within.add(c)
+  return goods.filter((g) => within.has(g.cat_id))
+}

@@ -21,7 +21,20 @@ import {
   type GoodsCommentSeed,
   type ShippingSeed,
 } from '../seed/member'
-import { demoBook } from '../seed/member-demo'
+import {
+  demoAccountLog,
+  demoAddresses,
+  demoBonuses,
+  demoCoupons,
+  demoFollowGoods,
+  demoFollowShops,
+  demoHistory,
+  demoOrders,
+  demoReturns,
+  demoValueCard,
+  HOUR,
+  type DemoAddress,
+} from '../seed/member-demo'
 
 // ---------------------------------------------------------------- records
 
@@ -36,15 +49,8 @@ export interface CartItem {
   add_time: number
 }
 
-export interface Address {
+export interface Address extends DemoAddress {
   address_id: number
-  consignee: string
-  mobile: string
-  province: number
-  city: number
-  district: number
-  street: number
-  address: string
 }
 
 export type OrderState = 'unpaid' | 'confirmed' | 'paid' | 'shipped' | 'received' | 'cancelled' | 'invalid'
@@ -913,3 +919,94 @@ export function addLog(s: MemberState, b: Book, amount: number, desc: string, at
 /** Whether a user follows a goods or a shop (for the detail records of other areas). */
 export const followsGoods = (s: MemberState, userId: number | undefined, goodsId: number) => !!userId && bookOf(s, userId).followGoods.includes(goodsId)
 export const followsShop = (s: MemberState, userId: number | undefined, ruId: number) => !!userId && bookOf(s, userId).followShops.includes(ruId)
+
+// ---------------------------------------------------------------- the demo shopper
+
+/** Fills the demo shopper's book from the seeded addresses, follows, orders and benefits. */
+function demoBook(s: MemberState, b: Book): void {
+  const now = s.startedAt
+
+  for (const a of demoAddresses) b.addresses.push({ address_id: ++s.seq.address, ...a })
+  b.defaultAddressId = b.addresses[0].address_id
+
+  b.followGoods.push(...demoFollowGoods)
+  b.followShops.push(...demoFollowShops)
+  b.history.push(...demoHistory.map((goods_id, i) => ({ goods_id, addtime: now - (i + 1) * 5 * HOUR })))
+
+  const address = b.addresses[0]
+  for (const [lines, state, hoursAgo, code, opt] of demoOrders) {
+    const priced = lines
+      .map(([id, num]) => {
+        const g = goodsOf(id)
+        const spec = g ? normalSpec(g, []) : undefined
+        return g && spec ? { g, spec, num } : undefined
+      })
+      .filter((l) => !!l)
+    if (!priced.length) continue
+    const m = shippingMethods[0]
+    const amount = priced.reduce((sum, l) => sum + (l.g.promote_price || l.g.shop_price) * l.num, 0)
+    const pay = paymentList.find((p) => p.pay_code === code)!
+    const order = makeOrder(s, b, {
+      lines: priced,
+      address,
+      shipping: { shipping_id: m.shipping_id, shipping_name: m.shipping_name, fee: amount >= m.free_from ? 0 : m.fee },
+      pay,
+      state: 'unpaid',
+      add_time: now - hoursAgo * HOUR,
+      surplus: code === 'balance' ? 1e9 : 0,
+    })
+    if (state !== 'unpaid' && state !== 'confirmed' && state !== 'cancelled') markPaid(order)
+    order.state = state
+    if (opt?.commented) order.lines.forEach((l) => (l.commented = true))
+    if (opt?.delayed) order.delay_applied = true
+    if (code === 'balance') addLog(s, b, -order.surplus, `支付订单 ${order.order_sn}`, order.add_time)
+  }
+
+  for (const r of demoReturns) {
+    const order = b.orders.find((o) => o.state === r.orderState && o.lines.length > r.line)
+    if (!order) continue
+    b.returns.push({
+      ret_id: ++s.seq.ret,
+      return_sn: r.snDigit + order.order_sn.slice(1),
+      order_id: order.order_id,
+      rec_id: order.lines[r.line].rec_id,
+      apply_time: order.add_time + r.appliedAfter,
+      return_type: r.return_type,
+      cause_id: r.cause_id,
+      return_brief: r.return_brief,
+      return_remark: r.return_remark,
+      images: [],
+      return_number: 1,
+      agree_apply: r.agree_apply,
+      return_status: r.return_status,
+      refunded: false,
+      action_note: '',
+      addressee: address.consignee,
+      phone: address.mobile,
+      address_detail: r.addressRegion === undefined ? '' : r.addressRegion + address.address,
+      back_shipping: '',
+      back_invoice_no: '',
+      cancelled: false,
+    })
+  }
+
+  const usedBy = (place: number | undefined, none: string) => (place === undefined ? '' : (b.orders[place]?.order_sn ?? none))
+  for (const [type_id, startDays, endDays, place] of demoBonuses) {
+    b.bonuses.push({ bonus_id: ++s.seq.bonus, type_id, use_start: now + startDays * DAY, use_end: now + endDays * DAY, used_order_sn: usedBy(place, 'used') })
+  }
+  for (const [cou_id, place, taken] of demoCoupons) {
+    b.coupons.push({ uc_id: ++s.seq.uc, cou_id, add_time: now - 3 * DAY, used_order_sn: usedBy(place, 'used'), order_coupons: taken ?? 0 })
+  }
+
+  const card = demoValueCard
+  b.valueCards.push({
+    vid: ++s.seq.vc,
+    value_card_sn: card.value_card_sn,
+    vc_value: card.vc_value,
+    card_money: card.card_money,
+    end_time: now + card.endsInDays * DAY,
+    records: card.records.map(([daysAgo, add_val, use_val, place]) => ({ order_sn: usedBy(place, ''), record_time: now - daysAgo * DAY, add_val, use_val })),
+  })
+
+  for (const [amount, desc, daysAgo, place] of demoAccountLog) addLog(s, b, amount, place === undefined ? desc : desc + ' ' + usedBy(place, ''), now - daysAgo * DAY)
+}

@@ -2,10 +2,9 @@
 // without it the app talks to the host it is served from, which is the demo
 // mall in development and tests.
 
-function origin(): string {
-  if (typeof window !== 'undefined' && window.location && /^https?:/.test(window.location.origin)) return window.location.origin
-  return 'http://127.0.0.1:8080'
-}
+import { servedOrigin } from '@/platform/window'
+
+const origin = (): string => servedOrigin() ?? 'http://127.0.0.1:8080'
 
 const configured = (import.meta.env?.VITE_WEBSITE_URL as string | undefined)?.trim()
 

@@ -36,8 +36,21 @@ export function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
+/** A list of records: anything else is not an answer a list can take. */
+export const isRecordList = (v: unknown): v is Record<string, any>[] => Array.isArray(v) && v.every(isRecord)
+
 /** The record entries of a list (anything but a list gives none). */
 export const recordsOf = <T extends object = Record<string, any>>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
+
+/** An answer whose data is there (the store actions hand on no other). */
+export type Answered<T> = Envelope<T> & { data: T }
+
+/** The record `data` of a "success" answer, or undefined. */
+export const successRecord = <T extends object = Record<string, any>>(env: unknown): T | undefined =>
+  isSuccess(env) && isRecord(env.data) ? (env.data as T) : undefined
+
+/** The list `data` of a "success" answer, or undefined. */
+export const successList = <T = any>(env: unknown): T[] | undefined => (isSuccess(env) && Array.isArray(env.data) ? (env.data as T[]) : undefined)
 
 export function pagedOf<T>(env: Envelope | undefined, page: number | string, size: number): Paged<T> {
   const data = env && Array.isArray(env.data) ? (env.data as T[]) : []

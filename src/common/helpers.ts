@@ -9,7 +9,7 @@ import { websiteUrl, mobileSiteUrl } from './config'
 import { http } from './request'
 import { formatDateTime, installDateFormat } from './date'
 import { useAppStore } from './store'
-import type { ShopConfig } from './api/apiCommon'
+import type { ShopConfig } from './api/paths/core'
 
 /** Signed in when a non-empty token is stored. */
 export function isLogin(): boolean {

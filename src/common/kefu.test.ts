@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { installFakes, type Fakes } from '@/platform/fakes'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { useMall, until } from '@/test/mall'
 import { Base64 } from './base64'
 import { kefuAccessId, kefuUrl } from './config'
 import { buildChatLink, chatLinkHead, contactWithGoods, contactWithMsg, contactWithUserName, moor7, openChat } from './kefu'
+import { usePlatformFakes } from '@/test/fakes'
 
 /** The query of a chat link, each value decoded once, as the chat page reads it. */
 function queryOf(link: string) {
@@ -89,11 +89,7 @@ describe('chat link', () => {
 })
 
 describe('plugin operations', () => {
-  let fakes: Fakes
-  beforeEach(() => {
-    fakes = installFakes()
-  })
-  afterEach(() => fakes.restore())
+  const fakes = usePlatformFakes()
 
   it('send their values in order, as texts, then run the given callbacks', () => {
     const calls: unknown[][] = []
@@ -134,14 +130,12 @@ describe('plugin operations', () => {
 
 describe('openChat', () => {
   const mall = useMall()
-  let fakes: Fakes
+  const fakes = usePlatformFakes()
   let app: Harness
   let sent: { op: string; args: unknown[] }[]
   const Page = defineComponent({ render: () => h('div') })
 
   beforeEach(async () => {
-    clearStorageSync()
-    fakes = installFakes()
     sent = []
     const record =
       (op: string, answer: 'ok' | 'fail') =>
@@ -159,7 +153,6 @@ describe('openChat', () => {
   })
   afterEach(() => {
     app.unmount()
-    fakes.restore()
   })
 
   describe('on iOS, the plugin', () => {

@@ -1,8 +1,8 @@
 // The SMS resend count-down: after a code was sent, the "获取验证码" link
 // gives way to "重新发送(60s)", counting down once a second; at 0 the link
 // comes back. A new count-down always starts again at 60.
-import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { onUnload } from '@/platform/pages'
+import { ref, type Ref } from 'vue'
+import { createCountDown, useCountDown, type CountDown, type CountDownOptions } from './count-down'
 
 export const RESEND_FROM = 60
 export const RESEND_TICK_MS = 1000
@@ -16,28 +16,28 @@ export interface ResendCountdown {
   readonly running: boolean
 }
 
-/** `show(n)` gets every second left (from, …, 1); `done()` runs when the count reaches 0. */
-export function createResendCountdown(show: (n: number) => void, done: () => void, from = RESEND_FROM): ResendCountdown {
-  let timer: ReturnType<typeof setInterval> | null = null
-  const stop = () => {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
-  return {
-    start() {
-      stop()
-      let n = from
-      show(n)
-      timer = setInterval(() => {
-        n -= 1
-        if (n > 0) return show(n)
-        stop()
-        done()
-      }, RESEND_TICK_MS)
+/**
+ * `show(n)` gets every second left (from, …, 1); `done()` runs when the count
+ * reaches 0. It runs on a count-down of the app (`useCountDown` on a page).
+ */
+export function createResendCountdown(
+  show: (n: number) => void,
+  done: () => void,
+  from = RESEND_FROM,
+  countDown: (o: CountDownOptions) => Pick<CountDown, 'start' | 'stop' | 'running'> = createCountDown,
+): ResendCountdown {
+  const timer = countDown({
+    interval: RESEND_TICK_MS,
+    onTick: (ms) => {
+      if (ms > 0) show(Math.ceil(ms / RESEND_TICK_MS))
     },
-    stop,
+    onFinish: done,
+  })
+  return {
+    start: () => timer.start(from * RESEND_TICK_MS),
+    stop: () => timer.stop(),
     get running() {
-      return timer !== null
+      return timer.running
     },
   }
 }
@@ -49,7 +49,7 @@ export interface ResendState {
   countdown: ResendCountdown
 }
 
-/** The count-down of a page's code link; it stops when the page unloads (or the component goes). */
+/** The count-down of a page's code link; it stops when the page unloads (or the component goes) and pauses while the page is hidden. */
 export function useResendCountdown(): ResendState {
   const buttonType = ref(true)
   const buttonText = ref(resendText(RESEND_FROM))
@@ -61,8 +61,8 @@ export function useResendCountdown(): ResendState {
     () => {
       buttonType.value = true
     },
+    RESEND_FROM,
+    useCountDown,
   )
-  onUnload(() => countdown.stop())
-  onBeforeUnmount(() => countdown.stop())
   return { buttonType, buttonText, countdown }
 }

@@ -19,3 +19,18 @@ export function createRuns(): Runs {
     drop: () => void ++last,
   }
 }
+
+const owned = new WeakMap<object, Map<string, Runs>>()
+
+/**
+ * The runs of one slot of an owner, e.g. a list of a store module's state:
+ * each store keeps its own, so a second store (a test) never sees the first
+ * one's requests.
+ */
+export function runsOf(owner: object, slot: string): Runs {
+  let slots = owned.get(owner)
+  if (!slots) owned.set(owner, (slots = new Map()))
+  let runs = slots.get(slot)
+  if (!runs) slots.set(slot, (runs = createRuns()))
+  return runs
+}

@@ -1,6 +1,6 @@
 // The share answer most pages give: the shop's title and the page's own route.
 import { onShareAppMessage } from '@/platform/pages'
-import { useStore } from 'vuex'
+import { useStore } from './store'
 
 export interface PageShare {
   title: string

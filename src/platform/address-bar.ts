@@ -19,6 +19,11 @@ export function urlFromHash(hash: string, has: (route: string) => boolean): stri
   return has(route) ? '/' + text : null
 }
 
+/** The page the address bar asks for at start (after a reload), or null. */
+export function startUrl(has: (route: string) => boolean, win: Window = window): string | null {
+  return urlFromHash(win.location.hash, has)
+}
+
 export function bindAddressBar(nav: Navigator, win: Window = window): void {
   let depth = nav.state.stack.length
   let skipPops = 0

@@ -68,7 +68,7 @@ export const feedbackService = {
       showCancelButton: showCancel,
       confirmButtonText: o.confirmText || '确定',
       cancelButtonText: o.cancelText || '取消',
-      confirmButtonColor: '#f23030',
+      confirmButtonColor: 'var(--hpj-red)',
     }).then(
       () => ({ confirm: true, cancel: false }),
       () => ({ confirm: false, cancel: true }),

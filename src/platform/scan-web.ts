@@ -120,7 +120,7 @@ export function createWebScanner(parts: ScannerParts) {
       const video = el('video', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover')
       video.muted = true
       video.setAttribute('playsinline', '')
-      const frame = el('div', 'position:relative;width:64vmin;height:64vmin;max-width:300px;max-height:300px;border:2px solid #f23030;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)')
+      const frame = el('div', 'position:relative;width:64vmin;height:64vmin;max-width:300px;max-height:300px;border:2px solid var(--hpj-red);box-shadow:0 0 0 100vmax rgba(0,0,0,.45)')
       const hint = el('div', 'position:relative;margin-top:24px;padding:0 24px;text-align:center', HINT)
       hint.setAttribute('data-testid', 'scanner-hint')
       const bar = el('div', 'position:absolute;left:0;right:0;bottom:40px;display:flex;justify-content:space-around')

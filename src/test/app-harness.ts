@@ -1,12 +1,12 @@
 // Test support: mounts the page stack over test pages (or the app's real
 // pages) in happy-dom, with the store and the shared members installed.
+import type { Store } from 'vuex'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
-import type { Store } from 'vuex'
 import PageStack from '@/platform/PageStack.vue'
 import { installNavigator, onHide, onLoad, onReady, onShow, onUnload } from '@/platform/pages'
 import type { Navigator, PageSettings } from '@/platform/navigator'
-import { createAppStore } from '@/common/store'
+import { createAppStore, storeKey, type AppStore } from '@/common/store'
 import { globals } from '@/common/helpers'
 import { installDateFormat } from '@/common/date'
 import VmkLoading from '@/components/vmk-loading/vmk-loading.vue'
@@ -15,7 +15,7 @@ import { loaders as appLoaders } from '@/routes'
 
 export interface Harness {
   nav: Navigator
-  store: Store<any>
+  store: AppStore
   wrapper: VueWrapper
   /** the visible page's root element */
   top(): HTMLElement | null
@@ -31,11 +31,12 @@ export interface HarnessOptions {
   /** settings per test route (title, pull-down…) */
   settings?: Partial<Record<string, Partial<PageSettings>>>
   first: string
-  store?: Store<any>
+  /** a store of the test's own (any Vuex store with the modules the pages read) */
+  store?: AppStore | Store<any>
 }
 
 export async function mountApp(o: HarnessOptions): Promise<Harness> {
-  const store = o.store ?? createAppStore()
+  const store = (o.store ?? createAppStore()) as AppStore
   installDateFormat()
   let nav: Navigator
   if (o.pages) {
@@ -55,7 +56,7 @@ export async function mountApp(o: HarnessOptions): Promise<Harness> {
   const wrapper = mount(Root, {
     attachTo: document.body,
     global: {
-      plugins: [store],
+      plugins: [[store, storeKey]],
       config: { globalProperties: { ...globals } } as never,
       components: { 'vmk-loading': VmkLoading, VmkLoading },
     },

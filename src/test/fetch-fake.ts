@@ -9,39 +9,73 @@ export interface FakeAnswer {
   network?: boolean
 }
 
-/** Replaces the transport; returns the recorded urls and a restore. */
-export function fakeFetch(answer: (url: string, init: RequestInit) => FakeAnswer) {
-  const saved = transport.fetch
-  const calls: { url: string; init: RequestInit }[] = []
-  transport.fetch = async (url, init) => {
-    calls.push({ url, init })
-    const a = answer(url, init)
-    if (a.network) throw new TypeError('Failed to fetch')
-    const text = typeof a.body === 'string' ? a.body : a.body === undefined ? '' : JSON.stringify(a.body)
-    const status = a.status ?? 200
-    return { ok: status < 400, status, text: async () => text } as unknown as Response
-  }
-  return { calls, restore: () => void (transport.fetch = saved) }
+/** One request as it went out. */
+export interface Recorded {
+  method: string
+  /** the path without the query, e.g. "/api/v4/shop/config" */
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: any
 }
 
-export interface HeldRequest {
+export interface SentCall extends Recorded {
   url: string
-  body: any
-  /** answers the request with this body (sent as JSON) */
+  init: RequestInit
+}
+
+export function recorded(url: string, init: RequestInit): Recorded {
+  const u = new URL(url)
+  return {
+    method: init.method ?? 'GET',
+    path: u.pathname,
+    query: Object.fromEntries(u.searchParams),
+    headers: { ...(init.headers as Record<string, string>) },
+    body: init.body ? JSON.parse(init.body as string) : undefined,
+  }
+}
+
+/** The response the request layer reads for an answer. */
+export function response(a: FakeAnswer): Response {
+  const text = typeof a.body === 'string' ? a.body : a.body === undefined ? '' : JSON.stringify(a.body)
+  const status = a.status ?? 200
+  return { ok: status < 400, status, text: async () => text } as unknown as Response
+}
+
+/** Replaces the transport; returns the recorded calls, the last of them and a restore. */
+export function fakeFetch(answer: (url: string, init: RequestInit) => FakeAnswer) {
+  const saved = transport.fetch
+  const calls: SentCall[] = []
+  transport.fetch = async (url, init) => {
+    calls.push({ url, init, ...recorded(url, init) })
+    const a = answer(url, init)
+    if (a.network) throw new TypeError('Failed to fetch')
+    return response(a)
+  }
+  return {
+    calls,
+    /** the last request sent */
+    last: (): SentCall => {
+      const c = calls[calls.length - 1]
+      if (!c) throw new Error('no request was sent')
+      return c
+    },
+    restore: () => void (transport.fetch = saved),
+  }
+}
+
+export interface HeldRequest extends SentCall {
+  /** answers this request now: a body as the mall sends it (sent as JSON) */
   answer(body: unknown): void
 }
 
-/** Holds every request until the test answers it, to play answers out of order. */
+/** Holds every answer until the test releases it, to play answers out of order. */
 export function holdAnswers() {
   const saved = transport.fetch
   const held: HeldRequest[] = []
   transport.fetch = (url, init) =>
     new Promise((resolve) => {
-      held.push({
-        url,
-        body: init.body ? JSON.parse(init.body as string) : undefined,
-        answer: (body) => resolve({ ok: true, status: 200, text: async () => JSON.stringify(body) } as unknown as Response),
-      })
+      held.push({ url, init, ...recorded(url, init), answer: (body) => resolve(response({ body })) })
     })
   return { held, restore: () => void (transport.fetch = saved) }
 }

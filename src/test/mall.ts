@@ -5,15 +5,9 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { startMall, type RunningMall } from '../../demo-mall/server'
 import { transport } from '@/common/request'
 import { websiteUrl } from '@/common/config'
+import { recorded, type Recorded } from './fetch-fake'
 
-export interface Recorded {
-  method: string
-  /** path with query, e.g. "/api/v4/shop/config" */
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  body: any
-}
+export type { Recorded }
 
 /** A fetch over node:http (the test window's own fetch applies browser rules). */
 function nodeFetch(url: string, init: RequestInit): Promise<Response> {
@@ -58,14 +52,7 @@ export function useMall(): MallHandle {
     handle.mall = await startMall({ port: 0, dist: null, log: () => undefined })
     transport.fetch = (url, init) => {
       const target = url.startsWith(websiteUrl) ? handle.mall.url + url.slice(websiteUrl.length) : url
-      const u = new URL(target)
-      handle.requests.push({
-        method: init.method ?? 'GET',
-        path: u.pathname,
-        query: Object.fromEntries(u.searchParams),
-        headers: { ...(init.headers as Record<string, string>) },
-        body: init.body ? JSON.parse(init.body as string) : undefined,
-      })
+      handle.requests.push(recorded(target, init))
       return nodeFetch(target, init).finally(() => void handle.answered++)
     }
   })

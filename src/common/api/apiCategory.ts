@@ -3,29 +3,12 @@
 // settles when no answer came.
 import { callAnswered } from './call'
 import type { Envelope } from '../envelope'
+import type { CategoryChild, CategoryTop, GoodsCard, GoodsListExtras } from './paths/category'
 
 /** `index` picks a top category on the page; `id` asks for that category's children. */
 export interface CategoryListPayload {
   index?: number
   id?: number | string
-}
-
-export interface CategoryTop {
-  cat_id: number
-  cat_name: string
-  touch_catads: string
-}
-
-export interface CategoryLeaf {
-  cat_id: number
-  cat_name: string
-  touch_icon: string
-}
-
-export interface CategoryChild {
-  cat_id: number
-  cat_name: string
-  child: CategoryLeaf[]
 }
 
 /** The goods-list query of the goods list and brand store pages. */
@@ -47,37 +30,8 @@ export interface GoodsListQuery {
   intro: string
 }
 
-export interface GoodsCard {
-  goods_id: number
-  goods_name: string
-  goods_thumb: string
-  goods_img?: string
-  shop_price?: string | number
-  shop_price_formated: string
-  market_price?: string | number
-  user_id: number
-  self_run: number
-  [k: string]: unknown
-}
-
-export interface BrandEntry {
-  brand_id: number
-  brand_name: string
-  checked?: number | boolean
-  [k: string]: unknown
-}
-
-export interface GoodsBanner {
-  ad_code?: string
-  ad_link?: string
-}
-
 /** The goods-list answer: the goods beside the shop name, banner and brands. */
-export interface GoodsListAnswer extends Envelope<GoodsCard[]> {
-  shop_name?: string
-  banner_list?: GoodsBanner
-  brand_info?: BrandEntry[]
-}
+export type GoodsListAnswer = Envelope<GoodsCard[]> & GoodsListExtras
 
 export function getCategoryList(o: CategoryListPayload = {}): Promise<Envelope<CategoryTop[] | CategoryChild[]>> {
   const hasId = o.id !== undefined && o.id !== null && o.id !== ''

@@ -4,14 +4,7 @@
 // settles when no answer came.
 import { callAnswered } from './call'
 import type { Envelope } from '../envelope'
-
-export interface ShopConfig {
-  shop_title?: string
-  mp_checked?: number | boolean | string
-  bonus_ad?: { open?: number | string; popup_ads?: string }
-  search_keywords?: string
-  [k: string]: unknown
-}
+import type { Captcha, LocatedRegion, ShopConfig, SmsAnswer, SplashAds } from './paths/core'
 
 export interface RegionEntry {
   label: string
@@ -23,13 +16,6 @@ export interface RegionAnswer {
   data: RegionEntry[]
   /** 0: the list came; 1: it did not, and no list changes */
   status: number | string
-}
-
-export interface Captcha {
-  /** the picture to show (a data address) */
-  captcha: string
-  /** the captcha's id at the server, sent back with the SMS request */
-  client: string
 }
 
 export interface SendVerifyPayload {
@@ -57,27 +43,17 @@ export interface ScopeLoginPayload {
   delta?: number | string
 }
 
-export interface SplashAd {
-  ad_code: string
-  ad_link?: string
-  ad_name?: string
-}
-
-export interface SplashAds {
-  list: SplashAd[]
-}
-
 export function getShopConfig(): Promise<Envelope<ShopConfig>> {
   return callAnswered('shopConfig')
 }
 
-export function setLocation(): Promise<Envelope> {
+export function setLocation(): Promise<Envelope<LocatedRegion>> {
   return callAnswered('location')
 }
 
 /** One level of the region tree under a parent, as {level, data, status}. */
 export function getRegion(o: { region: number | string; level: number }): Promise<RegionAnswer> {
-  return callAnswered<{ id: number | string; name: string }[]>('region', { data: { region: o.region, level: o.level } }).then((env) => {
+  return callAnswered('region', { data: { region: o.region, level: o.level } }).then((env) => {
     // anything but a list of regions counts as "not come": the pickers keep their lists
     if (env.status !== 'success' || !Array.isArray(env.data)) return { level: o.level, status: 1, data: [] }
     return { level: o.level, status: 0, data: env.data.map((r) => ({ label: String(r?.name ?? ''), value: r?.id })) }
@@ -89,12 +65,12 @@ export function getImgVerify(): Promise<Envelope<Captcha>> {
 }
 
 /** Asks the server to send an SMS code to `mobile`. */
-export function getSendVerify(o: SendVerifyPayload): Promise<Envelope> {
+export function getSendVerify(o: SendVerifyPayload): Promise<Envelope<SmsAnswer>> {
   return callAnswered('smsSend', { data: { captcha: o.captcha, client: o.client, mobile: o.mobile } })
 }
 
 /** Asks the server whether `code` is the SMS code sent to `mobile`. */
-export function getSmsVerify(o: SmsVerifyPayload): Promise<Envelope> {
+export function getSmsVerify(o: SmsVerifyPayload): Promise<Envelope<SmsAnswer>> {
   return callAnswered('smsVerify', { data: { client: o.client, code: o.code, mobile: o.mobile } })
 }
 

@@ -2,19 +2,7 @@
 // distributor record and the sign-up.
 import { callAnswered } from './call'
 import type { Envelope } from '../envelope'
-
-/** The member's distribution shop, shown once it is open. */
-export interface DrpShopRecord {
-  shop_name: string
-  mobile: string
-  novice: string
-}
-
-export interface DrpRecord {
-  shop_info: { user_picture?: string; shop_name?: string; create_time?: string }
-  user_rank?: string
-  day?: number
-}
+import type { DrpRecord, DrpShopRecord } from './paths/drp'
 
 export interface DrpRegisterQuery {
   id: number

@@ -2,7 +2,6 @@
 // attribute choice, the goods' coupons and its comments. Each resolves with
 // the answer envelope and never settles when no answer comes.
 import { callAnswered } from './call'
-import type { Envelope } from '../envelope'
 
 export interface GoodsInfoQuery {
   goods_id: number | string
@@ -27,12 +26,12 @@ export interface GoodsCommentQuery {
   size: number | string
 }
 
-export const getGoodsInfo = (o: GoodsInfoQuery): Promise<Envelope> => callAnswered('goodsShow', { data: { ...o } })
-export const getGoodsAttrOper = (o: GoodsAttrQuery): Promise<Envelope> => callAnswered('goodsAttrPrice', { data: { ...o } })
-export const getGoodsCouponList = (o: { goods_id: number | string; ru_id: number | string }): Promise<Envelope> =>
+export const getGoodsInfo = (o: GoodsInfoQuery) => callAnswered('goodsShow', { data: { ...o } })
+export const getGoodsAttrOper = (o: GoodsAttrQuery) => callAnswered('goodsAttrPrice', { data: { ...o } })
+export const getGoodsCouponList = (o: { goods_id: number | string; ru_id: number | string }) =>
   callAnswered('goodsCoupon', { data: { ...o } })
-export const getGoodsCouponReceive = (o: { cou_id: number | string }): Promise<Envelope> => callAnswered('couponReceive', { data: { ...o } })
-export const getGoodsComment = (o: GoodsCommentQuery): Promise<Envelope> => callAnswered('goodsComment', { data: { ...o } })
+export const getGoodsCouponReceive = (o: { cou_id: number | string }) => callAnswered('couponReceive', { data: { ...o } })
+export const getGoodsComment = (o: GoodsCommentQuery) => callAnswered('goodsComment', { data: { ...o } })
 
 export const apiGoods = { getGoodsInfo, getGoodsAttrOper, getGoodsCouponList, getGoodsCouponReceive, getGoodsComment }
 export default apiGoods

@@ -1,31 +1,9 @@
 // Calls of the shop module: the home layout, its category tabs and their
 // goods, the shop list and one shop. They go the request wrapper's way:
 // envelope whatever its status, never settling when no answer came.
-import { callAnswered } from './call'
-import { never } from '../request'
-import { isSuccess, type Envelope, type Paged } from '../envelope'
-
-export interface CatMenuEntry {
-  id: number | string
-  type: string
-  title: string
-  cat_id: number | string
-}
-
-export interface CatHomeGoods {
-  goods_id: number
-  goods_name: string
-  goods_img: string
-  goods_thumb?: string
-  shop_price?: string | number
-  shop_price_formated: string
-}
-
-/** One page of a category tab's goods; `total_num` is the number of pages. */
-export interface CatHome {
-  goods_list: CatHomeGoods[]
-  total_num: number
-}
+import { callAnswered, callPage } from './call'
+import type { Envelope, Paged } from '../envelope'
+import type { CatHome, CatMenuEntry, HomeModule, ShopCategory, ShopDetail, ShopEntry } from './paths/shop'
 
 export interface ShopListQuery {
   cat_id: number | string
@@ -38,35 +16,6 @@ export interface ShopListQuery {
   lat: number | string
   lng: number | string
   city_id: number | string
-}
-
-export interface ShopCategory {
-  cat_id: number
-  cat_alias_name: string
-  cat_icon: string
-}
-
-export interface ShopEntry {
-  ru_id: number
-  rz_shopName: string
-  logo_thumb: string
-  count_gaze: number
-  distance: number | string
-  goods: { goods_id?: number; goods_thumb: string }[]
-}
-
-export interface ShopDetail {
-  ru_id: number
-  shop_name: string
-  logo_thumb: string
-  commentrank: string
-  commentserver: string
-  commentdelivery: string
-  commentrank_font: string
-  commentserver_font: string
-  commentdelivery_font: string
-  count_gaze: number
-  is_collect_shop: number
 }
 
 /**
@@ -90,7 +39,7 @@ export function catHomeQuery(text: string): string {
   return '?cat_id=' + ids + (page === undefined ? '' : '&page=' + encodeURIComponent(page.trim()))
 }
 
-export function getHome(): Promise<Envelope<{ module: string; data: unknown }[]>> {
+export function getHome(): Promise<Envelope<HomeModule[]>> {
   return callAnswered('appHome')
 }
 
@@ -108,9 +57,7 @@ export function getShopCatList(): Promise<Envelope<ShopCategory[]>> {
 
 /** One page of shops; only a "success" answer with a list settles. */
 export function getShopList(o: ShopListQuery): Promise<Paged<ShopEntry>> {
-  return callAnswered<ShopEntry[]>('shopList', { data: { ...o } }).then((env) =>
-    isSuccess(env) && Array.isArray(env.data) ? { data: env.data, size: o.size, page: o.page } : never<Paged<ShopEntry>>(),
-  )
+  return callPage('shopList', o, { ...o })
 }
 
 export function getShopDetail(o: { ru_id: number | string }): Promise<Envelope<ShopDetail>> {

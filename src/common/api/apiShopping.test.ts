@@ -1,9 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
-import { installFakes, type Fakes } from '@/platform/fakes'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { failed as failedBody, success as successBody } from '@/test/envelopes'
+import { setStorageSync } from '@/platform/storage'
 import { apiShopping, NO_ANSWER } from './apiShopping'
 import { apiGoods } from './apiGoods'
+import { usePlatformFakes } from '@/test/fakes'
 
 const flush = async (n = 8) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0))
@@ -21,27 +22,20 @@ async function outcome<T>(p: Promise<T>): Promise<{ state: 'resolved' | 'rejecte
 
 let answer: FakeAnswer
 let fake: ReturnType<typeof fakeFetch>
-let fakes: Fakes
-const success = (data: unknown): FakeAnswer => ({ body: { status: 'success', data } })
-const failed = (message: string, code = 422): FakeAnswer => ({ body: { status: 'failed', errors: { code, message } } })
+const fakes = usePlatformFakes()
+const success = (data: unknown): FakeAnswer => ({ body: successBody(data) })
+const failed = (message: string, code = 422): FakeAnswer => ({ body: failedBody(message, code) })
 
 beforeEach(() => {
-  clearStorageSync()
   setStorageSync('token', 'tk-2')
   answer = success(1)
   fake = fakeFetch(() => answer)
-  fakes = installFakes()
 })
 afterEach(() => {
   fake.restore()
-  fakes.restore()
 })
 
-const last = () => {
-  const c = fake.calls[fake.calls.length - 1]
-  const u = new URL(c.url)
-  return { method: c.init.method, path: u.pathname, query: Object.fromEntries(u.searchParams), headers: c.init.headers, body: c.init.body ? JSON.parse(c.init.body as string) : undefined }
-}
+const last = () => fake.last()
 
 const calls: [string, () => Promise<unknown>, 'GET' | 'POST', string, Record<string, unknown>][] = [
   ['getCartList', () => apiShopping.getCartList({ warehouse_id: 0, area_id: 0 }), 'GET', '/api/v4/cart', { warehouse_id: '0', area_id: '0' }],

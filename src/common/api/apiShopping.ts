@@ -3,14 +3,13 @@
 // request wrapper, which sends "Content-Type" and "token" and never settles
 // when no answer comes.
 import { paths } from './paths'
-import { http, request, never } from '../request'
+import { httpGet as get, httpPost as post, type AnswerEnvelope } from './call'
+import { request, never } from '../request'
 import { errorMessage, isRecord, isSuccess, type Envelope } from '../envelope'
+import type { DoneInfo } from './paths/trade'
 import { showToast } from '@/platform/feedback'
 
 type Data = Record<string, unknown>
-
-const get = <T = any>(name: keyof typeof paths, data?: Data) => http.get<T>(paths[name].path, data)
-const post = <T = any>(name: keyof typeof paths, data?: Data) => http.post<T>(paths[name].path, data)
 
 /** What an add-to-cart request resolves with when no answer came. */
 export const NO_ANSWER: Envelope = { status: 'failed', errors: { code: 0, message: '网络不给力，请稍后再试' } }
@@ -20,8 +19,8 @@ export const NO_ANSWER: Envelope = { status: 'failed', errors: { code: 0, messag
  * answer came (with a "failed" envelope), so a page that holds back taps
  * while a request is on its way accepts them again.
  */
-export function getAddCart(o: Data): Promise<Envelope> {
-  return request<Envelope>({ url: paths.cartAdd.path, method: 'POST', data: o }).then((r) => (isRecord(r) ? (r as Envelope) : NO_ANSWER))
+export function getAddCart(o: Data): Promise<AnswerEnvelope<'cartAdd'>> {
+  return request({ url: paths.cartAdd.path, method: 'POST', data: o }).then((r) => (isRecord(r) ? (r as AnswerEnvelope<'cartAdd'>) : NO_ANSWER))
 }
 
 export const getCartList = (o: Data) => get('cartList', o)
@@ -52,7 +51,7 @@ export function orderSnOf(env: Envelope): string {
  * other answer is a refusal: the server's message (or "提交失败") is shown
  * and the promise rejects without a reason.
  */
-export function getCheckoutSubmit(form: Data): Promise<Envelope> {
+export function getCheckoutSubmit(form: Data): Promise<AnswerEnvelope<'tradeDone'> & { data: string }> {
   return post('tradeDone', form).then((env) => {
     const d = env.data
     if (isSuccess(env) && isRecord(d) && Number(d.error) === 1) {
@@ -61,7 +60,7 @@ export function getCheckoutSubmit(form: Data): Promise<Envelope> {
     }
     if (isSuccess(env) && orderSnOf(env)) {
       showToast({ title: '提交成功', icon: 'success' })
-      return env
+      return env as AnswerEnvelope<'tradeDone'> & { data: string }
     }
     const msg = isRecord(d) && typeof d.msg === 'string' && d.msg ? d.msg : errorMessage(env, '提交失败')
     showToast({ title: msg, icon: 'none' })
@@ -73,14 +72,14 @@ export function getCheckoutSubmit(form: Data): Promise<Envelope> {
  * The payment state of an order. A "failed" answer never settles; with
  * `code` 1 its message is shown first.
  */
-export function getDoneInfo(o: { order_sn: unknown }): Promise<any> {
+export function getDoneInfo(o: { order_sn: unknown }): Promise<DoneInfo | undefined> {
   return post('tradePayCheck', { order_sn: o.order_sn }).then((env) => {
     if (env.status === 'failed') {
       if (Number(env.errors?.code) === 1) {
         const m = errorMessage(env)
         if (m) showToast({ title: m, icon: 'none' })
       }
-      return never()
+      return never<DoneInfo | undefined>()
     }
     return env.data
   })

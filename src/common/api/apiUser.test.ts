@@ -1,11 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
+import { failed as failedBody, success as successBody } from '@/test/envelopes'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { installFakes, type Fakes } from '@/platform/fakes'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { websiteUrl } from '@/common/config'
 import { apiUser } from './apiUser'
+import { usePlatformFakes } from '@/test/fakes'
 
 const flush = async (n = 8) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0))
@@ -24,27 +25,20 @@ async function outcome<T>(p: Promise<T>): Promise<{ state: 'resolved' | 'rejecte
 
 let answer: FakeAnswer
 let fake: ReturnType<typeof fakeFetch>
-let fakes: Fakes
-const success = (data: unknown, extra: Record<string, unknown> = {}): FakeAnswer => ({ body: { status: 'success', data, ...extra } })
-const failed = (message = '请先登录', code = 401): FakeAnswer => ({ body: { status: 'failed', errors: { code, message } } })
+const fakes = usePlatformFakes()
+const success = (data: unknown, extra: Record<string, unknown> = {}): FakeAnswer => ({ body: successBody(data, extra) })
+const failed = (message = '请先登录', code = 401): FakeAnswer => ({ body: failedBody(message, code) })
 
 beforeEach(() => {
-  clearStorageSync()
   setStorageSync('token', 'tk-1')
   answer = success({ ok: 1 })
   fake = fakeFetch(() => answer)
-  fakes = installFakes()
 })
 afterEach(() => {
   fake.restore()
-  fakes.restore()
 })
 
-const last = () => {
-  const c = fake.calls[fake.calls.length - 1]
-  const u = new URL(c.url)
-  return { method: c.init.method, path: u.pathname, query: Object.fromEntries(u.searchParams), headers: c.init.headers as Record<string, string>, body: c.init.body ? JSON.parse(c.init.body as string) : undefined }
-}
+const last = () => fake.last()
 
 type Kind = 'envelope' | 'success' | 'paged' | 'pagedSuccess' | 'data'
 const pq = { page: 2, size: 10 }

@@ -4,9 +4,9 @@
 // "Content-Type" and "token" (read when the request goes out). None settles
 // when no answer comes; the "on success" kinds never settle for any answer
 // but a "success".
-import { callAnswered, callApi, callSuccess } from './call'
-import type { PathName } from './paths'
-import { errorMessage, isRecord, isSuccess, type Envelope, type Paged } from '../envelope'
+import { callAnswered, callApi, callSuccess, type AnswerEnvelope, type ItemOf, type PageOf } from './call'
+import type { AnswerOf, PathName } from './paths'
+import { errorMessage, isRecord, isSuccess, type Envelope } from '../envelope'
 import { currentToken, never } from '../request'
 import { showModal, showToast } from '@/platform/feedback'
 import { removeStorage, removeStorageSync } from '@/platform/storage'
@@ -33,15 +33,16 @@ export function safely(fn: () => unknown): void {
   }
 }
 
-const envelope = <T = any>(name: PathName, data?: Data) => callAnswered<T>(name, { data })
-const onSuccess = <T = any>(name: PathName, data?: Data) => callSuccess<T>(name, { data })
+const envelope = <N extends PathName>(name: N, data?: Data) => callAnswered(name, { data })
+const onSuccess = <N extends PathName>(name: N, data?: Data) => callSuccess(name, { data })
 
-function paged<T = any>(name: PathName, q: PageQuery): Promise<Paged<T>> {
-  return callAnswered<T[]>(name, { data: q }).then((env) => ({ data: env.data as T[], size: Number(q.size), page: q.page }))
+/** One page of a list: the answer's data whatever its status. */
+function paged<N extends PathName>(name: N, q: PageQuery): Promise<PageOf<N>> {
+  return callAnswered(name, { data: q }).then((env) => ({ data: env.data as ItemOf<AnswerOf<N>>[], size: Number(q.size), page: q.page }))
 }
 
-function pagedOnSuccess<T = any>(name: PathName, q: PageQuery): Promise<Paged<T>> {
-  return callSuccess<T[]>(name, { data: q }).then((env) => ({ data: env.data as T[], size: Number(q.size), page: q.page }))
+function pagedOnSuccess<N extends PathName>(name: N, q: PageQuery): Promise<PageOf<N>> {
+  return callSuccess(name, { data: q }).then((env) => ({ data: env.data as ItemOf<AnswerOf<N>>[], size: Number(q.size), page: q.page }))
 }
 
 /** Asks in a modal without title; only a confirm goes on, a cancel never settles. */
@@ -64,14 +65,14 @@ export function tokenOf(env: Envelope | undefined): string {
 // —— account ——
 
 /** Password sign-in. Resolves only an answer that carries a token. */
-export function getLogins(o: { username: string; password: string }): Promise<Envelope> {
+export function getLogins(o: { username: string; password: string }): Promise<AnswerEnvelope<'userLogin'>> {
   return envelope('userLogin', o).then((env) => {
     if (isSuccess(env) && tokenOf(env)) {
       showToast({ title: '登录成功', icon: 'success' })
       return env
     }
     toastNone(errorMessage(env, '登录失败'))
-    return never<Envelope>()
+    return never<AnswerEnvelope<'userLogin'>>()
   })
 }
 
@@ -86,26 +87,26 @@ export function signOutLocally(): void {
  * The user record. A refused request signs the user out (the record
  * expired); `signedOut` runs then, so the caller can forget the old record.
  */
-export function getProfiles(o?: Data, signedOut?: () => void): Promise<Envelope> {
+export function getProfiles(o?: Data, signedOut?: () => void): Promise<AnswerEnvelope<'userProfile'>> {
   const asked = currentToken()
   return callApi('userProfile', { data: o }).then((env) => {
     // the calling page's refresh ends whatever came back
     stopPullDownRefresh()
-    if (env === undefined) return never<Envelope>()
+    if (env === undefined) return never<AnswerEnvelope<'userProfile'>>()
     if (isSuccess(env)) return env
     // a refusal of a token no longer stored (the user signed in anew meanwhile) signs nobody out
     if (currentToken() === asked) {
       signOutLocally()
       signedOut?.()
     }
-    return never<Envelope>()
+    return never<AnswerEnvelope<'userProfile'>>()
   })
 }
 
 export const getRegister = (o: Data) => envelope('userFastLogin', o)
 export const getLogout = () => envelope('userLogout')
 export const getUpdateAvatar = (o: { pic: string }) => envelope('userAvatar', o)
-export const getMaterial = (o: { file: { content: string }; type: string }) => envelope<string[]>('userMaterial', o)
+export const getMaterial = (o: { file: { content: string }; type: string }) => envelope('userMaterial', o)
 export const getArticleHelp = () => envelope('userHelp')
 
 // —— addresses ——
@@ -113,7 +114,7 @@ export const getArticleHelp = () => envelope('userHelp')
 export const getAddress = () => envelope('address')
 export const getAddressDefault = (o: { address_id: number | string }) => envelope('addressDefault', o).then((env) => env.data)
 export const getAddressAdd = (o: Data) => envelope('addressStore', o)
-export function getAddressDelete(o: { address_id: number | string }): Promise<{ data: Envelope; address_id: number | string }> {
+export function getAddressDelete(o: { address_id: number | string }): Promise<{ data: AnswerEnvelope<'addressDestroy'>; address_id: number | string }> {
   return envelope('addressDestroy', o).then((env) => ({ data: env, address_id: o.address_id }))
 }
 export const getAddressInfo = (o: { address_id: number | string }) => envelope('addressShow', o)
@@ -121,7 +122,7 @@ export const getAddressInfo = (o: { address_id: number | string }) => envelope('
 // —— follows ——
 
 export interface FollowResult {
-  data: any
+  data: unknown
   status: 0 | 1
   goods_id?: number | string
   ru_id?: number | string

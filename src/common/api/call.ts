@@ -1,7 +1,7 @@
-// Sends one call of the path table.
-import { paths, type PathName } from './paths'
-import { request, never, type HeaderKind } from '../request'
-import type { Envelope } from '../envelope'
+// Sends one call of the path table; the answer is typed by the entry.
+import { paths, type AnswerOf, type PathName } from './paths'
+import { http, request, never, type HeaderKind } from '../request'
+import { isSuccess, type Envelope, type Paged } from '../envelope'
 
 export interface CallOptions {
   data?: Record<string, unknown> | unknown[]
@@ -10,20 +10,42 @@ export interface CallOptions {
   headers?: HeaderKind
 }
 
+/** The answer envelope of an entry. */
+export type AnswerEnvelope<N extends PathName> = Envelope<AnswerOf<N>>
+
 /** Resolves the answer body, or undefined when no answer came. */
-export function callApi<T = any>(name: PathName, o: CallOptions = {}): Promise<Envelope<T> | undefined> {
+export function callApi<N extends PathName>(name: N, o: CallOptions = {}): Promise<AnswerEnvelope<N> | undefined> {
   const e = paths[name]
-  return request<Envelope<T>>({ url: e.path + (o.suffix ?? ''), method: e.method, data: o.data, headers: o.headers ?? e.auth }) as Promise<
-    Envelope<T> | undefined
-  >
+  return request({ url: e.path + (o.suffix ?? ''), method: e.method, data: o.data, headers: o.headers ?? e.auth }) as Promise<AnswerEnvelope<N> | undefined>
 }
 
 /** Resolves the answer body; never settles when no answer came. */
-export function callAnswered<T = any>(name: PathName, o: CallOptions = {}): Promise<Envelope<T>> {
-  return callApi<T>(name, o).then((r) => (r === undefined ? never() : r))
+export function callAnswered<N extends PathName>(name: N, o: CallOptions = {}): Promise<AnswerEnvelope<N>> {
+  return callApi(name, o).then((r) => (r === undefined ? never() : r))
 }
 
 /** Resolves only a "success" answer; otherwise never settles. */
-export function callSuccess<T = any>(name: PathName, o: CallOptions = {}): Promise<Envelope<T>> {
-  return callApi<T>(name, o).then((r) => (r && r.status === 'success' ? r : never()))
+export function callSuccess<N extends PathName>(name: N, o: CallOptions = {}): Promise<AnswerEnvelope<N>> {
+  return callApi(name, o).then((r) => (r && r.status === 'success' ? r : never()))
+}
+
+/**
+ * The request wrapper's GET and POST of an entry (the user headers whatever
+ * the entry says, as `$http` sends them): the envelope whatever its status,
+ * never settling when no answer came.
+ */
+export const httpGet = <N extends PathName>(name: N, data?: Record<string, unknown>): Promise<AnswerEnvelope<N>> => http.get<AnswerOf<N>>(paths[name].path, data)
+export const httpPost = <N extends PathName>(name: N, data?: Record<string, unknown>): Promise<AnswerEnvelope<N>> => http.post<AnswerOf<N>>(paths[name].path, data)
+
+/** The entries of a list answer. */
+export type ItemOf<A> = A extends readonly (infer I)[] ? I : unknown
+
+/** One page of an entry's list answer. */
+export type PageOf<N extends PathName> = Paged<ItemOf<AnswerOf<N>>>
+
+/** One page of a list, handed on only for a "success" answer holding a list; otherwise it never settles. */
+export function callPage<N extends PathName>(name: N, q: { page: number | string; size: number }, data: Record<string, unknown>): Promise<Paged<ItemOf<AnswerOf<N>>>> {
+  return callAnswered(name, { data }).then((env) =>
+    isSuccess(env) && Array.isArray(env.data) ? { data: env.data as ItemOf<AnswerOf<N>>[], size: q.size, page: q.page } : never(),
+  )
 }

@@ -1,12 +1,16 @@
-// The one table of server calls. The API modules send by it and the demo
-// mall answers by it; a test checks that every entry has an answer.
+// The one table of server calls, one file per path area under paths/, each
+// entry with the type of its answer. The API modules send by it and the
+// demo mall answers by it (one handler file per area); a test checks that
+// every entry has an answer.
 import type { PathEntry } from './path-types'
 import { corePaths } from './paths/core'
 import { userPaths } from './paths/user'
+import { orderPaths } from './paths/order'
 import { categoryPaths } from './paths/category'
 import { goodsPaths } from './paths/goods'
 import { shopPaths } from './paths/shop'
-import { shoppingPaths } from './paths/shopping'
+import { cartPaths } from './paths/cart'
+import { tradePaths } from './paths/trade'
 import { umpPaths } from './paths/ump'
 import { teamPaths } from './paths/team'
 import { drpPaths } from './paths/drp'
@@ -17,14 +21,44 @@ import { spacePaths } from './paths/space'
 import { profilePaths } from './paths/profile'
 import { informationPaths } from './paths/information'
 import { invoicePaths } from './paths/invoice'
+import { oauthPaths } from './paths/oauth'
+import { appqrcodePaths } from './paths/appqrcode'
+import { quovaPaths } from './paths/quova'
+
+/** The path table by area; the demo mall has one handler file per area, of the same name. */
+export const pathAreas = {
+  core: corePaths,
+  user: userPaths,
+  order: orderPaths,
+  category: categoryPaths,
+  goods: goodsPaths,
+  shop: shopPaths,
+  cart: cartPaths,
+  trade: tradePaths,
+  ump: umpPaths,
+  team: teamPaths,
+  drp: drpPaths,
+  bargain: bargainPaths,
+  storefront: storefrontPaths,
+  components: componentsPaths,
+  space: spacePaths,
+  oauth: oauthPaths,
+  appqrcode: appqrcodePaths,
+  quova: quovaPaths,
+  profile: profilePaths,
+  information: informationPaths,
+  invoice: invoicePaths,
+} as const
 
 export const paths = {
   ...corePaths,
   ...userPaths,
+  ...orderPaths,
   ...categoryPaths,
   ...goodsPaths,
   ...shopPaths,
-  ...shoppingPaths,
+  ...cartPaths,
+  ...tradePaths,
   ...umpPaths,
   ...teamPaths,
   ...drpPaths,
@@ -35,9 +69,15 @@ export const paths = {
   ...profilePaths,
   ...informationPaths,
   ...invoicePaths,
+  ...oauthPaths,
+  ...appqrcodePaths,
+  ...quovaPaths,
 } as const
 
 export type PathName = keyof typeof paths
+
+/** The type of an entry's answer `data` (unknown for an entry that declares none yet). */
+export type AnswerOf<N extends PathName> = (typeof paths)[N] extends { answer: infer A } ? A : unknown
 
 export const pathList: [PathName, PathEntry][] = Object.entries(paths) as [PathName, PathEntry][]
 

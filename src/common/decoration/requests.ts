@@ -1,33 +1,9 @@
 // The lists the article, shop and goods modules load for themselves.
 import { callApi } from '../api/call'
 import type { Envelope } from '../envelope'
+import type { Article, VisualGoods, VisualShop } from '../api/paths/storefront'
 import type { ModuleSettings } from './types'
 import { allValueOf } from './types'
-
-export interface Article {
-  title?: string
-  date?: string
-  url?: string
-}
-
-export interface VisualShop {
-  user_id: number | string
-  street_thumb?: string
-  logo_thumb?: string
-  rz_shopName?: string
-  total?: number | string
-}
-
-export interface VisualGoods {
-  goods_id: number | string
-  img?: string
-  goods_img?: string
-  price?: string
-  shop_price_formated?: string
-  shop_price?: string | number
-  title?: string
-  goods_name?: string
-}
 
 /** The ids of a category path, given as "3,17,42" or as a list. */
 function pathIds(path: unknown): string[] {

@@ -3,10 +3,10 @@ import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { flush, useMall } from '@/test/mall'
 import { fakeFetch } from '@/test/fetch-fake'
-import { installFakes, type Fakes } from '@/platform/fakes'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { issueToken } from '../../../demo-mall/state/accounts'
 import { loginTime, parseScanCode, scanClick, scanRoute } from './scan'
+import { usePlatformFakes } from '@/test/fakes'
 
 describe('sign-in code', () => {
   it.each([
@@ -35,12 +35,10 @@ describe('scanning a website sign-in code', () => {
   const mall = useMall()
   const Page = defineComponent({ render: () => h('div') })
   let app: Harness
-  let fakes: Fakes
+  const fakes = usePlatformFakes()
   const code = (sid: string, url = 'https://m.example.com/mobile/#/user?from=qr&a=1') => JSON.stringify({ sid, url })
 
   beforeEach(async () => {
-    clearStorageSync()
-    fakes = installFakes()
     app = await mountApp({
       pages: { 'pages/index/index': Page, 'pages/login/login': Page, 'pages/scan/scan': Page },
       tabs: ['pages/index/index'],
@@ -49,7 +47,6 @@ describe('scanning a website sign-in code', () => {
   })
   afterEach(() => {
     app.unmount()
-    fakes.restore()
   })
 
   const signIn = () => setStorageSync('token', issueToken(mall.mall.state.accounts, 1))

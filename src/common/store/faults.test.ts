@@ -14,7 +14,8 @@ const flush = async () => {
 /** What the page had before the bad answer came. */
 function filled(): Store<any> {
   const store = createAppStore()
-  const s = store.state
+  // partial records are enough for what the pages draw
+  const s: any = store.state
   s.common.imgVerify = { captcha: 'data:old', client: 'c1' }
   s.common.splashList = { list: [{ ad_code: 'a.svg' }] }
   s.common.region.provinceData = [{ label: '广东', value: 20 }]

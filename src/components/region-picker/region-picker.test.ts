@@ -56,7 +56,7 @@ describe('region picker', () => {
       setup: () => () => h(HpjRegionPicker, { modelValue: region.value, 'onUpdate:modelValue': (r: RegionRecord) => (region.value = r), levels: THREE_LEVELS, progressive: true }),
     })
     w = mount(Host, { attachTo: document.body, global: { plugins: [store] } })
-    const picker = () => w.findComponent(HpjRegionPicker).vm as any
+    const picker = () => w.findComponent(HpjRegionPicker).vm
     const options = () => [...document.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())
     return { region, picker, options, rows: () => w.findAll('.hpj-region-picker__row').map((r) => r.text()) }
   }

@@ -1,20 +1,14 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { computed, defineComponent, h, ref } from 'vue'
-import { useStore } from 'vuex'
+import { useStore } from '@/common/store'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { transport } from '@/common/request'
+import { holdAnswers, type HeldRequest } from '@/test/fetch-fake'
 import { dispatch } from '@/common/store'
-import { installFakes, type Fakes } from '@/platform/fakes'
-import { clearStorageSync } from '@/platform/storage'
 import HpjTabbar from './tabbar.vue'
+import { usePlatformFakes } from '@/test/fakes'
 
 // answers held back until a test releases them, so their order is the test's
-interface Pending {
-  url: URL
-  answer(body: unknown): void
-}
-let pending: Pending[]
-const saved = transport.fetch
+let hold: ReturnType<typeof holdAnswers>
 
 const goods = (cat: number, page: number, n = 6) =>
   Array.from({ length: n }, (_, i) => ({
@@ -25,8 +19,8 @@ const goods = (cat: number, page: number, n = 6) =>
   }))
 const okPage = (cat: number, page: number, total: number, n = 6) => ({ status: 'success', data: { goods_list: goods(cat, page, n), total_num: total } })
 
-const catHome = () => pending.filter((p) => p.url.pathname === '/api/v4/catalog/cathome')
-const asked = () => catHome().map((p) => p.url.searchParams.get('cat_id') + '/' + p.url.searchParams.get('page'))
+const catHome = () => hold.held.filter((p) => p.path === '/api/v4/catalog/cathome')
+const asked = () => catHome().map((p) => p.query.cat_id + '/' + p.query.page)
 
 const catId = ref<number>(7)
 const scrollY = ref(true)
@@ -45,8 +39,8 @@ const Host = defineComponent({
 const Other = defineComponent({ render: () => h('div') })
 
 let app: Harness
-let fakes: Fakes
-let served: Set<Pending>
+const fakes = usePlatformFakes()
+let served: Set<HeldRequest>
 
 async function settle() {
   for (let i = 0; i < 5; i++) {
@@ -80,27 +74,17 @@ async function scrollToEnd() {
 }
 
 beforeEach(async () => {
-  clearStorageSync()
-  fakes = installFakes()
-  pending = []
   served = new Set()
   events.length = 0
   catId.value = 7
   scrollY.value = true
-  transport.fetch = (url) =>
-    new Promise((resolve) => {
-      pending.push({
-        url: new URL(url),
-        answer: (body) => resolve({ ok: true, status: 200, text: async () => JSON.stringify(body) } as unknown as Response),
-      })
-    })
+  hold = holdAnswers()
   app = await mountApp({ pages: { 'p/home/home': Host, 'p/other/other': Other }, first: 'p/home/home' })
   await settle()
 })
 afterEach(() => {
   app.unmount()
-  transport.fetch = saved
-  fakes.restore()
+  hold.restore()
   vi.useRealTimers()
 })
 

@@ -11,11 +11,14 @@ import vmkLine from './line/Frontend.vue'
 import vmkBlank from './blank/Frontend.vue'
 import vmkJigsaw from './jigsaw/Frontend.vue'
 import vmkRecommendProduct from './recommend-product/Frontend.vue'
-import vmkCoupon from './coupon/Frontend.vue'
+import { VmkCoupon as vmkCoupon } from './empty-modules'
 import vmkCountDown from './count-down/Frontend.vue'
 import vmkStore from './store/Frontend.vue'
 
-type Loader = () => Promise<{ default: Component }>
+type Loader = () => Promise<Component | { default: Component }>
+
+// the registered kinds that draw nothing load with the empty ones' small chunk
+const empty = (name: 'VmkCoupon' | 'VmkButton' | 'VmkShopMenu' | 'VmkShopSigns'): Loader => () => import('./empty-modules').then((m) => m[name])
 
 const byType: Record<string, Component> = {
   search: vmkSearch,
@@ -35,9 +38,9 @@ const byType: Record<string, Component> = {
 /** Components the home page registers that no module type selects; they load on first use. */
 const unselected: Record<string, Loader> = {
   vmkProduct: () => import('./product/Frontend.vue'),
-  vmkButton: () => import('./button/Frontend.vue'),
-  vmkShopMenu: () => import('./shop-menu/Frontend.vue'),
-  vmkShopSigns: () => import('./shop-signs/Frontend.vue'),
+  vmkButton: empty('VmkButton'),
+  vmkShopMenu: empty('VmkShopMenu'),
+  vmkShopSigns: empty('VmkShopSigns'),
 }
 
 /** Script name of each type's component. */

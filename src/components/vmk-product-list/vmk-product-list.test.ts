@@ -1,7 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, beforeAll, afterAll, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { installFakes, type Fakes } from '@/platform/fakes'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { onPullDownRefresh } from '@/platform/pages'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { useMall, flush } from '@/test/mall'
@@ -11,6 +10,7 @@ import { Base64 } from '@/common/base64'
 import { goods as seedGoods, type GoodsSeed } from '../../../demo-mall/seed/catalogue'
 import VmkProductList from './vmk-product-list.vue'
 import { isSelfRun, type GoodsCard } from './goods-card'
+import { usePlatformFakes } from '@/test/fakes'
 
 describe('self-run rule', () => {
   it.each([
@@ -64,7 +64,7 @@ const mall = useMall()
 beforeAll(() => void seedGoods.push(SEEDED))
 afterAll(() => void seedGoods.splice(seedGoods.indexOf(SEEDED), 1))
 
-let fakes: Fakes
+const fakes = usePlatformFakes()
 let app: Harness
 let host: { datas: unknown; goodsGuessList: unknown; productOuter?: boolean; isUrl?: boolean; detail?: boolean }
 let refreshes: number
@@ -80,8 +80,6 @@ const Host = defineComponent({
 const Page = defineComponent({ render: () => h('div') })
 
 beforeEach(async () => {
-  clearStorageSync()
-  fakes = installFakes()
   refreshes = 0
   addAnswers = []
   addCalls = []
@@ -109,7 +107,6 @@ beforeEach(async () => {
 })
 afterEach(() => {
   app.unmount()
-  fakes.restore()
 })
 
 const el = () => app.top()!

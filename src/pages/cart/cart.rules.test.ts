@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import type { CartShop } from '@/common/store/modules/shopping'
+import type { CartShop } from '@/common/api/paths/cart'
 import {
   allShopsChecked,
   giftChoiceOf,

@@ -1,7 +1,7 @@
 // The cart's rules: the selection by line, shop and all, the totals of a
 // server answer, the texts of the submit bar and the promotion headers, the
 // gift choice and the routes the cart opens.
-import type { CartGroup, CartLine, CartShop, CartTotals } from '@/common/store/modules/shopping'
+import type { CartGroup, CartLine, CartShop, CartTotals } from '@/common/api/paths/cart'
 
 export const CART_ROUTE = '/pages/cart/cart'
 export const CHECKOUT_ROUTE = '/pages/checkout/checkout'

@@ -173,7 +173,7 @@ describe('cart page', () => {
   it('a quantity change sends no selection and shows the server\'s totals; a refused one reloads the cart', async () => {
     await open(53, 56)
     const checked = since('/api/v4/cart/checked').length
-    const cabinet = shopping().goodsCartList.find((s: any) => s.store_id === 0).new_list[0].act_goods_list[0]
+    const cabinet = shopping().goodsCartList.find((s: any) => s.store_id === 0)!.new_list[0].act_goods_list[0]
     vm().goodsNumberhandle(3, cabinet)
     await settle()
     expect(since('/api/v4/cart/update').map((r) => r.body)).toEqual([{ rec_id: cabinet.rec_id, num: 3 }])
@@ -181,12 +181,12 @@ describe('cart page', () => {
     expect(total()).toBe('¥696.00')
     const loads = since('/api/v4/cart').length
     // the mall keeps 210 of them
-    const line = shopping().goodsCartList.find((s: any) => s.store_id === 0).new_list[0].act_goods_list[0]
+    const line = shopping().goodsCartList.find((s: any) => s.store_id === 0)!.new_list[0].act_goods_list[0]
     vm().goodsNumberhandle(500, line)
     await settle()
     expect(fakes.toasts.at(-1)).toEqual({ title: '库存不足，仅剩210件', icon: 'none' })
     expect(since('/api/v4/cart')).toHaveLength(loads + 1)
-    expect(shopping().goodsCartList.find((s: any) => s.store_id === 0).new_list[0].act_goods_list[0].goods_number).toBe(3)
+    expect(shopping().goodsCartList.find((s: any) => s.store_id === 0)!.new_list[0].act_goods_list[0].goods_number).toBe(3)
     expect(total()).toBe('¥696.00')
   })
 

@@ -1,6 +1,6 @@
 // The category page's rules: the chosen top category, its advert and the
 // goods list each category opens.
-import type { CategoryChild, CategoryTop } from '@/common/api/apiCategory'
+import type { CategoryChild, CategoryTop } from '@/common/api/paths/category'
 import { isRecord } from '@/common/envelope'
 import { shopShare } from '@/common/share'
 

@@ -1,6 +1,7 @@
 // The goods list's rules: the filter state, the goods-list query it sends,
 // the brand choice and the paging test.
-import type { BrandEntry, GoodsListQuery } from '@/common/api/apiCategory'
+import type { BrandEntry } from '@/common/api/paths/category'
+import type { GoodsListQuery } from '@/common/api/apiCategory'
 import { hasMorePages, isRecord } from '@/common/envelope'
 import { shopShare } from '@/common/share'
 import type { SortWish } from '@/components/vmk-filter'

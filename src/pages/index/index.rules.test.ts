@@ -3,7 +3,6 @@ import { shadeShown } from '@/common/decoration/rules'
 import {
   bonusOpens,
   clampTab,
-  createRuns,
   listScrolls,
   measureSwipe,
   pagerHeight,
@@ -95,13 +94,5 @@ describe('home page rules', () => {
     [2, { show: false }],
   ])('new-user notice stored %j', (stored, expected) => {
     expect(welfareAtLoad(stored)).toEqual(expected)
-  })
-
-  it('only the newest run may apply', () => {
-    const runs = createRuns()
-    const a = runs.begin()
-    const b = runs.begin()
-    expect(runs.isNewest(a)).toBe(false)
-    expect(runs.isNewest(b)).toBe(true)
   })
 })

@@ -3,8 +3,7 @@
 // share answer and the new-user notice state.
 import { shopShare } from '@/common/share'
 import { clampChoice } from '@/common/choice'
-
-export { createRuns } from '@/common/runs'
+import type { CatMenuEntry } from '@/common/api/paths/shop'
 
 export const HOME_ROUTE = '/pages/index/index'
 
@@ -59,21 +58,8 @@ export function stripOffsetFor(g: StripGeometry): number | undefined {
 /** The chosen tab after the tab list changed: the last one when the list shrank below it. */
 export const clampTab = clampChoice
 
-export interface TabEntry {
-  id?: number | string
-  type?: string
-  title?: string
-  cat_id?: number | string
-  [extra: string]: unknown
-}
-
-/** The tabs to draw: the record entries of the list. */
-export function tabsOf(catmenu: unknown): TabEntry[] {
-  return Array.isArray(catmenu) ? catmenu.filter((t): t is TabEntry => !!t && typeof t === 'object') : []
-}
-
 /** A tab's element name: its type followed by its id. */
-export const tabName = (tab: TabEntry) => String(tab.type ?? '') + String(tab.id ?? '')
+export const tabName = (tab: Partial<Pick<CatMenuEntry, 'type' | 'id'>>) => String(tab.type ?? '') + String(tab.id ?? '')
 
 /** The bonus advert offers its pop-up when `open` is 1 (number or text). */
 export function bonusOpens(bonus: unknown): boolean {

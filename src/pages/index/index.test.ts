@@ -5,6 +5,8 @@ import { useMall, flush } from '@/test/mall'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { requestShare, startPullDownRefresh } from '@/platform/pages'
 import * as types from '@/common/store/mutation-types'
+import type { SwipeInstance } from 'vant'
+import type { RootState } from '@/common/store'
 import Index from './index.vue'
 import { usePlatformFakes } from '@/test/fakes'
 
@@ -55,11 +57,11 @@ async function open(first = 'pages/index/index') {
   await settle()
 }
 const page = () => app.top()!
-const vm = () => app.wrapper.findComponent(Index).vm as any
+const vm = () => app.wrapper.findComponent(Index).vm
 const tabs = () => [...page().querySelectorAll('.home__tab')] as HTMLElement[]
 const catHomeAsked = () => mall.to('/api/v4/catalog/cathome').map((r) => r.query.cat_id + '/' + r.query.page)
-const setState = (mod: string, key: string, value: unknown) => {
-  app.store.state[mod][key] = value
+const setState = (mod: keyof RootState, key: string, value: unknown) => {
+  ;(app.store.state[mod] as unknown as Record<string, unknown>)[key] = value
 }
 
 beforeEach(() => {
@@ -130,7 +132,7 @@ describe('home page', () => {
     expect(catHomeAsked()).toEqual([`${menu[0].cat_id}/1`, `${menu[2].cat_id}/1`])
     expect(page().querySelectorAll('[data-testid="hpj-tabbar"]')).toHaveLength(1)
     // the pager reports the change the tap made, which is not taken for a swipe
-    expect((app.wrapper.findComponent({ name: 'van-swipe' }).vm as any).state.active).toBe(2)
+    expect((app.wrapper.findComponent({ name: 'van-swipe' }).vm as unknown as SwipeInstance).state.active).toBe(2)
     expect(vm().isClickChange).toBe(false)
 
     // tapping the chosen tab again does nothing

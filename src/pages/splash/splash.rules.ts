@@ -1,6 +1,7 @@
 // The splash page's timeline: the adverts play one every 3 s, the skip box
 // counts 3, 2, 1, 0 once a second, and the tick after 0 leaves for the home
 // page. Leaving happens once, whichever comes first: the timer or a tap.
+import { createCountDown, type CountDown, type CountDownOptions } from '@/common/count-down'
 
 export const HOME_ROUTE = '/pages/index/index'
 export const SKIP_FROM = 3
@@ -37,34 +38,39 @@ export interface SkipCountdown {
 }
 
 /**
- * The skip count-down. `show(time)` receives each second left; `go()` is
- * called exactly once, by the tick after 0 or by the first `leave()`.
+ * The skip count-down over a count-down of the app (`useCountDown` on the
+ * page). `show(time)` receives each second left; `go()` is called exactly
+ * once, by the tick after 0 or by the first `leave()`.
  */
-export function createSkipCountdown(show: (time: number) => void, go: () => void, from = SKIP_FROM): SkipCountdown {
-  let time = from
-  let timer: ReturnType<typeof setInterval> | null = null
+export function createSkipCountdown(
+  show: (time: number) => void,
+  go: () => void,
+  from = SKIP_FROM,
+  countDown: (o: CountDownOptions) => Pick<CountDown, 'start' | 'stop'> = createCountDown,
+): SkipCountdown {
+  let started = false
   let left = false
-  const stop = () => {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
   const leave = () => {
-    stop()
+    timer.stop()
     if (left) return
     left = true
     go()
   }
+  // one tick more than the seconds shown: the tick after 0 leaves
+  const timer = countDown({
+    interval: TICK_MS,
+    onTick: (ms) => {
+      if (ms > 0) show(Math.ceil(ms / TICK_MS) - 1)
+    },
+    onFinish: leave,
+  })
   return {
     start() {
-      if (timer !== null || left) return
-      show(time)
-      timer = setInterval(() => {
-        if (time === 0) return leave()
-        time -= 1
-        show(time)
-      }, TICK_MS)
+      if (started || left) return
+      started = true
+      timer.start((from + 1) * TICK_MS)
     },
     leave,
-    stop,
+    stop: () => timer.stop(),
   }
 }

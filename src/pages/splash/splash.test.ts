@@ -2,10 +2,9 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { fakeFetch } from '@/test/fetch-fake'
-import { installFakes, type Fakes } from '@/platform/fakes'
-import { clearStorageSync } from '@/platform/storage'
 import Splash from './splash.vue'
 import { advertsOf, createSkipCountdown, heightText, isLastSlide } from './splash.rules'
+import { usePlatformFakes } from '@/test/fakes'
 
 describe('splash rules', () => {
   it.each([
@@ -54,7 +53,7 @@ describe('splash rules', () => {
 
 describe('splash page', () => {
   let app: Harness
-  let fakes: Fakes
+  const fakes = usePlatformFakes()
   let homeLoads: number
   let restoreFetch: () => void
   let adverts: unknown
@@ -83,8 +82,6 @@ describe('splash page', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    clearStorageSync()
-    fakes = installFakes()
     fakes.system = { windowHeight: 700 }
     homeLoads = 0
     adverts = { list: [{ ad_code: 'http://img.test/1.jpg' }, { ad_code: 'http://img.test/2.jpg' }] }
@@ -93,7 +90,6 @@ describe('splash page', () => {
   afterEach(() => {
     app?.unmount()
     restoreFetch()
-    fakes.restore()
     vi.useRealTimers()
   })
 

@@ -91,7 +91,7 @@ describe('user centre, signed in', () => {
     const info = app.store.state.user.userInfo
     expect(q('[data-testid="user-name"]').textContent).toBe(info.name)
     expect(q('[data-testid="user-rank"]').textContent).toBe('注册用户')
-    const counters = [info.pay_count, info.team_num, info.confirmed_count, info.not_comment, info.not_finished_order_return].filter((n) => n > 0)
+    const counters = [info.pay_count, info.team_num, info.confirmed_count, info.not_comment, info.not_finished_order_return].filter((n) => Number(n) > 0)
     expect(texts('[data-testid="badge"]')).toEqual(counters.map(String))
     expect(texts('[data-testid="figure"]')).toEqual([String(info.bonus), String(info.pay_points), String(info.coupons_num)])
 

@@ -53,7 +53,7 @@ describe('address book', () => {
     await settle()
   }
   const page = () => app.top()!
-  const vm = () => app.wrapper.findComponent(Address).vm as any
+  const vm = () => app.wrapper.findComponent(Address).vm
   const rows = () => [...page().querySelectorAll('[data-testid="address"]')] as HTMLElement[]
   const ticks = () => rows().map((r) => r.querySelector('[role="checkbox"]')!.getAttribute('aria-checked'))
   const input = (name: string) => page().querySelector(`[data-testid="address-form"] input[name="${name}"]`) as HTMLInputElement

@@ -32,7 +32,7 @@ const page = () => [...document.querySelectorAll(`.hpj-page[data-route="${app.na
 const input = (name: string) => page().querySelector(`input[name="${name}"]`) as HTMLInputElement
 const buttons = () => [...page().querySelectorAll('.invoice__bar button')].map((b) => b.textContent?.trim())
 const tap = (text: string) => ([...page().querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement).click()
-const vm = () => app.wrapper.findAllComponents(Invoice).at(-1)!.vm as any
+const vm = () => app.wrapper.findAllComponents(Invoice).at(-1)!.vm
 const sheetButton = (text: string) => [...document.querySelectorAll('[data-testid="region-sheet"] button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement
 const type = async (name: string, value: string) => {
   const el = input(name)

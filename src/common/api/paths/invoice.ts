@@ -1,4 +1,4 @@
-import type { PathTable } from '../path-types'
+import { answer, type PathTable } from '../path-types'
 
 /** The member's VAT invoice qualification, as the mall answers it ("" when he has none). */
 export interface VatQualification {
@@ -23,7 +23,7 @@ export interface VatQualification {
 
 /** The VAT invoice qualification: the invoice page and the checkout's invoice sheet send these themselves. */
 export const invoicePaths = {
-  invoice: { method: 'GET', path: '/api/v4/invoice', auth: 'user' },
+  invoice: { method: 'GET', path: '/api/v4/invoice', auth: 'user', answer: answer<VatQualification | ''>() },
   invoiceStore: { method: 'POST', path: '/api/v4/invoice/store', auth: 'user' },
   invoiceUpdate: { method: 'POST', path: '/api/v4/invoice/update', auth: 'user' },
   invoiceDestroy: { method: 'DELETE', path: '/api/v4/invoice/destroy', auth: 'user' },

@@ -1,14 +1,14 @@
-import type { PathTable } from '../path-types'
-
-type Id = number | string
+import { answer, type Id, type PathTable } from '../path-types'
 
 /** Messages to the shop and the real-name record: the calls their pages send themselves. */
 export const profilePaths = {
-  feedback: { method: 'GET', path: '/api/v4/feedback', auth: 'user' },
-  feedbackCreate: { method: 'POST', path: '/api/v4/feedback/create', auth: 'user' },
-  realname: { method: 'GET', path: '/api/v4/realname', auth: 'user' },
-  realnameStore: { method: 'POST', path: '/api/v4/realname/store', auth: 'user' },
-  realnameUpdate: { method: 'PUT', path: '/api/v4/realname/update', auth: 'user' },
+  feedback: { method: 'GET', path: '/api/v4/feedback', auth: 'user', answer: answer<FeedbackAnswer>() },
+  /** 1 when the message was taken */
+  feedbackCreate: { method: 'POST', path: '/api/v4/feedback/create', auth: 'user', answer: answer<number>() },
+  realname: { method: 'GET', path: '/api/v4/realname', auth: 'user', answer: answer<RealnameAnswer>() },
+  /** 1 when the record was taken */
+  realnameStore: { method: 'POST', path: '/api/v4/realname/store', auth: 'user', answer: answer<number>() },
+  realnameUpdate: { method: 'PUT', path: '/api/v4/realname/update', auth: 'user', answer: answer<number>() },
 } as const satisfies PathTable
 
 /** One message of `feedback` with the shop's reply (the reply fields are "" when none came). */

@@ -1,10 +1,10 @@
-import type { PathTable } from '../path-types'
+import { answer, type PathTable } from '../path-types'
 
 /** Space shopping: goods grouped by the rooms they furnish. No sign-in token. */
 export const spacePaths = {
-  spaceCategories: { method: 'GET', path: '/api/v4/space_shop/categories', auth: 'public' },
+  spaceCategories: { method: 'GET', path: '/api/v4/space_shop/categories', auth: 'public', answer: answer<SpaceCategory[]>() },
   // query {cat_id, page, size, sort, order}
-  spaceGoods: { method: 'GET', path: '/api/v4/space_shop/goods_list', auth: 'public' },
+  spaceGoods: { method: 'GET', path: '/api/v4/space_shop/goods_list', auth: 'public', answer: answer<SpaceGoods[]>() },
 } as const satisfies PathTable
 
 export interface SpaceCategory {

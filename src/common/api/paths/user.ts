@@ -1,4 +1,7 @@
-import type { PathTable } from '../path-types'
+import { answer, type Id, type PathTable } from '../path-types'
+
+// Member records carry many fields; each names those the app reads, and the
+// page that reads more names them here.
 
 /** The `data` of `userProfile`: the signed-in user's record (`userInfo`). */
 export interface UserProfile {
@@ -25,55 +28,123 @@ export interface UserProfile {
   [more: string]: unknown
 }
 
-/** The member's account, addresses, follows, orders, history, after-sales, benefits and reviews. */
+/** A sign-in answer: the token, or a record holding it. */
+export type LoginAnswer = string | { token: string }
+
+export interface HelpGroup {
+  [k: string]: any
+}
+
+/** An address of the member's list. */
+export interface Address {
+  id: Id
+  is_default?: number | string
+  [k: string]: any
+}
+
+/** One address as the form edits it. */
+export interface AddressDetail {
+  address_id: Id
+  consignee: string
+  mobile: string
+  address: string
+  province: Id
+  city: Id
+  district: Id
+  province_name: string
+  city_name: string
+  district_name: string
+  [k: string]: unknown
+}
+
+/** The answer of a follow toggle: the text to show. */
+export interface FollowAnswer {
+  msg?: string
+  [k: string]: unknown
+}
+
+export interface FollowedGoods {
+  goods_id: Id
+  [k: string]: any
+}
+
+export interface FollowedShop {
+  shop_id: Id
+  [k: string]: any
+}
+
+export interface HistoryEntry {
+  goods_id: Id
+  [k: string]: any
+}
+
+export interface UserCoupon {
+  [k: string]: any
+}
+
+export interface Bonus {
+  [k: string]: any
+}
+
+/** A bonus claim: code 1 when claimed, and the text to show. */
+export interface BonusStoreAnswer {
+  code: number
+  mesg: string
+}
+
+export interface ValueCard {
+  [k: string]: any
+}
+
+/** A value card change: error 0 when done, and the text to show. */
+export interface ValueCardAnswer {
+  error: number
+  msg: string
+}
+
+/** The wallet. */
+export interface Wallet {
+  user_money?: string
+  [k: string]: any
+}
+
+/** The member's account, addresses, follows, history, benefits and wallet. */
 export const userPaths = {
   // account
-  userLogin: { method: 'POST', path: '/api/v4/user/login', auth: 'user' },
-  userFastLogin: { method: 'POST', path: '/api/v4/user/fast-login', auth: 'user' },
+  userLogin: { method: 'POST', path: '/api/v4/user/login', auth: 'user', answer: answer<LoginAnswer>() },
+  /** `data` is the new member's token */
+  userFastLogin: { method: 'POST', path: '/api/v4/user/fast-login', auth: 'user', answer: answer<string>() },
   userLogout: { method: 'POST', path: '/api/v4/user/logout', auth: 'user' },
-  userProfile: { method: 'GET', path: '/api/v4/user/profile', auth: 'user' },
-  userAvatar: { method: 'GET', path: '/api/v4/user/avatar', auth: 'user' },
-  userMaterial: { method: 'POST', path: '/api/v4/user/material', auth: 'user' },
-  userHelp: { method: 'POST', path: '/api/v4/user/help', auth: 'user' },
+  userProfile: { method: 'GET', path: '/api/v4/user/profile', auth: 'user', answer: answer<UserProfile>() },
+  userAvatar: { method: 'GET', path: '/api/v4/user/avatar', auth: 'user', answer: answer<{ avatar?: string }>() },
+  /** the stored pictures' addresses */
+  userMaterial: { method: 'POST', path: '/api/v4/user/material', auth: 'user', answer: answer<string[]>() },
+  userHelp: { method: 'POST', path: '/api/v4/user/help', auth: 'user', answer: answer<HelpGroup[]>() },
   // addresses
-  address: { method: 'GET', path: '/api/v4/address', auth: 'user' },
+  address: { method: 'GET', path: '/api/v4/address', auth: 'user', answer: answer<Address[]>() },
   addressDefault: { method: 'POST', path: '/api/v4/address/default', auth: 'user' },
   addressStore: { method: 'POST', path: '/api/v4/address/store', auth: 'user' },
   addressDestroy: { method: 'DELETE', path: '/api/v4/address/destroy', auth: 'user' },
-  addressShow: { method: 'POST', path: '/api/v4/address/show', auth: 'user' },
+  addressShow: { method: 'POST', path: '/api/v4/address/show', auth: 'user', answer: answer<AddressDetail>() },
   // follows
-  collectShopList: { method: 'GET', path: '/api/v4/collect/shop', auth: 'user' },
-  collectShop: { method: 'POST', path: '/api/v4/collect/collectshop', auth: 'user' },
-  collectGoodsList: { method: 'GET', path: '/api/v4/collect/goods', auth: 'user' },
-  collectGoods: { method: 'POST', path: '/api/v4/collect/collectgoods', auth: 'user' },
-  // orders
-  orderList: { method: 'POST', path: '/api/v4/order/list', auth: 'user' },
-  orderDetail: { method: 'POST', path: '/api/v4/order/detail', auth: 'user' },
-  orderCancel: { method: 'POST', path: '/api/v4/order/cancel', auth: 'user' },
-  orderConfirm: { method: 'POST', path: '/api/v4/order/confirm', auth: 'user' },
-  orderDelay: { method: 'POST', path: '/api/v4/order/delay', auth: 'user' },
-  orderDelete: { method: 'POST', path: '/api/v4/order/delete', auth: 'user' },
+  collectShopList: { method: 'GET', path: '/api/v4/collect/shop', auth: 'user', answer: answer<FollowedShop[]>() },
+  collectShop: { method: 'POST', path: '/api/v4/collect/collectshop', auth: 'user', answer: answer<FollowAnswer>() },
+  collectGoodsList: { method: 'GET', path: '/api/v4/collect/goods', auth: 'user', answer: answer<FollowedGoods[]>() },
+  collectGoods: { method: 'POST', path: '/api/v4/collect/collectgoods', auth: 'user', answer: answer<FollowAnswer>() },
   // browsing history
-  history: { method: 'GET', path: '/api/v4/history/index', auth: 'user' },
+  history: { method: 'GET', path: '/api/v4/history/index', auth: 'user', answer: answer<HistoryEntry[]>() },
   historyStore: { method: 'POST', path: '/api/v4/history/store', auth: 'user' },
+  /** the answer carries `msg` and `code` beside `data` */
   historyDestroy: { method: 'DELETE', path: '/api/v4/history/destroy', auth: 'user' },
-  // after-sales
-  refound: { method: 'GET', path: '/api/v4/refound', auth: 'user' },
-  refoundReturnGoods: { method: 'GET', path: '/api/v4/refound/returngoods', auth: 'user' },
-  refoundApplyReturn: { method: 'GET', path: '/api/v4/refound/applyreturn', auth: 'user' },
-  refoundReturnDetail: { method: 'GET', path: '/api/v4/refound/returndetail', auth: 'user' },
-  // coupons, reviews, wallet, bonuses, value cards
-  userCoupon: { method: 'GET', path: '/api/v4/coupon/coupon', auth: 'user' },
-  commentList: { method: 'POST', path: '/api/v4/comment/commentlist', auth: 'user' },
-  commentAdd: { method: 'POST', path: '/api/v4/comment/addcomment', auth: 'user' },
-  commentAddGoods: { method: 'POST', path: '/api/v4/comment/addgoodscomment', auth: 'user' },
-  account: { method: 'GET', path: '/api/v4/account', auth: 'user' },
-  bonus: { method: 'GET', path: '/api/v4/bonus/bonus', auth: 'user' },
-  bonusStore: { method: 'POST', path: '/api/v4/bonus/store', auth: 'user' },
-  valueCard: { method: 'GET', path: '/api/v4/valuecard', auth: 'user' },
-  valueCardAdd: { method: 'POST', path: '/api/v4/valuecard/addvaluecard', auth: 'user' },
-  valueCardDetail: { method: 'GET', path: '/api/v4/valuecard/detail', auth: 'user' },
-  valueCardDeposit: { method: 'POST', path: '/api/v4/valuecard/deposit', auth: 'user' },
+  // coupons, wallet, bonuses, value cards
+  userCoupon: { method: 'GET', path: '/api/v4/coupon/coupon', auth: 'user', answer: answer<UserCoupon[]>() },
+  account: { method: 'GET', path: '/api/v4/account', auth: 'user', answer: answer<Wallet>() },
+  bonus: { method: 'GET', path: '/api/v4/bonus/bonus', auth: 'user', answer: answer<Bonus[]>() },
+  bonusStore: { method: 'POST', path: '/api/v4/bonus/store', auth: 'user', answer: answer<BonusStoreAnswer>() },
+  valueCard: { method: 'GET', path: '/api/v4/valuecard', auth: 'user', answer: answer<ValueCard[]>() },
+  valueCardAdd: { method: 'POST', path: '/api/v4/valuecard/addvaluecard', auth: 'user', answer: answer<ValueCardAnswer>() },
+  valueCardDetail: { method: 'GET', path: '/api/v4/valuecard/detail', auth: 'user', answer: answer<Record<string, any>[]>() },
+  valueCardDeposit: { method: 'POST', path: '/api/v4/valuecard/deposit', auth: 'user', answer: answer<ValueCardAnswer>() },
 
   // calls the member pages send themselves
   userProfileUpdate: { method: 'PUT', path: '/api/v4/user/profile', auth: 'user' },
@@ -85,9 +156,5 @@ export const userPaths = {
   accountApply: { method: 'POST', path: '/api/v4/account/account', auth: 'user' },
   accountReply: { method: 'GET', path: '/api/v4/account/reply', auth: 'user' },
   accountDeposit: { method: 'GET', path: '/api/v4/account/deposit', auth: 'user' },
-  refoundSubmit: { method: 'POST', path: '/api/v4/refound/submit_return', auth: 'tokenOnly' },
-  refoundEditExpress: { method: 'POST', path: '/api/v4/refound/edit_express', auth: 'user' },
-  refoundCancel: { method: 'POST', path: '/api/v4/refound/cancel', auth: 'user' },
-  refoundActive: { method: 'POST', path: '/api/v4/refound/active_return_order', auth: 'user' },
   invite: { method: 'GET', path: '/api/v4/invite', auth: 'user' },
 } as const satisfies PathTable

@@ -1,6 +1,6 @@
 // Actions of the bargain module: name → payload and result.
 import type { Envelope } from '@/common/envelope'
-import type { BargainBidAnswer, BargainBuyAnswer, BargainLogAnswer } from '@/common/api/apiBargain'
+import type { BargainBidAnswer, BargainBuyAnswer, BargainLogAnswer } from '@/common/api/paths/bargain'
 
 type Id = number | string
 

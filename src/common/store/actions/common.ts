@@ -1,6 +1,7 @@
 // Actions of the common module: name → payload and result.
 import type { Envelope } from '@/common/envelope'
-import type { RegionAnswer, ScopeLoginPayload, ScopeMobilePayload, SendVerifyPayload, ShopConfig, SmsVerifyPayload } from '@/common/api/apiCommon'
+import type { RegionAnswer, ScopeLoginPayload, ScopeMobilePayload, SendVerifyPayload, SmsVerifyPayload } from '@/common/api/apiCommon'
+import type { ShopConfig, SmsAnswer } from '@/common/api/paths/core'
 
 export interface CommonActions {
   /** with {type: true}: the configuration envelope, nothing stored */
@@ -12,7 +13,7 @@ export interface CommonActions {
   setImgVerify: { payload: undefined; result: void }
   /** "success" when the SMS code was sent */
   setSendVerify: { payload: SendVerifyPayload; result: string }
-  setSmsVerify: { payload: SmsVerifyPayload; result: Envelope }
+  setSmsVerify: { payload: SmsVerifyPayload; result: Envelope<SmsAnswer> }
   getScopeAppSession: { payload: { code: string }; result: Envelope<{ session_key: string }> }
   getScopeAppMobile: { payload: ScopeMobilePayload; result: Envelope<{ phoneNumber: string }> }
   getScopeAppLogin: { payload: ScopeLoginPayload; result: void }

@@ -1,5 +1,6 @@
 // Actions of the goods module: name → payload and result.
-import type { Answered } from './shopping'
+import type { Answered } from '@/common/envelope'
+import type { CouponReceiveAnswer } from '@/common/api/paths/goods'
 import type { GoodsAttrQuery, GoodsCommentQuery, GoodsInfoQuery } from '@/common/api/apiGoods'
 
 export interface GoodsActions {
@@ -7,7 +8,7 @@ export interface GoodsActions {
   setGoodsAttrOper: { payload: GoodsAttrQuery; result: void }
   setGoodsCouponList: { payload: { goods_id: number | string; ru_id: number | string }; result: void }
   /** resolves with the answer; its data always carries a `msg` to show */
-  setGoodsCouponReceive: { payload: { cou_id: number | string }; result: Answered<{ msg: string; [k: string]: unknown }> }
+  setGoodsCouponReceive: { payload: { cou_id: number | string }; result: Answered<Partial<CouponReceiveAnswer> & { msg: string }> }
   setGoodsComment: { payload: GoodsCommentQuery; result: void }
   /** the goods detail closed: goodsInfo back to its starting shape */
   resetGoodsInfo: { payload: undefined; result: void }

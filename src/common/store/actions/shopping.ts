@@ -1,6 +1,7 @@
 // Actions of the shopping module: name → payload and result.
-import type { Envelope } from '@/common/envelope'
-import type { CartTotals, CheckoutTotal, DoneInfo, FavourableAnswer, GiftAnswer, ShippingAnswer } from '../modules/shopping'
+import type { Answered, Envelope } from '@/common/envelope'
+import type { CartAddAnswer, CartShop, CartTotals, ChangeAnswer, FavourableAnswer, GiftAnswer } from '@/common/api/paths/cart'
+import type { CheckoutTotal, ShippingAnswer } from '@/common/api/paths/trade'
 
 /** The add-to-cart request; the quick add leaves out rec_type. */
 export interface AddCartPayload {
@@ -16,21 +17,18 @@ export interface AddCartPayload {
   [extra: string]: unknown
 }
 
-/** An answer whose data is there (the actions hand on no other). */
-export type Answered<T> = Envelope<T> & { data: T }
-
 type Region = { warehouse_id?: number | string; area_id?: number | string }
 type Ids = (number | string)[]
 
 export interface ShoppingActions {
   /** resolves once the cart is stored (also after a refused load, which stores nothing) */
-  setGoodsCart: { payload: Region | undefined; result: Envelope }
+  setGoodsCart: { payload: Region | undefined; result: Envelope<CartShop[]> }
   setGoodsGuess: { payload: Region | undefined; result: void }
   /**
    * resolves with the answer: data == 1 added; otherwise data.msg and
    * errors.message both hold the reason (also when no answer came)
    */
-  setAddCart: { payload: AddCartPayload; result: Envelope }
+  setAddCart: { payload: AddCartPayload; result: Envelope<CartAddAnswer> }
   /**
    * the totals resolve only a "success" answer with a record `data`; a
    * refusal shows the message and rejects with the answer; without an
@@ -42,7 +40,7 @@ export interface ShoppingActions {
   /** the following resolve only a "success" answer with a record `data`; otherwise the message is shown and they never settle */
   setFavourable: { payload: { goods_id: unknown; ru_id: unknown; act_id: unknown; rec_id: unknown }; result: Answered<FavourableAnswer> }
   setGiftList: { payload: { act_id: unknown }; result: Answered<GiftAnswer> }
-  setChangefav: { payload: { act_id: unknown; rec_id: unknown }; result: Answered<{ error: number; msg: string }> }
+  setChangefav: { payload: { act_id: unknown; rec_id: unknown }; result: Answered<ChangeAnswer> }
   setGiftChecked: { payload: { act_id: unknown; ru_id: unknown; select_gift: Ids }; result: Answered<{ error: number; message: string }> }
   setShipping: { payload: { rec_ids: string; ru_id: unknown; consignee: string; flow_type: unknown }; result: Answered<ShippingAnswer> }
   /** resolves the answer's data: 1 when deleted */
@@ -61,5 +59,3 @@ export interface ShoppingActions {
   resetCheckoutInfo: { payload: undefined; result: void }
   resetDoneInfo: { payload: undefined; result: void }
 }
-
-export type { DoneInfo }

@@ -1,6 +1,7 @@
 // Actions of the team module: name → payload and result.
 import type { Envelope } from '@/common/envelope'
-import type { TeamBuyAnswer, TeamBuyQuery, TeamGoodsQuery, TeamListQuery, TeamPropertyQuery } from '@/common/api/apiTeam'
+import type { TeamBuyQuery, TeamGoodsQuery, TeamListQuery, TeamPropertyQuery } from '@/common/api/apiTeam'
+import type { TeamBuyAnswer } from '@/common/api/paths/team'
 
 export interface TeamActions {
   setTeamIndex: { payload: undefined; result: void }

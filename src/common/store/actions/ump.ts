@@ -1,6 +1,7 @@
 // Actions of the ump (flash sale) module: name → payload and result.
 import type { Envelope } from '@/common/envelope'
-import type { SeckillBuyAnswer, SeckillBuyQuery, SeckillQuery } from '@/common/api/apiUmp'
+import type { SeckillBuyQuery, SeckillQuery } from '@/common/api/apiUmp'
+import type { SeckillBuyAnswer } from '@/common/api/paths/ump'
 
 export interface UmpActions {
   setSeckillTime: { payload: undefined; result: void }

@@ -1,29 +1,43 @@
 // The bargain module: the channel, the activities, the user's bargains and
 // one bargain as the viewer sees it, with its chosen attributes.
-import type { Module } from 'vuex'
 import * as types from '../mutation-types'
+import type { StoreModule } from '../module'
+import type { BargainActions } from '../actions/bargain'
 import { apiBargain } from '@/common/api/apiBargain'
-import { applyPage, isRecord, isSuccess, type Envelope } from '@/common/envelope'
-import { firstAttrIds } from './team'
+import type { Id } from '@/common/api/path-types'
+import type {
+  BargainBidAnswer,
+  BargainDetailRecord,
+  BargainGoodsCard,
+  BargainGoodsInfo,
+  BargainIndexRecord,
+  BargainInfo,
+  BargainMyBuyEntry,
+  BargainPropertyRecord,
+} from '@/common/api/paths/bargain'
+import { isRecord, successList as successListOf, successRecord, type Envelope } from '@/common/envelope'
+import { mergePage } from '@/common/paged-list'
+import { firstAttrIds } from '@/common/goods-attr'
 
-type Id = number | string
+/** The bargain shown before its record arrived: no pictures, cuts or ranking yet. */
+export type BargainDetail = Omit<BargainDetailRecord, 'goods_info' | 'add_bargain' | 'bargain_join'> & Partial<BargainDetailRecord>
 
 export interface BargainState {
-  bargainIndexData: Record<string, any>
-  bargainGoodsData: any[]
-  bargainMyBuyData: any[]
-  bargainDetail: Record<string, any>
-  bargainGoodsInfo: Record<string, any>
-  bargainInfo: Record<string, any>
+  bargainIndexData: BargainIndexRecord
+  bargainGoodsData: BargainGoodsCard[]
+  bargainMyBuyData: BargainMyBuyEntry[]
+  bargainDetail: BargainDetail
+  bargainGoodsInfo: BargainGoodsInfo
+  bargainInfo: BargainInfo
   bargainJoin: number | string
   addBargain: number | string
-  bargainBidData: Record<string, any>
+  bargainBidData: Partial<BargainBidAnswer>
   goodsAttrInit: Id[]
-  goodsAttrOper: Record<string, any>
+  goodsAttrOper: BargainPropertyRecord | Record<string, never>
 }
 
 /** The activity before its record arrived (no stock: the page offers nothing to buy). */
-export const emptyBargainGoodsInfo = (): Record<string, any> => ({
+export const emptyBargainGoodsInfo = (): BargainGoodsInfo => ({
   id: 0,
   goods_id: 0,
   bs_id: 0,
@@ -42,7 +56,7 @@ export const emptyBargainGoodsInfo = (): Record<string, any> => ({
   attr_parameter: [],
 })
 
-export const emptyBargainDetail = (): Record<string, any> => ({
+export const emptyBargainDetail = (): BargainDetail => ({
   goods_img: [],
   bargain_list: [],
   bargain_ranking: [],
@@ -64,15 +78,16 @@ export const bargainState = (): BargainState => ({
   goodsAttrOper: {},
 })
 
-interface PageRec {
-  data: any[]
+interface PageRec<T> {
+  data: T[]
   size: number
   page: Id
 }
 
 /** A list page of a "success" answer, or undefined. */
-function pageOf(env: Envelope, o: { size: number; page: Id }): PageRec | undefined {
-  return isSuccess(env) && Array.isArray(env.data) ? { data: env.data, size: o.size, page: o.page } : undefined
+function pageOf<T>(env: Envelope<T[]>, o: { size: number; page: Id }): PageRec<T> | undefined {
+  const data = successListOf(env)
+  return data ? { data, size: o.size, page: o.page } : undefined
 }
 
 /** The envelope with `data` only when it is a record, so callers reading `data.error` never throw. */
@@ -84,31 +99,33 @@ function withRecord<T>(env: Envelope<T>): Envelope<T> {
 
 const flag = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 
-export const bargain: Module<BargainState, any> = {
+export const bargain: StoreModule<BargainState, BargainActions> = {
   state: bargainState,
   mutations: {
-    [types.SET_BARGAIN_INDEX](state, env: Envelope) {
-      if (isSuccess(env) && isRecord(env.data)) state.bargainIndexData = env.data
+    [types.SET_BARGAIN_INDEX](state, env: Envelope<BargainIndexRecord>) {
+      const data = successRecord<BargainIndexRecord>(env)
+      if (data) state.bargainIndexData = data
     },
     // no end marker: the channel draws every entry as a goods cell
-    [types.SET_BARGAIN_GOODS](state, rec: PageRec) {
-      if (isRecord(rec) && Array.isArray(rec.data)) state.bargainGoodsData = applyPage(state.bargainGoodsData, rec, false) as any[]
+    [types.SET_BARGAIN_GOODS](state, rec: PageRec<BargainGoodsCard>) {
+      if (isRecord(rec) && Array.isArray(rec.data)) state.bargainGoodsData = mergePage(state.bargainGoodsData, rec) as BargainGoodsCard[]
     },
-    [types.SET_BARGAIN_MY_BUY](state, rec: PageRec) {
-      if (isRecord(rec) && Array.isArray(rec.data)) state.bargainMyBuyData = applyPage(state.bargainMyBuyData, rec, false) as any[]
+    [types.SET_BARGAIN_MY_BUY](state, rec: PageRec<BargainMyBuyEntry>) {
+      if (isRecord(rec) && Array.isArray(rec.data)) state.bargainMyBuyData = mergePage(state.bargainMyBuyData, rec) as BargainMyBuyEntry[]
     },
-    [types.SET_BARGAIN_DETAIL](state, env: Envelope) {
-      if (!isSuccess(env) || !isRecord(env.data)) return
-      const d = env.data
-      state.bargainDetail = d
-      state.bargainGoodsInfo = isRecord(d.goods_info) ? d.goods_info : emptyBargainGoodsInfo()
-      state.bargainInfo = isRecord(d.bargain_info) ? d.bargain_info : {}
-      state.addBargain = flag(d.add_bargain)
-      state.bargainJoin = flag(d.bargain_join)
-      state.goodsAttrInit = firstAttrIds(d.goods_properties)
+    [types.SET_BARGAIN_DETAIL](state, env: Envelope<BargainDetailRecord>) {
+      const detail = successRecord<BargainDetailRecord>(env)
+      if (!detail) return
+      state.bargainDetail = detail
+      state.bargainGoodsInfo = isRecord(detail.goods_info) ? detail.goods_info : emptyBargainGoodsInfo()
+      state.bargainInfo = isRecord(detail.bargain_info) ? detail.bargain_info : {}
+      state.addBargain = flag(detail.add_bargain)
+      state.bargainJoin = flag(detail.bargain_join)
+      state.goodsAttrInit = firstAttrIds(detail.goods_properties)
     },
-    [types.SET_BARGAIN_PROPERTY](state, env: Envelope) {
-      if (isSuccess(env) && isRecord(env.data)) state.goodsAttrOper = env.data
+    [types.SET_BARGAIN_PROPERTY](state, env: Envelope<BargainPropertyRecord>) {
+      const data = successRecord<BargainPropertyRecord>(env)
+      if (data) state.goodsAttrOper = data
     },
   },
   actions: {

@@ -68,7 +68,7 @@ describe('goods list', () => {
     expect(req).toMatchObject({ method: 'POST', body: q, headers: { 'Content-Type': 'application/json', token: '' } })
     const first = store.state.category.cateGoodsList
     expect(first).toHaveLength(10)
-    const prices = first.map((g: { shop_price: string }) => Number(g.shop_price))
+    const prices = first.map((g) => Number(g.shop_price))
     expect(prices).toEqual([...prices].sort((a, b) => a - b))
     expect(store.state.category.cateShopName).toBe('家具')
     expect(store.state.category.cateRrandResult.length).toBeGreaterThan(1)
@@ -99,8 +99,8 @@ describe('goods list', () => {
     expect(list.length).toBeGreaterThan(0)
     for (const g of list) expect(g.goods_name).toContain('沙发')
     const brands = store.state.category.cateRrandResult
-    expect(brands.find((b: { brand_id: number }) => b.brand_id === 6)).toMatchObject({ brand_name: '梵舍', checked: 1 })
-    expect(brands.filter((b: { checked: number }) => b.checked)).toHaveLength(1)
+    expect(brands.find((b) => b.brand_id === 6)).toMatchObject({ brand_name: '梵舍', checked: 1 })
+    expect(brands.filter((b) => b.checked)).toHaveLength(1)
   })
 
   it('a new first page empties the list at once', async () => {

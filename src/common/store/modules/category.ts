@@ -1,19 +1,13 @@
 // The category module: the category tree of the category page and the goods
 // of the current goods-list query (goods list and brand store pages).
-import type { Module } from 'vuex'
 import * as types from '../mutation-types'
-import {
-  apiCategory,
-  type BrandEntry,
-  type CategoryChild,
-  type CategoryListPayload,
-  type CategoryTop,
-  type GoodsBanner,
-  type GoodsCard,
-  type GoodsListAnswer,
-  type GoodsListQuery,
-} from '@/common/api/apiCategory'
-import { applyPage, isRecord, isSuccess, type Envelope } from '@/common/envelope'
+import type { StoreModule } from '../module'
+import type { CategoryActions } from '../actions/category'
+import { apiCategory, type CategoryListPayload, type GoodsListAnswer, type GoodsListQuery } from '@/common/api/apiCategory'
+import type { BrandEntry, CategoryChild, CategoryTop, GoodsBanner, GoodsCard } from '@/common/api/paths/category'
+import { isRecord, isSuccess, type Envelope } from '@/common/envelope'
+import { askPage, isFirstPage, mergePage } from '@/common/paged-list'
+import { runsOf } from '@/common/runs'
 
 export interface CategoryState {
   cateListAll: CategoryTop[]
@@ -35,7 +29,7 @@ export const categoryState = (): CategoryState => ({
 
 export interface CategoryListCommit {
   o: CategoryListPayload
-  res: Envelope
+  res: Envelope<CategoryTop[] | CategoryChild[]>
 }
 
 export interface GoodsListCommit {
@@ -45,37 +39,23 @@ export interface GoodsListCommit {
 
 const hasId = (o: CategoryListPayload | undefined) => !!o && o.id !== undefined && o.id !== null && o.id !== ''
 
-/**
- * Answers may come in any order. The category page's lists keep the answer
- * to the newest request of each list; the goods list keeps the answers of
- * the newest query (its first page and the pages after it).
- */
-interface Tags {
-  top: number
-  children: number
-  goods: number
-}
-const tags = new WeakMap<object, Tags>()
-function tagsOf(state: object): Tags {
-  let t = tags.get(state)
-  if (!t) tags.set(state, (t = { top: 0, children: 0, goods: 0 }))
-  return t
-}
-
-export const category: Module<CategoryState, any> = {
+// Answers may come in any order. The category page's lists keep the answer
+// to the newest request of each list; the goods list keeps the answers of
+// the newest query (its first page and the pages after it).
+export const category: StoreModule<CategoryState, CategoryActions> = {
   state: categoryState,
   mutations: {
     [types.SET_CATEGORY_LIST](state, { o, res }: CategoryListCommit) {
       if (!isSuccess(res) || !Array.isArray(res.data)) return
-      if (hasId(o)) state.cateListSecond = res.data
-      else state.cateListAll = res.data
+      if (hasId(o)) state.cateListSecond = res.data as CategoryChild[]
+      else state.cateListAll = res.data as CategoryTop[]
     },
     [types.SET_GOODS_LIST](state, { o, res }: GoodsListCommit) {
       if (!isSuccess(res) || !Array.isArray(res.data)) return
       state.cateShopName = typeof res.shop_name === 'string' ? res.shop_name : ''
       state.cateBannerList = isRecord(res.banner_list) ? res.banner_list : {}
       state.cateRrandResult = Array.isArray(res.brand_info) ? res.brand_info : []
-      state.cateGoodsList = applyPage(state.cateGoodsList, { data: res.data, page: o?.page ?? 1, size: Number(o?.size) || 10 }, false) as GoodsCard[]
+      state.cateGoodsList = mergePage(state.cateGoodsList, { data: res.data, page: o?.page ?? 1, size: Number(o?.size) || 10 }) as GoodsCard[]
     },
     [types.RESET_GOODS_LIST](state) {
       state.cateGoodsList = []
@@ -83,23 +63,17 @@ export const category: Module<CategoryState, any> = {
   },
   actions: {
     setCategoryList({ commit, state }, payload: CategoryListPayload = {}) {
-      const t = tagsOf(state)
-      const slot = hasId(payload) ? 'children' : 'top'
-      const mine = ++t[slot]
+      const newest = runsOf(state, hasId(payload) ? 'children' : 'top')
+      const ticket = newest.begin()
       return apiCategory.getCategoryList(payload).then((res) => {
-        if (t[slot] === mine) commit(types.SET_CATEGORY_LIST, { o: payload, res })
+        if (newest.isNewest(ticket)) commit(types.SET_CATEGORY_LIST, { o: payload, res })
       })
     },
     setGoodsList({ commit, state }, payload: GoodsListQuery) {
-      const t = tagsOf(state)
       // a first page starts a new query: earlier goods go at once
-      if (Number(payload?.page) === 1 || payload?.page === undefined) {
-        t.goods++
-        commit(types.RESET_GOODS_LIST)
-      }
-      const mine = t.goods
-      return apiCategory.getGoodsList(payload).then((res) => {
-        if (t.goods === mine) commit(types.SET_GOODS_LIST, { o: payload, res })
+      if (isFirstPage(payload)) commit(types.RESET_GOODS_LIST)
+      return askPage(runsOf(state, 'goods'), payload, apiCategory.getGoodsList).then(({ answer, current }) => {
+        if (current) commit(types.SET_GOODS_LIST, { o: payload, res: answer })
       })
     },
   },

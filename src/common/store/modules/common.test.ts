@@ -5,6 +5,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, installNavigator, navigateTo, reLaunch } from '@/platform/pages'
 import { useMall, flush } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
+import type { ShopConfig, SplashAds } from '@/common/api/paths/core'
 
 const mall = useMall()
 const fakes = usePlatformFakes()
@@ -134,8 +135,9 @@ describe('splash adverts, regions, configuration', () => {
     expect(store.state.common.splashList).toEqual([])
     await dispatchOn(store, 'setSplashAdPosition')
     expect(mall.to('/api/v4/app/splash')[0].method).toBe('GET')
-    expect(store.state.common.splashList.list).toHaveLength(3)
-    for (const ad of store.state.common.splashList.list) expect(ad.ad_code).toMatch(/^http:\/\/.+\.svg$/)
+    const splash = store.state.common.splashList as SplashAds
+    expect(splash.list).toHaveLength(3)
+    for (const ad of splash.list) expect(ad.ad_code).toMatch(/^http:\/\/.+\.svg$/)
   })
 
   it('setRegion replaces only its level and copies the status', async () => {
@@ -171,7 +173,7 @@ describe('splash adverts, regions, configuration', () => {
     const store = createAppStore()
     await dispatchOn(store, 'setShopConfig')
     await flush()
-    expect(store.state.common.shopConfig.shop_title).toBe('禾朴集')
+    expect((store.state.common.shopConfig as ShopConfig).shop_title).toBe('禾朴集')
     expect(store.state.common.bonusData).toMatchObject({ open: 0, popup_ads: expect.stringContaining('/demo-img/') })
     expect(store.state.common.mpChecked).toBe(1)
     expect(getStorageSync('configData')).toMatchObject({ shop_title: '禾朴集' })

@@ -1,19 +1,18 @@
 // The common module: shop configuration, region lists, captcha, splash adverts,
 // the SMS code calls and the outside-account sign-in.
-import type { Module } from 'vuex'
 import * as types from '../mutation-types'
+import type { StoreModule } from '../module'
+import type { CommonActions } from '../actions/common'
 import {
   apiCommon,
-  type Captcha,
   type RegionAnswer,
   type RegionEntry,
   type ScopeLoginPayload,
   type ScopeMobilePayload,
   type SendVerifyPayload,
-  type ShopConfig,
   type SmsVerifyPayload,
-  type SplashAds,
 } from '@/common/api/apiCommon'
+import type { Captcha, LocatedRegion, ShopConfig, SplashAds } from '@/common/api/paths/core'
 import { errorMessage, isRecord, isSuccess, type Envelope } from '@/common/envelope'
 import { setStorage } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
@@ -65,7 +64,7 @@ function leaveSignIn(token: string) {
   }
 }
 
-export const common: Module<CommonState, any> = {
+export const common: StoreModule<CommonState, CommonActions> = {
   state: commonState,
   mutations: {
     [types.SHOP_CONFIG](state, env: Envelope<ShopConfig>) {
@@ -76,7 +75,7 @@ export const common: Module<CommonState, any> = {
     [types.SHOP_CONFIG_RESTORE](state, data: ShopConfig) {
       if (isRecord(data)) fillConfig(state, data)
     },
-    [types.LOCATION](_state, env: Envelope) {
+    [types.LOCATION](_state, env: Envelope<LocatedRegion>) {
       if (isSuccess(env) && isRecord(env.data)) void setStorage('userRegion', env.data)
     },
     [types.REGION](state, rec: RegionAnswer) {

@@ -1,18 +1,20 @@
 // The drp module: the member's distribution shop and the distributor sign-up.
-import type { Module } from 'vuex'
 import * as types from '../mutation-types'
+import type { StoreModule } from '../module'
+import type { DrpActions } from '../actions/drp'
 import { apiDrp, type DrpRegisterQuery } from '@/common/api/apiDrp'
-import { isRecord, isSuccess, type Envelope } from '@/common/envelope'
+import type { DrpRecord, DrpShopRecord } from '@/common/api/paths/drp'
+import { isRecord, isSuccess, successRecord, type Envelope } from '@/common/envelope'
 import { never } from '@/common/request'
 
 export interface DrpState {
   status: string
-  drpRegendData: Record<string, any>
-  drpData: { shop_info: Record<string, any>; [k: string]: unknown }
+  drpRegendData: DrpShopRecord
+  drpData: DrpRecord
 }
 
 // The finish page reads the shop's fields at once, so it starts as an empty shop.
-export const emptyDrpShop = (): Record<string, any> => ({ shop_name: '', mobile: '', novice: '' })
+export const emptyDrpShop = (): DrpShopRecord => ({ shop_name: '', mobile: '', novice: '' })
 
 export const drpState = (): DrpState => ({
   status: '',
@@ -20,15 +22,16 @@ export const drpState = (): DrpState => ({
   drpData: { shop_info: {} },
 })
 
-export const drp: Module<DrpState, any> = {
+export const drp: StoreModule<DrpState, DrpActions> = {
   state: drpState,
   mutations: {
-    [types.DRP_REGEND](state, env: Envelope) {
-      if (isSuccess(env) && isRecord(env.data)) state.drpRegendData = env.data
+    [types.DRP_REGEND](state, env: Envelope<DrpShopRecord>) {
+      const data = successRecord<DrpShopRecord>(env)
+      if (data) state.drpRegendData = data
     },
-    [types.DRP](state, env: Envelope) {
-      if (!isSuccess(env) || !isRecord(env.data)) return
-      state.drpData = { ...env.data, shop_info: isRecord(env.data.shop_info) ? env.data.shop_info : {} }
+    [types.DRP](state, env: Envelope<DrpRecord>) {
+      const data = successRecord<DrpRecord>(env)
+      if (data) state.drpData = { ...data, shop_info: isRecord(data.shop_info) ? data.shop_info : {} }
     },
   },
   actions: {

@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import type { Store } from 'vuex'
 import { useMall, flush } from '@/test/mall'
-import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
-import { transport } from '@/common/request'
+import { fakeFetch, holdAnswers, type FakeAnswer } from '@/test/fetch-fake'
+import { success } from '@/test/envelopes'
 import { createAppStore, dispatchOn } from '@/common/store'
 import { defaultChoice, emptyGoodsInfo, goodsState, isGoodsRecord } from './goods'
 import { usePlatformFakes } from '@/test/fakes'
@@ -123,35 +123,33 @@ describe('bad and late answers', () => {
 
   it('an earlier goods, choice or tab answering late never replaces the later one', async () => {
     fake.restore()
-    const saved = transport.fetch
-    const waiting: ((b: unknown) => void)[] = []
-    transport.fetch = () => new Promise((resolve) => waiting.push((b) => resolve({ ok: true, status: 200, text: async () => JSON.stringify(b) } as Response)))
+    const { held, restore } = holdAnswers()
     const send = (p: Promise<unknown>) => p
-    const ok = (data: unknown) => ({ status: 'success', data })
+    const ok = success
     const a = send(store.dispatch('setGoodsInfo', infoQuery(1)))
     const b = send(store.dispatch('setGoodsInfo', infoQuery(2)))
-    waiting[1](ok({ goods_id: 2, attr: [] }))
+    held[1].answer(ok({ goods_id: 2, attr: [] }))
     await b
     // the page prices its choices once the record is there
     const c1 = send(store.dispatch('setGoodsAttrOper', { goods_id: 2, num: 1, attr_id: [1] }))
     const c2 = send(store.dispatch('setGoodsAttrOper', { goods_id: 2, num: 1, attr_id: [2] }))
     const t1 = send(store.dispatch('setGoodsComment', { goods_id: 2, rank: 'all', page: 1, size: 10 }))
     const t2 = send(store.dispatch('setGoodsComment', { goods_id: 2, rank: 'img', page: 1, size: 10 }))
-    waiting[3](ok({ goods_price_formated: '¥2' }))
-    waiting[5](ok([{ rank: 'img' }]))
+    held[3].answer(ok({ goods_price_formated: '¥2' }))
+    held[5].answer(ok([{ rank: 'img' }]))
     await Promise.all([c2, t2])
-    waiting[0](ok({ goods_id: 1, attr: [] }))
-    waiting[2](ok({ goods_price_formated: '¥1' }))
-    waiting[4](ok([{ rank: 'all' }]))
+    held[0].answer(ok({ goods_id: 1, attr: [] }))
+    held[2].answer(ok({ goods_price_formated: '¥1' }))
+    held[4].answer(ok([{ rank: 'all' }]))
     await Promise.all([a, c1, t1])
     expect([S().goodsInfo.goods_id, S().goodsAttrOper.goods_price_formated, S().goodsComment]).toEqual([2, '¥2', [{ rank: 'img' }]])
     // an answer arriving after the detail closed does not bring the old goods back
     const late = store.dispatch('setGoodsInfo', infoQuery(3))
     await store.dispatch('resetGoodsInfo')
-    waiting[6](ok({ goods_id: 3, attr: [] }))
+    held[6].answer(ok({ goods_id: 3, attr: [] }))
     await late
     expect(S().goodsInfo).toEqual(emptyGoodsInfo())
-    transport.fetch = saved
+    restore()
     fake = fakeFetch(() => answer)
   })
 })

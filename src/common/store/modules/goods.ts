@@ -1,32 +1,15 @@
 // The goods module: the goods detail record with its chosen and priced
 // attributes, the goods' coupons and one page of its comments.
-import type { Module } from 'vuex'
 import * as types from '../mutation-types'
+import type { StoreModule } from '../module'
+import type { GoodsActions } from '../actions/goods'
 import { apiGoods, type GoodsAttrQuery, type GoodsCommentQuery, type GoodsInfoQuery } from '@/common/api/apiGoods'
-import { errorMessage, isRecord, isSuccess, type Envelope } from '@/common/envelope'
-import { isRecordList } from './shopping'
+import type { CouponReceiveAnswer, GoodsAttrOper, GoodsComment, GoodsCoupon, GoodsInfo } from '@/common/api/paths/goods'
+import { errorMessage, isRecord, isRecordList, isSuccess, type Answered } from '@/common/envelope'
+import { firstAttrIds } from '@/common/goods-attr'
+import { runsOf } from '@/common/runs'
 
-export interface AttrGroup {
-  attr_name: string
-  attr_key: { goods_attr_id: number | string; attr_value: string; [k: string]: unknown }[]
-  [k: string]: unknown
-}
-
-export interface GoodsInfo {
-  goods_id: number | string
-  goods_name?: string
-  attr: AttrGroup[]
-  goods_promotion: Record<string, unknown>[]
-  [k: string]: any
-}
-
-export interface GoodsAttrOper {
-  stock?: number
-  goods_price_formated?: string
-  origin_spec_price_formated?: string
-  attr_name?: string
-  [k: string]: unknown
-}
+export type { AttrGroup, GoodsAttrOper, GoodsInfo } from '@/common/api/paths/goods'
 
 /** The goods record before one arrives and after the detail closes; goods_id 0 marks it. */
 export const emptyGoodsInfo = (): GoodsInfo => ({ goods_id: 0, attr: [], goods_promotion: [] })
@@ -39,8 +22,8 @@ export interface GoodsState {
   /** one goods_attr_id per attribute group, in group order (empty without attributes) */
   goodsAttrInit: (number | string)[]
   goodsAttrOper: GoodsAttrOper
-  goodsCouponList: Record<string, unknown>[]
-  goodsComment: Record<string, unknown>[]
+  goodsCouponList: GoodsCoupon[]
+  goodsComment: GoodsComment[]
 }
 
 export const goodsState = (): GoodsState => ({
@@ -52,28 +35,18 @@ export const goodsState = (): GoodsState => ({
 })
 
 /** The first value of each attribute group (a group without values adds nothing). */
-export function defaultChoice(attr: unknown): (number | string)[] {
-  if (!Array.isArray(attr)) return []
-  const out: (number | string)[] = []
-  for (const g of attr) {
-    const first = isRecord(g) && Array.isArray(g.attr_key) ? g.attr_key[0] : undefined
-    if (isRecord(first) && first.goods_attr_id !== undefined) out.push(first.goods_attr_id as number | string)
-  }
-  return out
-}
+export const defaultChoice = firstAttrIds
 
 // each slot takes only the answer to its latest request: a slow answer to an
 // earlier goods, choice or tab never replaces a later one
-const seq = { info: 0, attr: 0, comment: 0 }
-
-export const goods: Module<GoodsState, any> = {
+export const goods: StoreModule<GoodsState, GoodsActions> = {
   state: goodsState,
   mutations: {
     [types.GOODS_INFO](state, data: unknown) {
       if (!isRecord(data)) return
       const rec = { ...data, attr: Array.isArray(data.attr) ? data.attr : [], goods_promotion: Array.isArray(data.goods_promotion) ? data.goods_promotion : [] }
       state.goodsInfo = rec as GoodsInfo
-      state.goodsAttrInit = defaultChoice(rec.attr)
+      state.goodsAttrInit = firstAttrIds(rec.attr)
       // the priced choice belonged to the goods shown before
       state.goodsAttrOper = {}
     },
@@ -88,25 +61,28 @@ export const goods: Module<GoodsState, any> = {
       state.goodsAttrOper = {}
     },
     [types.GOODS_COUPON_LIST](state, data: unknown) {
-      if (isRecordList(data)) state.goodsCouponList = data
+      if (isRecordList(data)) state.goodsCouponList = data as GoodsCoupon[]
     },
     [types.GOODS_COMMENT](state, data: unknown) {
-      if (isRecordList(data)) state.goodsComment = data
+      if (isRecordList(data)) state.goodsComment = data as GoodsComment[]
     },
   },
   actions: {
-    setGoodsInfo({ commit }, payload: GoodsInfoQuery) {
-      const n = ++seq.info
+    setGoodsInfo({ commit, state }, payload: GoodsInfoQuery) {
+      const info = runsOf(state, 'info')
+      const ticket = info.begin()
       return apiGoods.getGoodsInfo(payload).then((env) => {
-        if (n !== seq.info || !isSuccess(env) || !isRecord(env.data)) return
-        seq.attr++
+        if (!info.isNewest(ticket) || !isSuccess(env) || !isRecord(env.data)) return
+        // a choice priced for the goods before must not land on this one
+        runsOf(state, 'attr').drop()
         commit(types.GOODS_INFO, env.data)
       })
     },
-    setGoodsAttrOper({ commit }, payload: GoodsAttrQuery) {
-      const n = ++seq.attr
+    setGoodsAttrOper({ commit, state }, payload: GoodsAttrQuery) {
+      const attr = runsOf(state, 'attr')
+      const ticket = attr.begin()
       return apiGoods.getGoodsAttrOper(payload).then((env) => {
-        if (n === seq.attr && isSuccess(env)) commit(types.GOODS_ATTR_OPER, env.data)
+        if (attr.isNewest(ticket) && isSuccess(env)) commit(types.GOODS_ATTR_OPER, env.data)
       })
     },
     setGoodsCouponList({ commit }, payload: { goods_id: number | string; ru_id: number | string }) {
@@ -115,25 +91,26 @@ export const goods: Module<GoodsState, any> = {
       })
     },
     setGoodsCouponReceive(_ctx, payload: { cou_id: number | string }) {
-      return apiGoods.getGoodsCouponReceive(payload).then((env: Envelope) => {
-        if (isRecord(env.data) && typeof env.data.msg === 'string') return env
+      return apiGoods.getGoodsCouponReceive(payload).then((env) => {
+        if (isRecord(env.data) && typeof env.data.msg === 'string') return env as Answered<CouponReceiveAnswer>
         // callers show data.msg: a refusal carries the server's message there
         return { ...env, data: { ...(isRecord(env.data) ? env.data : {}), msg: errorMessage(env, isSuccess(env) ? '' : '领取失败') } }
       })
     },
-    setGoodsComment({ commit }, payload: GoodsCommentQuery) {
-      const n = ++seq.comment
+    setGoodsComment({ commit, state }, payload: GoodsCommentQuery) {
+      const comment = runsOf(state, 'comment')
+      const ticket = comment.begin()
       return apiGoods.getGoodsComment({ ...payload, size: payload.size ?? 10 }).then((env) => {
-        if (n === seq.comment && isSuccess(env)) commit(types.GOODS_COMMENT, env.data)
+        if (comment.isNewest(ticket) && isSuccess(env)) commit(types.GOODS_COMMENT, env.data)
       })
     },
-    resetGoodsInfo({ commit }) {
-      seq.info++
-      seq.attr++
+    resetGoodsInfo({ commit, state }) {
+      runsOf(state, 'info').drop()
+      runsOf(state, 'attr').drop()
       commit(types.GOODS_INFO_RESET)
     },
-    resetGoodsAttr({ commit }) {
-      seq.attr++
+    resetGoodsAttr({ commit, state }) {
+      runsOf(state, 'attr').drop()
       commit(types.GOODS_ATTR_RESET)
     },
   },

@@ -1,31 +1,18 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { createAppStore, dispatchOn } from '@/common/store'
 import { GET_CAT_HOME } from '@/common/store/mutation-types'
-import { transport } from '@/common/request'
+import { holdAnswers } from '@/test/fetch-fake'
 import { setStorageSync } from '@/platform/storage'
 import { useMall, flush } from '@/test/mall'
 import { homeModules } from '../../../../demo-mall/seed/home'
 import { goods as seedGoods, categoryAndBelow } from '../../../../demo-mall/seed/catalogue'
-import { CAT_HOME_SIZE } from '../../../../demo-mall/handlers/catalogue'
+import { CAT_HOME_SIZE } from '../../../../demo-mall/handlers/shop'
 import { usePlatformFakes } from '@/test/fakes'
+import type { CatHome, ShopEntry } from '@/common/api/paths/shop'
 
 const mall = useMall()
 const fakes = usePlatformFakes()
 
-
-/** Holds every answer until the test releases it, to play answers out of order. */
-function holdAnswers() {
-  const saved = transport.fetch
-  const held: { url: string; answer(body: unknown): void }[] = []
-  transport.fetch = (url) =>
-    new Promise((resolve) => {
-      held.push({
-        url,
-        answer: (body) => resolve({ ok: true, status: 200, text: async () => JSON.stringify(body) } as unknown as Response),
-      })
-    })
-  return { held, restore: () => void (transport.fetch = saved) }
-}
 
 const catHomeAnswer = (ids: number[], total = 3) => ({ status: 'success', data: { goods_list: ids.map((goods_id) => ({ goods_id })), total_num: total } })
 
@@ -49,10 +36,10 @@ describe('home page data', () => {
     const [, third] = mall.to('/api/v4/catalog/cathome')
     expect(third).toMatchObject({ method: 'GET', query: { cat_id: '5', page: '3' } })
     const under = seedGoods.filter((g) => categoryAndBelow(5).has(g.cat_id)).sort((a, b) => b.sales_volume - a.sales_volume)
-    expect(store.state.shop.cathome.goods_list.map((g: { goods_id: number }) => g.goods_id)).toEqual(
+    expect((store.state.shop.cathome as CatHome).goods_list.map((g) => g.goods_id)).toEqual(
       under.slice(2 * CAT_HOME_SIZE, 3 * CAT_HOME_SIZE).map((g) => g.goods_id),
     )
-    expect(store.state.shop.cathome.total_num).toBe(Math.ceil(under.length / CAT_HOME_SIZE))
+    expect((store.state.shop.cathome as CatHome).total_num).toBe(Math.ceil(under.length / CAT_HOME_SIZE))
     expect(store.state.shop.cathomeQuery).toEqual({ cat_id: '5', page: 3 })
   })
 
@@ -60,7 +47,7 @@ describe('home page data', () => {
     const store = createAppStore()
     await dispatchOn(store, 'setCatHome', '2235,2289&page=1')
     expect(mall.to('/api/v4/catalog/cathome')[0].query).toEqual({ cat_id: '2235,2289', page: '1' })
-    const goodsList = store.state.shop.cathome.goods_list
+    const goodsList = (store.state.shop.cathome as CatHome).goods_list
     expect(goodsList.length).toBe(CAT_HOME_SIZE)
     for (const g of goodsList) expect(g).toMatchObject({ goods_thumb: expect.any(String), goods_img: expect.any(String), shop_price_formated: expect.stringMatching(/^¥/) })
   })
@@ -129,10 +116,10 @@ describe('shops', () => {
       method: 'GET',
       query: { cat_id: '0', warehouse_id: '0', area_id: '0', size: '10', page: '1', sort: 'ASC', order: '', lat: '', lng: '', city_id: '' },
     })
-    const first = store.state.shop.shopList
+    const first = store.state.shop.shopList as ShopEntry[]
     expect(first.length).toBe(6)
     expect(first[0]).toMatchObject({ rz_shopName: '禾朴集自营', count_gaze: expect.any(Number), distance: expect.any(Number) })
-    expect(first.map((s: { ru_id: number }) => s.ru_id).sort()).toEqual([0, 2, 3, 4, 5, 6])
+    expect(first.map((s) => s.ru_id).sort()).toEqual([0, 2, 3, 4, 5, 6])
     for (const s of first) expect(s.goods.length).toBeGreaterThan(0)
     await dispatchOn(store, 'setShopList', { ...q, page: 2 })
     expect(store.state.shop.shopList).toEqual([...first, ''])

@@ -1,14 +1,15 @@
 // The shop module: the home layout and its category tabs, the goods of the
 // chosen tab (shared with the campaign pages), the shop list and one shop.
-import type { Module } from 'vuex'
 import * as types from '../mutation-types'
-import { apiShop, parseCatHome, type CatHome, type CatMenuEntry, type ShopCategory, type ShopDetail, type ShopEntry, type ShopListQuery } from '@/common/api/apiShop'
-import { applyPage, isRecord, isSuccess, type Envelope, type Paged, type PagedList } from '@/common/envelope'
+import type { StoreModule } from '../module'
+import type { ShopActions } from '../actions/shop'
+import { apiShop, parseCatHome, type ShopListQuery } from '@/common/api/apiShop'
+import type { CatHome, CatMenuEntry, HomeModule, ShopCategory, ShopDetail, ShopEntry } from '@/common/api/paths/shop'
+import { isRecord, recordsOf, successList, successRecord, type Envelope, type Paged, type PagedList } from '@/common/envelope'
+import { mergePage } from '@/common/paged-list'
+import { runsOf } from '@/common/runs'
 
-export interface HomeModule {
-  module: string
-  data: any
-}
+export type { HomeModule }
 
 /** Which request the current `cathome` answers. */
 export interface CatHomeQuery {
@@ -41,9 +42,13 @@ export interface CatHomeCommit {
   query: CatHomeQuery
 }
 
-/** The list of a "success" answer, or undefined. */
-const listOf = <T>(env: unknown): T[] | undefined => (isSuccess(env) && Array.isArray(env.data) ? (env.data as T[]) : undefined)
-const recordOf = (env: unknown): Record<string, any> | undefined => (isSuccess(env) && isRecord(env.data) ? env.data : undefined)
+/** The derived values the home page reads. */
+export const shopGetters = {
+  /** the layout's modules (none until a layout came) */
+  homeModules: (state: ShopState): HomeModule[] => (Array.isArray(state.modules) ? state.modules : []),
+  /** the category strip's tabs that are records */
+  homeTabs: (state: ShopState): CatMenuEntry[] => recordsOf<CatMenuEntry>(state.catmenu),
+}
 
 /**
  * The `cathome` slot is shared by the home tabs and the campaign pages, and
@@ -52,52 +57,48 @@ const recordOf = (env: unknown): Record<string, any> | undefined => (isSuccess(e
  * group, and answers of an older group are dropped. Later pages of the same
  * categories stay in the group, so a quick load-more loses nothing.
  */
-interface CatHomeGroup {
-  id: number
-  cat_id: string
-  lastPage: number
-}
-const catHomeGroups = new WeakMap<object, CatHomeGroup>()
+const catHomeGroups = new WeakMap<object, { cat_id: string; lastPage: number }>()
 
 function joinCatHomeGroup(state: object, cat_id: string, page: number): number {
+  const newest = runsOf(state, 'cathome')
   const g = catHomeGroups.get(state)
   if (g && g.cat_id === cat_id && page > g.lastPage) {
     g.lastPage = page
-    return g.id
+    return newest.current()
   }
-  const next = { id: (g?.id ?? 0) + 1, cat_id, lastPage: page }
-  catHomeGroups.set(state, next)
-  return next.id
+  catHomeGroups.set(state, { cat_id, lastPage: page })
+  return newest.begin()
 }
 
-export const shop: Module<ShopState, any> = {
+export const shop: StoreModule<ShopState, ShopActions> = {
   state: shopState,
+  getters: shopGetters,
   mutations: {
-    [types.GET_HOME_INFO](state, env: Envelope) {
-      const data = listOf<HomeModule>(env)
+    [types.GET_HOME_INFO](state, env: Envelope<HomeModule[]>) {
+      const data = successList<HomeModule>(env)
       if (data) state.modules = data
     },
-    [types.GET_MENU_INFO](state, env: Envelope) {
-      const data = listOf<CatMenuEntry>(env)
+    [types.GET_MENU_INFO](state, env: Envelope<CatMenuEntry[]>) {
+      const data = successList<CatMenuEntry>(env)
       if (data) state.catmenu = data
     },
     [types.GET_CAT_HOME](state, o: CatHomeCommit) {
-      const data = recordOf(o?.env)
+      const data = successRecord<CatHome>(o?.env)
       if (!data) return
-      state.cathome = data as CatHome
+      state.cathome = data
       state.cathomeQuery = o.query
     },
-    [types.SHOP_CAT_LIST](state, env: Envelope) {
-      const data = listOf<ShopCategory>(env)
+    [types.SHOP_CAT_LIST](state, env: Envelope<ShopCategory[]>) {
+      const data = successList<ShopCategory>(env)
       if (data) state.shopCatList = data
     },
     [types.SHOP_LIST](state, rec: Paged<ShopEntry>) {
       if (!isRecord(rec) || !Array.isArray(rec.data)) return
-      state.shopList = applyPage(state.shopList, rec, true)
+      state.shopList = mergePage(state.shopList, rec, { endMarker: true })
     },
-    [types.SHOP_DETAIL](state, env: Envelope) {
-      const data = recordOf(env)
-      if (data) state.shopDetail = data as ShopDetail
+    [types.SHOP_DETAIL](state, env: Envelope<ShopDetail>) {
+      const data = successRecord<ShopDetail>(env)
+      if (data) state.shopDetail = data
     },
   },
   actions: {
@@ -111,9 +112,9 @@ export const shop: Module<ShopState, any> = {
     setCatHome({ commit, state }, text: string) {
       const q = parseCatHome(text)
       const query = { cat_id: q.cat_id, page: Number(q.page) || 1 }
-      const group = joinCatHomeGroup(state, query.cat_id, query.page)
+      const ticket = joinCatHomeGroup(state, query.cat_id, query.page)
       return apiShop.getCatHome(text).then((env) => {
-        if (catHomeGroups.get(state)?.id === group) commit(types.GET_CAT_HOME, { env, query })
+        if (runsOf(state, 'cathome').isNewest(ticket)) commit(types.GET_CAT_HOME, { env, query })
       })
     },
     setShopCatList({ commit }) {

@@ -2,13 +2,14 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { Store } from 'vuex'
 import { useMall, flush } from '@/test/mall'
-import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
+import { fakeFetch, holdAnswers, type FakeAnswer } from '@/test/fetch-fake'
 import { mountApp } from '@/test/app-harness'
 import { setStorageSync } from '@/platform/storage'
 import { createAppStore, dispatchOn } from '@/common/store'
 import type { ActionName } from '@/common/store/actions'
 import * as types from '../mutation-types'
-import { emptyCheckout, emptyDoneInfo, isCheckoutEmpty, selectionOf, shoppingState, type CartShop } from './shopping'
+import { emptyCheckout, emptyDoneInfo, isCheckoutEmpty, selectionOf, shoppingState } from './shopping'
+import type { CartShop } from '@/common/api/paths/cart'
 import { usePlatformFakes } from '@/test/fakes'
 
 const mall = useMall()
@@ -407,18 +408,15 @@ describe('bad answers', () => {
     expect(fakes.toasts).toEqual([{ title: '请先登录', icon: 'none' }])
 
     fake.restore()
-    const { transport } = await import('@/common/request')
-    const saved = transport.fetch
-    const waiting: ((body: unknown) => void)[] = []
-    transport.fetch = () => new Promise((resolve) => waiting.push((b) => resolve({ ok: true, status: 200, text: async () => JSON.stringify(b) } as Response)))
+    const { held, restore } = holdAnswers()
     const first = store.dispatch('setShoppingCheckout', { shipping_id: '' })
     const second = store.dispatch('setShoppingCheckout', { shipping_id: 2 })
-    waiting[1]({ status: 'success', data: { goods_list: [{ n: 2 }] } })
+    held[1].answer({ status: 'success', data: { goods_list: [{ n: 2 }] } })
     await second
-    waiting[0]({ status: 'success', data: { goods_list: [{ n: 1 }] } })
+    held[0].answer({ status: 'success', data: { goods_list: [{ n: 1 }] } })
     await first
     expect(S().checkoutInfo.goods_list).toEqual([{ n: 2 }])
-    transport.fetch = saved
+    restore()
     fake = fakeFetch(() => answer)
   })
 })

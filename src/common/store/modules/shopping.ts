@@ -1,103 +1,17 @@
 // The shopping module: the cart with its per-shop selection, the guess list,
 // a goods' freight, the checkout preview with its total, the payment state
 // of a new order and a shop's claimable coupons.
-import type { Module } from 'vuex'
 import * as types from '../mutation-types'
+import type { StoreModule } from '../module'
+import type { AddCartPayload, ShoppingActions } from '../actions/shopping'
 import { apiShopping } from '@/common/api/apiShopping'
-import { errorMessage, isRecord, isSuccess, type Envelope } from '@/common/envelope'
+import type { CartGroup, CartLine, CartShop, GuessGoods, ShopCoupon } from '@/common/api/paths/cart'
+import type { CheckoutInfo, DoneInfo, ShippingFee } from '@/common/api/paths/trade'
+import { errorMessage, isRecord, isRecordList, isSuccess, type Answered, type Envelope } from '@/common/envelope'
+import { runsOf } from '@/common/runs'
 import { never } from '@/common/request'
 import { showToast } from '@/platform/feedback'
 import { stopPullDownRefresh } from '@/platform/pages'
-import type { AddCartPayload } from '../actions/shopping'
-
-export interface CartLine {
-  rec_id: number
-  goods_id: number
-  ru_id: number
-  act_id: number
-  goods_name: string
-  goods_thumb: string
-  goods_attr: string
-  goods_price_format: string
-  goods_number: number
-  is_checked: number | boolean
-  [k: string]: unknown
-}
-
-export interface CartGroup {
-  act_id: number
-  /** 0 full-amount gift, 1 reduction, 2 discount; null for lines in no activity */
-  act_type?: number | null
-  act_type_txt?: string
-  act_name?: string
-  available?: boolean
-  min_amount?: string
-  act_type_ext?: string | number
-  act_type_ext_format?: string
-  act_goods_list: CartLine[]
-  act_cart_gift: Record<string, unknown>[]
-  [k: string]: unknown
-}
-
-export interface CartShop {
-  store_name: string
-  store_id: number
-  coupuns_num: number
-  checked: boolean | number
-  new_list: CartGroup[]
-  [k: string]: unknown
-}
-
-/** The totals of a selection (answers of the selection and quantity requests). */
-export interface CartTotals {
-  goods_amount_formated: string
-  discount_formated: string
-  cart_number: number
-  /** the refreshed cart (selection) or the refreshed group (quantity) */
-  cart_fav_box?: any
-  [k: string]: unknown
-}
-
-export interface FavourableAnswer {
-  favourable: { act_id: number; rec_id: number; act_type: number; act_name: string; is_checked: number | boolean }[]
-}
-
-export interface GiftAnswer {
-  giftlist: Record<string, unknown>[]
-  act_type_ext: number | string
-}
-
-export interface ShippingAnswer {
-  shipping: Record<string, unknown>[]
-}
-
-export interface CheckoutTotal {
-  goods_price_formated?: string
-  amount?: number | string
-  [k: string]: unknown
-}
-
-export interface CheckoutInfo {
-  consignee?: Record<string, unknown>
-  goods_list: Record<string, any>[]
-  total: CheckoutTotal
-  payment_list: Record<string, unknown>[]
-  bonus_list: Record<string, unknown>[]
-  coupons_list: Record<string, unknown>[]
-  value_card: Record<string, unknown>[]
-  integral: { integral: number | string }[]
-  flow_type: number | string
-  isshipping_list: unknown[]
-  noshipping_list: unknown[]
-  [k: string]: unknown
-}
-
-export interface DoneInfo {
-  order_sn: string
-  pay_code: string
-  order_amount_format: string
-  [k: string]: unknown
-}
 
 /** The checkout record before a preview arrives and after the checkout closes: nothing to check out. */
 export const emptyCheckout = (): CheckoutInfo => ({
@@ -126,12 +40,12 @@ export interface ShoppingState {
   goodsCartList: CartShop[]
   checkedGoods: (number | string)[][]
   checkedShop: (boolean | number)[]
-  goodsGuessList: Record<string, unknown>[]
-  shipping_fee: { is_shipping: number; shipping_fee_formated: string; [k: string]: unknown } | ''
+  goodsGuessList: GuessGoods[]
+  shipping_fee: ShippingFee | ''
   /** the preview, or the refusal text ("address": the user has no address yet) */
   checkoutInfo: CheckoutInfo | string
   doneinfo: DoneInfo
-  cartCouponsList: Record<string, unknown>[]
+  cartCouponsList: ShopCoupon[]
 }
 
 export const shoppingState = (): ShoppingState => ({
@@ -146,8 +60,6 @@ export const shoppingState = (): ShoppingState => ({
 })
 
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-/** A list of records: anything else is not an answer a list can take. */
-export const isRecordList = (v: unknown): v is Record<string, any>[] => Array.isArray(v) && v.every(isRecord)
 const isSet = (v: unknown) => !!v && v !== '0'
 
 /** One list per shop of the rec_id of its selected lines, over all its groups in order. */
@@ -164,8 +76,8 @@ export function selectionOf(cart: CartShop[]): { checkedGoods: (number | string)
 }
 
 /** A "success" with a record `data`, else the server's message and a promise that never settles. */
-function recordOnly<T>(env: Envelope): Promise<Envelope<T>> | Envelope<T> {
-  if (isSuccess(env) && isRecord(env.data)) return env as Envelope<T>
+function recordOnly<T>(env: Envelope<T>): Promise<Answered<T>> | Answered<T> {
+  if (isSuccess(env) && isRecord(env.data)) return env as Answered<T>
   const m = errorMessage(env)
   if (m) showToast({ title: m, icon: 'none' })
   return never()
@@ -176,20 +88,17 @@ function recordOnly<T>(env: Envelope): Promise<Envelope<T>> | Envelope<T> {
  * rejects, so the cart can end its busy state or reload the line the server
  * kept. No answer at all still never settles.
  */
-function recordOrRefuse<T>(env: Envelope): Promise<Envelope<T>> | Envelope<T> {
-  if (isSuccess(env) && isRecord(env.data)) return env as Envelope<T>
+function recordOrRefuse<T>(env: Envelope<T>): Promise<Answered<T>> | Answered<T> {
+  if (isSuccess(env) && isRecord(env.data)) return env as Answered<T>
   const m = errorMessage(env)
   if (m) showToast({ title: m, icon: 'none' })
   return Promise.reject(env)
 }
 
-// answers to an earlier preview never replace a later one
-let checkoutSeq = 0
-
-export const shopping: Module<ShoppingState, any> = {
+export const shopping: StoreModule<ShoppingState, ShoppingActions> = {
   state: shoppingState,
   mutations: {
-    [types.GOODS_CART_LIST](state, env: Envelope) {
+    [types.GOODS_CART_LIST](state, env: Envelope<CartShop[]>) {
       if (!isSuccess(env) || !isRecordList(env.data)) return
       const cart = env.data as CartShop[]
       state.goodsCartList = cart
@@ -197,11 +106,11 @@ export const shopping: Module<ShoppingState, any> = {
       state.checkedGoods = sel.checkedGoods
       state.checkedShop = sel.checkedShop
     },
-    [types.GOODS_GUESS_LIST](state, env: Envelope) {
-      if (isSuccess(env) && isRecordList(env.data)) state.goodsGuessList = env.data
+    [types.GOODS_GUESS_LIST](state, env: Envelope<GuessGoods[]>) {
+      if (isSuccess(env) && isRecordList(env.data)) state.goodsGuessList = env.data as GuessGoods[]
     },
-    [types.SHIPPING_FEE](state, env: Envelope) {
-      if (isSuccess(env) && isRecord(env.data)) state.shipping_fee = env.data as ShoppingState['shipping_fee']
+    [types.SHIPPING_FEE](state, env: Envelope<ShippingFee>) {
+      if (isSuccess(env) && isRecord(env.data)) state.shipping_fee = env.data
     },
     [types.CHECKOUT](state, rec: unknown) {
       if (isRecord(rec)) {
@@ -222,8 +131,8 @@ export const shopping: Module<ShoppingState, any> = {
     [types.DONEINFO_RESET](state) {
       state.doneinfo = emptyDoneInfo()
     },
-    [types.CART_COUPONS_LIST](state, env: Envelope) {
-      if (isSuccess(env) && isRecordList(env.data)) state.cartCouponsList = env.data
+    [types.CART_COUPONS_LIST](state, env: Envelope<ShopCoupon[]>) {
+      if (isSuccess(env) && isRecordList(env.data)) state.cartCouponsList = env.data as ShopCoupon[]
     },
   },
   actions: {
@@ -238,7 +147,7 @@ export const shopping: Module<ShoppingState, any> = {
       return apiShopping.getGoodsGuess({ warehouse_id: 0, area_id: 0, ...payload }).then((env) => void commit(types.GOODS_GUESS_LIST, env))
     },
     setAddCart(_ctx, payload: AddCartPayload) {
-      return apiShopping.getAddCart(payload).then((env): Envelope => {
+      return apiShopping.getAddCart(payload).then((env) => {
         if (isSuccess(env) && Number(env.data) === 1) return env
         // pages read a refusal's text either from errors.message or from data.msg: both carry it
         const d = isRecord(env.data) ? env.data : {}
@@ -287,10 +196,12 @@ export const shopping: Module<ShoppingState, any> = {
     setShippingFee({ commit }, payload: { goods_id: unknown; position: string }) {
       return apiShopping.getShippingFee(payload).then((env) => void commit(types.SHIPPING_FEE, env))
     },
-    setShoppingCheckout({ commit }, payload: Record<string, unknown> = {}) {
-      const seq = ++checkoutSeq
+    setShoppingCheckout({ commit, state }, payload: Record<string, unknown> = {}) {
+      // answers to an earlier preview never replace a later one
+      const preview = runsOf(state, 'checkout')
+      const ticket = preview.begin()
       return apiShopping.getShoppingCheckout(payload).then((env) => {
-        if (seq !== checkoutSeq) return
+        if (!preview.isNewest(ticket)) return
         if (isSuccess(env)) commit(types.CHECKOUT, env.data)
         else {
           const m = errorMessage(env)
@@ -307,8 +218,8 @@ export const shopping: Module<ShoppingState, any> = {
     setDoneInfo({ commit }, payload: { order_sn: unknown }) {
       return apiShopping.getDoneInfo(payload).then((info) => void commit(types.DONEINFO, info))
     },
-    resetCheckoutInfo({ commit }) {
-      checkoutSeq++
+    resetCheckoutInfo({ commit, state }) {
+      runsOf(state, 'checkout').drop()
       commit(types.CHECKOUT_RESET)
     },
     resetDoneInfo({ commit }) {

@@ -1,39 +1,51 @@
 // The team module: the group-buy channel, rankings, the user's team
 // orders, one group-buy goods with its chosen attributes, and one team.
-import type { Module } from 'vuex'
 import * as types from '../mutation-types'
-import {
-  apiTeam,
-  type AttrGroup,
-  type TeamBuyAnswer,
-  type TeamBuyQuery,
-  type TeamGoodsQuery,
-  type TeamListQuery,
-  type TeamPropertyQuery,
-} from '@/common/api/apiTeam'
-import { applyPage, isRecord, isSuccess, type Envelope, type Paged, type PagedList } from '@/common/envelope'
+import type { StoreModule } from '../module'
+import type { TeamActions } from '../actions/team'
+import { apiTeam, type TeamBuyQuery, type TeamGoodsQuery, type TeamListQuery, type TeamPropertyQuery } from '@/common/api/apiTeam'
+import type {
+  TeamBuyAnswer,
+  TeamCateRecord,
+  TeamDetailRecord,
+  TeamGoodsCard,
+  TeamIndexRecord,
+  TeamOrderEntry,
+  TeamPropertyRecord,
+  TeamWaitRecord,
+} from '@/common/api/paths/team'
+import { isRecord, isSuccess, successRecord, type Envelope, type Paged, type PagedList } from '@/common/envelope'
+import { mergePage } from '@/common/paged-list'
+import { firstAttrIds } from '@/common/goods-attr'
 import { SERVER_BUSY } from '@/common/request'
 
+/** A team being waited for: its members and its record (both empty until one arrived). */
+export interface TeamWait extends Partial<Omit<TeamWaitRecord, 'teamUser' | 'team_info'>> {
+  teamUser: TeamWaitRecord['teamUser']
+  team_info: TeamWaitRecord['team_info']
+  [k: string]: unknown
+}
+
 export interface TeamState {
-  teamIndexData: Record<string, any> | any[]
-  teamGoodsData: any[]
+  teamIndexData: TeamIndexRecord | []
+  teamGoodsData: TeamGoodsCard[]
   page: number
   size: number
-  teamDetailData: Record<string, any>
+  teamDetailData: TeamDetailRecord
   goodsAttrInit: (number | string)[]
-  goodsAttrOper: Record<string, any> | any[]
-  teamCateData: Record<string, any> | any[]
-  teamListData: any[]
-  teamRankData: PagedList<any>
-  teamWaitData: { teamUser: any[]; team_info: Record<string, any>; [k: string]: unknown }
-  teamUserData: any[]
-  teamOrderData: PagedList<any>
+  goodsAttrOper: TeamPropertyRecord | []
+  teamCateData: TeamCateRecord | []
+  teamListData: TeamGoodsCard[]
+  teamRankData: PagedList<TeamGoodsCard>
+  teamWaitData: TeamWait
+  teamUserData: Record<string, unknown>[]
+  teamOrderData: PagedList<TeamOrderEntry>
 }
 
 /** The group-buy detail before any record arrived; pages put it back when they load. */
-export const emptyTeamDetail = (): TeamState['teamDetailData'] => ({ goods_info: [] })
+export const emptyTeamDetail = (): TeamDetailRecord => ({ goods_info: [] })
 
-export const emptyTeamWait = (): TeamState['teamWaitData'] => ({ teamUser: [], team_info: {} })
+export const emptyTeamWait = (): TeamWait => ({ teamUser: [], team_info: {} })
 
 export const teamState = (): TeamState => ({
   teamIndexData: [],
@@ -51,54 +63,40 @@ export const teamState = (): TeamState => ({
   teamOrderData: [],
 })
 
-/** The first value of each attribute group, in group order; a group without values adds nothing. */
-export function firstAttrIds(groups: unknown): (number | string)[] {
-  if (!Array.isArray(groups)) return []
-  const ids: (number | string)[] = []
-  for (const g of groups as AttrGroup[]) {
-    const first = isRecord(g) && Array.isArray(g.attr_key) ? g.attr_key[0] : undefined
-    if (isRecord(first) && first.goods_attr_id !== undefined) ids.push(first.goods_attr_id)
-  }
-  return ids
-}
+const isPaged = <T>(rec: unknown): rec is Paged<T> => isRecord(rec) && Array.isArray(rec.data)
 
-/** The record of a "success" answer, or undefined. */
-const recordOf = (env: unknown): Record<string, any> | undefined => (isSuccess(env) && isRecord(env.data) ? env.data : undefined)
-
-const isPaged = (rec: unknown): rec is Paged<any> => isRecord(rec) && Array.isArray(rec.data)
-
-export const team: Module<TeamState, any> = {
+export const team: StoreModule<TeamState, TeamActions> = {
   state: teamState,
   mutations: {
-    [types.SET_TEAM_INDEX](state, env: Envelope) {
-      const data = recordOf(env)
+    [types.SET_TEAM_INDEX](state, env: Envelope<TeamIndexRecord>) {
+      const data = successRecord<TeamIndexRecord>(env)
       if (data) state.teamIndexData = data
     },
-    [types.SET_TEAM_CATE](state, env: Envelope) {
-      const data = recordOf(env)
+    [types.SET_TEAM_CATE](state, env: Envelope<TeamCateRecord>) {
+      const data = successRecord<TeamCateRecord>(env)
       if (data) state.teamCateData = data
     },
-    [types.SET_TEAM_GOODS](state, rec: Paged<any>) {
-      if (isPaged(rec)) state.teamGoodsData = applyPage(state.teamGoodsData, rec, false) as any[]
+    [types.SET_TEAM_GOODS](state, rec: Paged<TeamGoodsCard>) {
+      if (isPaged<TeamGoodsCard>(rec)) state.teamGoodsData = mergePage(state.teamGoodsData, rec) as TeamGoodsCard[]
     },
-    [types.SET_TEAM_RANK](state, rec: Paged<any>) {
-      if (isPaged(rec)) state.teamRankData = applyPage(state.teamRankData, rec, true)
+    [types.SET_TEAM_RANK](state, rec: Paged<TeamGoodsCard>) {
+      if (isPaged<TeamGoodsCard>(rec)) state.teamRankData = mergePage(state.teamRankData, rec, { endMarker: true })
     },
-    [types.SET_TEAM_ORDER](state, rec: Paged<any>) {
-      if (isPaged(rec)) state.teamOrderData = applyPage(state.teamOrderData, rec, true)
+    [types.SET_TEAM_ORDER](state, rec: Paged<TeamOrderEntry>) {
+      if (isPaged<TeamOrderEntry>(rec)) state.teamOrderData = mergePage(state.teamOrderData, rec, { endMarker: true })
     },
-    [types.SET_TEAM_DETAIL](state, env: Envelope) {
-      const data = recordOf(env)
+    [types.SET_TEAM_DETAIL](state, env: Envelope<TeamDetailRecord>) {
+      const data = successRecord<TeamDetailRecord>(env)
       if (!data) return
       state.teamDetailData = data
       state.goodsAttrInit = firstAttrIds(data.goods_properties)
     },
-    [types.SET_TEAM_PROPERTY](state, env: Envelope) {
-      const data = recordOf(env)
+    [types.SET_TEAM_PROPERTY](state, env: Envelope<TeamPropertyRecord>) {
+      const data = successRecord<TeamPropertyRecord>(env)
       if (data) state.goodsAttrOper = data
     },
-    [types.SET_TEAM_WAIT](state, env: Envelope) {
-      const data = recordOf(env)
+    [types.SET_TEAM_WAIT](state, env: Envelope<TeamWaitRecord>) {
+      const data = successRecord<TeamWaitRecord>(env)
       if (!data) return
       state.teamWaitData = {
         ...data,

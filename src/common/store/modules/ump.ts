@@ -1,22 +1,28 @@
 // The ump module: flash-sale time slots, the goods of a slot, one
 // flash-sale goods with its chosen attributes, and the flash-sale purchase.
-import type { Module } from 'vuex'
 import * as types from '../mutation-types'
-import { apiUmp, type SeckillBuyAnswer, type SeckillBuyQuery, type SeckillQuery } from '@/common/api/apiUmp'
-import { applyPage, errorMessage, isRecord, isSuccess, type Envelope, type Paged } from '@/common/envelope'
+import type { StoreModule } from '../module'
+import type { UmpActions } from '../actions/ump'
+import { apiUmp, type SeckillBuyQuery, type SeckillQuery } from '@/common/api/apiUmp'
+import type { SeckillBuyAnswer, SeckillDetailRecord, SeckillGoodsCard, SeckillTimeRecord } from '@/common/api/paths/ump'
+import { errorMessage, isRecord, isSuccess, successRecord, type Envelope, type Paged } from '@/common/envelope'
+import { mergePage } from '@/common/paged-list'
+import { firstAttrIds } from '@/common/goods-attr'
 import { SERVER_BUSY } from '@/common/request'
 import { showToast } from '@/platform/feedback'
-import { firstAttrIds } from './team'
+
+/** A flash-sale goods before its record arrived (no shop, brand or code yet). */
+export type SeckillDetail = Omit<SeckillDetailRecord, 'goods_sn' | 'brand_name' | 'goods_weight'> & Partial<SeckillDetailRecord>
 
 export interface UmpState {
-  seckillTimeData: Record<string, any>
-  seckillData: any[]
-  seckillDetailData: Record<string, any>
+  seckillTimeData: SeckillTimeRecord
+  seckillData: SeckillGoodsCard[]
+  seckillDetailData: SeckillDetail
   goodsAttrInit: (number | string)[]
 }
 
 /** A flash-sale goods before its record arrived; the detail page puts it back when it loads. */
-export const emptySeckillDetail = (): Record<string, any> => ({
+export const emptySeckillDetail = (): SeckillDetail => ({
   goods_id: 0,
   goods_name: '',
   goods_thumb: '',
@@ -47,21 +53,23 @@ export const umpState = (): UmpState => ({
   goodsAttrInit: [],
 })
 
-export const ump: Module<UmpState, any> = {
+export const ump: StoreModule<UmpState, UmpActions> = {
   state: umpState,
   mutations: {
-    [types.SET_SECKILL_TIME](state, env: Envelope) {
-      if (isSuccess(env) && isRecord(env.data)) state.seckillTimeData = env.data
+    [types.SET_SECKILL_TIME](state, env: Envelope<SeckillTimeRecord>) {
+      const data = successRecord<SeckillTimeRecord>(env)
+      if (data) state.seckillTimeData = data
     },
     // no end marker: the channel draws every entry as a goods card
-    [types.SET_SECKILL](state, rec: Paged<any>) {
-      if (isRecord(rec) && Array.isArray(rec.data)) state.seckillData = applyPage(state.seckillData, rec, false) as any[]
+    [types.SET_SECKILL](state, rec: Paged<SeckillGoodsCard>) {
+      if (isRecord(rec) && Array.isArray(rec.data)) state.seckillData = mergePage(state.seckillData, rec) as SeckillGoodsCard[]
     },
-    [types.SET_SECKILL_DETAIL](state, env: Envelope) {
-      if (!isSuccess(env) || !isRecord(env.data)) return
-      state.seckillDetailData = env.data
+    [types.SET_SECKILL_DETAIL](state, env: Envelope<SeckillDetailRecord>) {
+      const data = successRecord<SeckillDetailRecord>(env)
+      if (!data) return
+      state.seckillDetailData = data
       // always a new list: the detail page prices the choice when it changes
-      state.goodsAttrInit = firstAttrIds(env.data.attr)
+      state.goodsAttrInit = firstAttrIds(data.attr)
     },
   },
   actions: {

@@ -2,7 +2,8 @@ import { describe, it, expect, beforeAll, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { Store } from 'vuex'
 import { useMall, flush, until } from '@/test/mall'
-import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
+import { fakeFetch, holdAnswers, type FakeAnswer } from '@/test/fetch-fake'
+import { success } from '@/test/envelopes'
 import { mountApp } from '@/test/app-harness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createAppStore, dispatchOn } from '@/common/store'
@@ -600,20 +601,16 @@ describe('bad answers leave the state as it was and nothing throws', () => {
   })
 
   it('a slow answer to an earlier tab does not overwrite the later tab', async () => {
-    const pending: ((a: FakeAnswer) => void)[] = []
     fake.restore()
-    const { transport } = await import('@/common/request')
-    const saved = transport.fetch
-    transport.fetch = () =>
-      new Promise((resolve) => pending.push((a) => resolve({ ok: true, status: 200, text: async () => JSON.stringify(a.body) } as Response)))
+    const { held, restore } = holdAnswers()
     const tab1 = store.dispatch('setOrderList', { page: 1, size: 10, status: 1, type: 'type' })
     const tab2 = store.dispatch('setOrderList', { page: 1, size: 10, status: 2, type: 'type' })
-    pending[1]({ body: { status: 'success', data: [{ order_id: 2 }] } })
+    held[1].answer(success([{ order_id: 2 }]))
     await tab2
-    pending[0]({ body: { status: 'success', data: [{ order_id: 1 }] } })
+    held[0].answer(success([{ order_id: 1 }]))
     await tab1
     expect(S().userOrderList).toEqual([{ order_id: 2 }])
-    transport.fetch = saved
+    restore()
     fake = fakeFetch(() => answer)
   })
 })

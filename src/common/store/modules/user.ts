@@ -1,19 +1,23 @@
 // The user module: the signed-in member's token and record, help articles,
 // addresses, follows, orders, after-sales, history, reviews, wallet,
 // bonuses, coupons and value cards.
-import type { Module } from 'vuex'
+import type { Commit } from 'vuex'
 import * as types from '../mutation-types'
+import type { StoreModule } from '../module'
+import type { UserActions } from '../actions/user'
 import { apiUser, safely, signOutLocally, tokenOf, SIGNED_IN_KEYS, type FollowResult, type PageQuery } from '@/common/api/apiUser'
-import { applyPage, errorMessage, isRecord, isSuccess, type Envelope, type Paged, type PagedList } from '@/common/envelope'
+import type { Id } from '@/common/api/path-types'
+import type { Address, Bonus, FollowedGoods, FollowedShop, HelpGroup, HistoryEntry, UserCoupon, UserProfile, ValueCard } from '@/common/api/paths/user'
+import type { CommentAnswer, CommentEntry, OrderDetail, OrderEntry, OrderReturnGoods, ReturnEntry } from '@/common/api/paths/order'
+import { errorMessage, isRecord, isRecordList, isSuccess, type Answered, type Envelope, type Paged, type PagedList } from '@/common/envelope'
+import { askPage, mergePage } from '@/common/paged-list'
+import { runsOf } from '@/common/runs'
 import { currentToken, never } from '@/common/request'
-import { isRecordList } from './shopping'
 import { showToast } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/pages'
 
-type Rec = Record<string, any>
-type Id = number | string
-
+/** A follow flag of one goods or shop. */
 export interface CollectStatue {
   id: Id
   status: 0 | 1
@@ -22,28 +26,29 @@ export interface CollectStatue {
 export interface UserState {
   token: string
   /** the profile record; {} until a profile has loaded */
-  userInfo: Rec
-  articleHelpList: Rec[]
-  addressList: Rec[]
+  userInfo: Partial<UserProfile>
+  articleHelpList: HelpGroup[]
+  addressList: Address[]
   /** the default address's id; 0 when there is none */
   addressId: Id
   /** one entry per goods id: the follow flag after the last toggle */
   goodsCollectStatue: CollectStatue[]
   /** one entry per shop (ru_id) */
   shopCollectStatue: CollectStatue[]
-  goodsCollectList: PagedList<Rec>
-  shopCollectList: PagedList<Rec>
-  userOrderList: PagedList<Rec>
-  userOrderDetail: Rec
-  refoundList: PagedList<Rec>
-  orderRefound: Rec
-  historyList: Rec[]
-  commentList: PagedList<Rec>
-  commentInfo: Rec
-  bonusData: PagedList<Rec>
-  couponData: PagedList<Rec>
-  valueCardList: PagedList<Rec>
-  valueCardInfo: Rec[]
+  goodsCollectList: PagedList<FollowedGoods>
+  shopCollectList: PagedList<FollowedShop>
+  userOrderList: PagedList<OrderEntry>
+  /** the order shown; only its goods until one has loaded */
+  userOrderDetail: Partial<OrderDetail> & { goods: OrderDetail['goods'] }
+  refoundList: PagedList<ReturnEntry>
+  orderRefound: OrderReturnGoods
+  historyList: HistoryEntry[]
+  commentList: PagedList<CommentEntry>
+  commentInfo: Record<string, any>
+  bonusData: PagedList<Bonus>
+  couponData: PagedList<UserCoupon>
+  valueCardList: PagedList<ValueCard>
+  valueCardInfo: Record<string, any>[]
   /** toggled by the order detail's arrow under its goods lines */
   listShow: boolean
 }
@@ -97,20 +102,6 @@ function leaveSignIn(): void {
   else safely(() => reLaunch('/pages/user/user'))
 }
 
-/** The list rule without end marker; rows of a later page that are already held (a reload) replace them in place. */
-function pageInto(list: PagedList<Rec>, rec: Paged<Rec>, key?: string): PagedList<Rec> {
-  if (!key || Number(rec.page) === 1) return applyPage(list, rec, false)
-  const data = rec.data.filter((r) => {
-    if (!isRecord(r) || r[key] === undefined) return true
-    const i = list.findIndex((h) => isRecord(h) && h[key] === r[key])
-    if (i < 0) return true
-    list = list.slice()
-    list[i] = r
-    return false
-  })
-  return data.length ? [...list, ...data] : list
-}
-
 /** Puts the flag of one id in place (a new list, so watchers see the change). */
 function withStatue(list: CollectStatue[], id: Id, status: 0 | 1): CollectStatue[] {
   const i = list.findIndex((e) => String(e.id) === String(id))
@@ -122,22 +113,19 @@ function withStatue(list: CollectStatue[], id: Id, status: 0 | 1): CollectStatue
 
 type PagedKey = 'goodsCollectList' | 'shopCollectList' | 'userOrderList' | 'refoundList' | 'commentList' | 'bonusData' | 'couponData' | 'valueCardList'
 
-// each paged list takes only the answer to its latest request (a tab switched
-// while a page was on its way must not mix two tabs)
-const latest: Partial<Record<PagedKey, number>> = {}
-
-function pagedMutation(key: PagedKey, dedupe?: string) {
-  return (state: UserState, rec: Paged<Rec>) => {
+/** A paged list's mutation: the list rule without end marker; with `key`, a reloaded later page replaces its rows in place. */
+function pagedMutation(list: PagedKey, key?: string) {
+  return (state: UserState, rec: Paged<Record<string, any>>) => {
     if (!isRecord(rec) || !isRecordList(rec.data)) return
-    state[key] = pageInto(state[key], rec, dedupe)
+    ;(state[list] as PagedList<Record<string, any>>) = mergePage(state[list] as PagedList<Record<string, any>>, rec, { key })
   }
 }
 
-function recordOnly<T>(env: Envelope): Envelope<T> | Promise<Envelope<T>> {
-  return isSuccess(env) && isRecord(env.data) ? (env as Envelope<T>) : never()
+function recordOnly<T>(env: Envelope<T>): Answered<T> | Promise<Answered<T>> {
+  return isSuccess(env) && isRecord(env.data) ? (env as Answered<T>) : never()
 }
 
-export const user: Module<UserState, any> = {
+export const user: StoreModule<UserState, UserActions> = {
   state: userState,
   mutations: {
     [types.USER_TOKEN](state, token: string) {
@@ -160,7 +148,7 @@ export const user: Module<UserState, any> = {
     },
     [types.USER_ADDRESS](state, data: unknown) {
       if (!isRecordList(data)) return
-      state.addressList = data
+      state.addressList = data as Address[]
       const def = data.find((a) => isRecord(a) && Number(a.is_default) === 1)
       state.addressId = isRecord(def) ? def.id : 0
     },
@@ -172,15 +160,15 @@ export const user: Module<UserState, any> = {
       state.addressList = state.addressList.filter((a) => !isRecord(a) || String(a.id) !== String(id))
       if (String(state.addressId) === String(id)) state.addressId = 0
     },
-    [types.GOODS_COLLECT_STATUE](state, r: FollowResult & { changed: boolean }) {
-      const id = r.goods_id as Id
-      state.goodsCollectStatue = withStatue(state.goodsCollectStatue, id, r.status)
-      if (r.changed && r.status === 0) state.goodsCollectList = state.goodsCollectList.filter((g) => !isRecord(g) || String(g.goods_id) !== String(id))
+    [types.GOODS_COLLECT_STATUE](state, follow: FollowResult & { changed: boolean }) {
+      const id = follow.goods_id as Id
+      state.goodsCollectStatue = withStatue(state.goodsCollectStatue, id, follow.status)
+      if (follow.changed && follow.status === 0) state.goodsCollectList = state.goodsCollectList.filter((g) => !isRecord(g) || String(g.goods_id) !== String(id))
     },
-    [types.SHOP_COLLECT_STATUE](state, r: FollowResult & { changed: boolean }) {
-      const id = r.ru_id as Id
-      state.shopCollectStatue = withStatue(state.shopCollectStatue, id, r.status)
-      if (r.changed && r.status === 0) state.shopCollectList = state.shopCollectList.filter((s) => !isRecord(s) || String(s.shop_id) !== String(id))
+    [types.SHOP_COLLECT_STATUE](state, follow: FollowResult & { changed: boolean }) {
+      const id = follow.ru_id as Id
+      state.shopCollectStatue = withStatue(state.shopCollectStatue, id, follow.status)
+      if (follow.changed && follow.status === 0) state.shopCollectList = state.shopCollectList.filter((shop) => !isRecord(shop) || String(shop.shop_id) !== String(id))
     },
     [types.COLLECT_GOODS_LIST]: pagedMutation('goodsCollectList'),
     [types.COLLECT_SHOP_LIST]: pagedMutation('shopCollectList'),
@@ -193,7 +181,7 @@ export const user: Module<UserState, any> = {
       if (isRecord(data)) state.orderRefound = { ...data, goods: Array.isArray(data.goods) ? data.goods : [] }
     },
     [types.HISTORY_LIST](state, data: unknown) {
-      if (isRecordList(data)) state.historyList = data
+      if (isRecordList(data)) state.historyList = data as HistoryEntry[]
     },
     [types.COMMENT_LIST]: pagedMutation('commentList'),
     [types.COMMENT_INFO](state, data: unknown) {
@@ -257,9 +245,9 @@ export const user: Module<UserState, any> = {
       safely(() => reLaunch('/pages/user/user'))
     },
     setMaterial(_ctx, payload: { file: { content: string }; type: string }) {
-      return apiUser.getMaterial(payload).then((env): Envelope<string[]> => {
+      return apiUser.getMaterial(payload).then((env): Answered<string[]> => {
         const list = Array.isArray(env.data) ? env.data : []
-        if (isSuccess(env) && typeof list[0] === 'string' && list[0]) return env as Envelope<string[]>
+        if (isSuccess(env) && typeof list[0] === 'string' && list[0]) return env as Answered<string[]>
         return { status: 'failed', data: [], errors: { code: Number(env.errors?.code) || 1, message: errorMessage(env, '上传失败') } }
       })
     },
@@ -392,7 +380,7 @@ export const user: Module<UserState, any> = {
     },
     setAddgoodscomment(_ctx, payload: Record<string, unknown>) {
       return apiUser.getAddgoodscomment(payload).then((env) => {
-        if (isSuccess(env) && isRecord(env.data)) return env
+        if (isSuccess(env) && isRecord(env.data)) return env as Answered<CommentAnswer>
         // the page reads data.error: a refusal without that record is an error with the server's message
         return { ...env, data: { error: 1, msg: errorMessage(env, '评论失败') } }
       })
@@ -405,15 +393,17 @@ export const user: Module<UserState, any> = {
   },
 }
 
-/** A paged list action: commits the latest request's page and resolves the paged record. */
-function paged(key: PagedKey, call: (q: PageQuery) => Promise<Paged<Rec>>, mutation: string) {
-  return ({ commit }: { commit: (t: string, p: unknown) => void }, payload: PageQuery) => {
-    const n = (latest[key] = (latest[key] ?? 0) + 1)
-    return call(payload).then((rec) => {
-      if (n === latest[key]) commit(mutation, rec)
-      return rec
+/**
+ * A paged list action: asks one page and commits it while it answers the
+ * list's newest request (each request starts anew: a tab switched while a
+ * page was on its way must not mix two tabs); resolves the page either way.
+ */
+function paged<T>(list: PagedKey, call: (q: PageQuery) => Promise<Paged<T>>, mutation: string) {
+  return ({ commit, state }: { commit: Commit; state: UserState }, payload: PageQuery) =>
+    askPage(runsOf(state, list), payload, call, () => true).then(({ answer, current }) => {
+      if (current) commit(mutation, answer)
+      return answer
     })
-  }
 }
 
 /** Signs the user out on this phone only (the profile request does this when the record expired). */

@@ -9,6 +9,7 @@ export const ARTICLE_HELP = 'articleHelp'
 export const USER_ADDRESS = 'userAddress'
 export const USER_ADDRESS_DEFAULT = 'userAddressDefault'
 export const USER_ADDRESS_DELETE = 'userAddressDelete'
+// "Statue" (status) and "Refound" (refund) are the names the pages and the server use
 export const GOODS_COLLECT_STATUE = 'goodsCollectStatue'
 export const SHOP_COLLECT_STATUE = 'shopCollectStatue'
 export const COLLECT_GOODS_LIST = 'collectGoodsList'

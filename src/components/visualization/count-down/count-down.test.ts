@@ -89,6 +89,7 @@ describe('flash-sale strip without a slot', () => {
     expect(strip().querySelector('.vmk-count-down__title')!.textContent).toBe('限时秒杀')
     expect(strip().querySelector('.vmk-count-down__more')!.textContent).toContain('更多')
     expect(strip().querySelector('.van-count-down')).toBeNull()
+    expect(strip().querySelector('.vmk-count-down__timer')).toBeNull()
     expect(strip().querySelectorAll('.vmk-count-down__goods')).toHaveLength(0)
   })
 
@@ -99,6 +100,7 @@ describe('flash-sale strip without a slot', () => {
     await flush()
     expect(calls).toEqual(['setSeckillTime', 'setSeckill {"id":4,"tomorrow":0,"page":1,"size":10}'])
     expect(strip().querySelector('.van-count-down')).toBeNull()
+    expect(strip().querySelector('.vmk-count-down__timer')).toBeNull()
     expect(strip().querySelector('.vmk-count-down__name')!.textContent).toBe('台灯')
 
     await app.nav.navigateTo('/pages/other/other')

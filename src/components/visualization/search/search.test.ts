@@ -2,11 +2,11 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { flush, useMall } from '@/test/mall'
-import { installFakes, type Fakes } from '@/platform/fakes'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { Base64 } from '@/common/base64'
 import { issueToken } from '../../../../demo-mall/state/accounts'
 import Search from './Frontend.vue'
+import { usePlatformFakes } from '@/test/fakes'
 
 const mall = useMall()
 const Page = defineComponent({ render: () => h('div') })
@@ -22,16 +22,13 @@ const pages = {
 }
 
 let app: Harness
-let fakes: Fakes
+const fakes = usePlatformFakes()
 beforeEach(async () => {
-  clearStorageSync()
   signedIn.value = false
-  fakes = installFakes()
   app = await mountApp({ pages, tabs: ['pages/index/index'], first: 'pages/index/index' })
 })
 afterEach(() => {
   app.unmount()
-  fakes.restore()
 })
 
 const bar = () => app.top()!.querySelector('.vmk-search') as HTMLElement

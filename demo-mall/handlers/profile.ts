@@ -1,15 +1,57 @@
-// The real-name record: one per user, made and changed only with the SMS
-// code that was sent to its bank mobile number. Identity and card numbers
-// are never written to the log.
-import type { Handler, MallContext } from '../types'
-import type { PathName } from '../../src/common/api/paths'
-import type { RealnameAnswer } from '../../src/common/api/paths/profile'
-import { ok, fail } from '../envelope'
+// The member's messages to the shop and the real-name record.
+//
+// Messages: the first pages of a user's messages with the shop's replies
+// (newest first), and a new message. The real-name record: one per user,
+// made and changed only with the SMS code that was sent to its bank mobile
+// number. Identity and card numbers are never written to the log.
+import type { HandlerMap, MallContext } from '../types'
+import type { FeedbackAnswer, FeedbackEntry, RealnameAnswer } from '../../src/common/api/paths/profile'
+import { ok, fail, pageOf } from '../envelope'
 import { userOf, needLogin } from '../auth'
 import { takeSmsCode } from '../state/accounts'
 import { dateTime } from '../state/member'
+import { messagesOf, type FeedbackMessage } from '../state/feedback'
 import type { RealnameRecord } from '../state/realname'
-import { fieldsOf, int, text, type Fields } from './member'
+import { fieldsOf, int, text, type Fields } from '../request'
+
+// ---------------------------------------------------------------- messages
+
+const MAX_MESSAGE = 500
+/** messages kept per user; the oldest go first */
+const KEEP = 200
+
+const entry = (m: FeedbackMessage): FeedbackEntry => ({
+  msg_time: dateTime(m.time),
+  msg_content: m.content,
+  re_msg_content: m.reply?.content ?? '',
+  re_user_name: m.reply?.by ?? '',
+  re_msg_time: m.reply ? dateTime(m.reply.time) : '',
+})
+
+const feedbackHandlers: HandlerMap = {
+  feedback(ctx) {
+    const u = userOf(ctx)
+    if (!u) return needLogin()
+    const f = fieldsOf(ctx)
+    const list = messagesOf(ctx.state.feedback, u.id).slice().reverse()
+    const data: FeedbackAnswer = { info: { user_picture: u.avatar }, message_list: pageOf(list, int(f.page), Math.min(50, int(f.size) || 10)).map(entry) }
+    return ok(data)
+  },
+  feedbackCreate(ctx) {
+    const u = userOf(ctx)
+    if (!u) return needLogin()
+    const raw = fieldsOf(ctx).msg_title
+    const content = typeof raw === 'string' ? raw.trim() : ''
+    if (!content) return fail('留言内容不能为空', 422)
+    if (content.length > MAX_MESSAGE) return fail(`留言内容不能超过${MAX_MESSAGE}个字`, 422)
+    const list = messagesOf(ctx.state.feedback, u.id)
+    list.push({ msg_id: ++ctx.state.feedback.seq, content, time: Date.now() })
+    if (list.length > KEEP) list.splice(0, list.length - KEEP)
+    return ok(1)
+  },
+}
+
+// ---------------------------------------------------------------- real-name record
 
 const MOBILE = /^1[3-9]\d{9}$/
 const ID_NUMBER = /^\d{17}[\dXx]$/
@@ -74,7 +116,7 @@ function submit(ctx: MallContext, change: boolean) {
   return ok(1)
 }
 
-export const realnameHandlers: Partial<Record<PathName, Handler>> = {
+const realnameHandlers: HandlerMap = {
   realname(ctx) {
     const u = userOf(ctx)
     if (!u) return needLogin()
@@ -83,4 +125,9 @@ export const realnameHandlers: Partial<Record<PathName, Handler>> = {
   },
   realnameStore: (ctx) => submit(ctx, false),
   realnameUpdate: (ctx) => submit(ctx, true),
+}
+
+export const profileHandlers: HandlerMap = {
+  ...feedbackHandlers,
+  ...realnameHandlers,
 }

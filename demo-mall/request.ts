@@ -1,0 +1,86 @@
+// Reading a request as the member handlers do: its fields (the query of a
+// GET, the JSON body otherwise), texts and whole numbers, paging, and the
+// signed-in member it acts for.
+import type { Handler, MallContext, Reply } from './types'
+import { pageOf } from './envelope'
+import { userOf, needLogin } from './auth'
+import type { Account } from './state/accounts'
+import { bookOf, type Book } from './state/member'
+
+export type Fields = Record<string, unknown>
+
+export const fieldsOf = (ctx: MallContext): Fields => {
+  const f = ctx.req.method === 'GET' ? ctx.req.query : ctx.req.body
+  return f && typeof f === 'object' && !Array.isArray(f) ? (f as Fields) : {}
+}
+/** A text field, trimmed and cut to `max`; '' for anything else. */
+export const text = (v: unknown, max = 200) => (typeof v === 'string' ? v.trim().slice(0, max) : typeof v === 'number' ? String(v) : '')
+/** A whole number field; 0 for anything else. */
+export const int = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? Math.trunc(n) : 0
+}
+const pageArgs = (f: Fields) => ({ page: Math.max(1, int(f.page) || 1), size: Math.min(50, Math.max(1, int(f.size) || 10)) })
+/** The page of a list the fields ask for (page from 1, at most 50 a page). */
+export const paged = <T>(list: T[], f: Fields) => {
+  const { page, size } = pageArgs(f)
+  return pageOf(list, page, size)
+}
+
+/** The member a request acts for: the signed-in account and its book. */
+export interface Member {
+  u: Account
+  b: Book
+}
+
+/** The signed-in user and his book, or undefined. */
+export function memberOf(ctx: MallContext): Member | undefined {
+  const u = userOf(ctx)
+  return u ? { u, b: bookOf(ctx.state.member, u.id) } : undefined
+}
+
+/** A handler for signed-in users only. */
+export const signedIn =
+  <A>(fn: (ctx: MallContext, m: Member, f: Fields) => Reply<NoInfer<A>>): Handler<A> =>
+  (ctx) => {
+    const m = memberOf(ctx)
+    return m ? fn(ctx, m, fieldsOf(ctx)) : (needLogin() as Reply<A>)
+  }
+
+export const MOBILE = /^1[3-9]\d{9}$/
+export const IMAGE_DATA = /^data:image\/(png|jpe?g|gif|webp);base64,[A-Za-z0-9+/]+={0,2}$/
+export const BASE64 = /^[A-Za-z0-9+/\r\n]+={0,2}$/
+export const MAX_PICTURE = 6 * 1024 * 1024
+
+/** A picture address the mall keeps: its own, http(s), or a picture as data (no SVG, which can carry script). */
+export function acceptablePicture(ctx: MallContext, v: unknown): string {
+  const p = text(v, MAX_PICTURE)
+  if (!p) return ''
+  if (p.startsWith(ctx.origin + '/')) return p
+  if (/^https?:\/\/[^\s"'<>]+$/i.test(p) && p.length <= 2048) return p
+  return IMAGE_DATA.test(p) ? p : ''
+}
+
+/** A number field, or undefined when it is empty or not a number. */
+export const num = (v: unknown): number | undefined => {
+  if (v === '' || v === null || v === undefined) return undefined
+  const n = Number(v)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** A list field as the app sends it: a list, a JSON list text, or comma-separated ids. */
+export function listOf(v: unknown): string[] {
+  if (Array.isArray(v)) return v.map((x) => String(x).trim()).filter(Boolean)
+  if (typeof v === 'number') return [String(v)]
+  if (typeof v !== 'string' || !v.trim()) return []
+  try {
+    const parsed = JSON.parse(v)
+    if (Array.isArray(parsed)) return parsed.map((x) => String(x).trim()).filter(Boolean)
+  } catch {
+    // not JSON: a plain text
+  }
+  return v
+    .split(',')
+    .map((x) => x.trim())
+    .filter(Boolean)
+}
