@@ -1,10 +1,22 @@
-// Starts the demo mall: PORT (default 8080) on 127.0.0.1.
+// Starts the demo mall: PORT (default 8080) on HOST (127.0.0.1); picture
+// addresses are built on MALL_ORIGIN (http://HOST:PORT unless set).
 import { startMall } from './server'
 
 const port = Number(process.env.PORT || 8080)
-const mall = await startMall({ port, host: process.env.HOST || '127.0.0.1' })
-console.log(`禾朴集 demo mall: ${mall.url}/`)
-console.log('demo shopper: user name "demo", password "demo123"; SMS codes are printed here')
-const stop = () => void mall.close().then(() => process.exit(0))
-process.on('SIGINT', stop)
-process.on('SIGTERM', stop)
+const host = process.env.HOST || '127.0.0.1'
+try {
+  const mall = await startMall({ port, host })
+  console.log(`禾朴集 demo mall: ${mall.url}/`)
+  console.log('demo shopper: user name "demo", password "demo123"; SMS codes are printed here')
+  const stop = () => void mall.close().then(() => process.exit(0))
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
+} catch (e) {
+  const code = (e as NodeJS.ErrnoException).code
+  console.error(
+    code === 'EADDRINUSE'
+      ? `禾朴集 demo mall: port ${port} is already in use; set PORT to a free port (e.g. PORT=${port + 1} npm start)`
+      : `禾朴集 demo mall: cannot listen on ${host}:${port} (${code ?? (e as Error).message}); set PORT or HOST`,
+  )
+  process.exit(1)
+}

@@ -1,8 +1,11 @@
 // The demo mall: serves the built app and answers "/api/v4/…" from seeded
 // data and per-process state. startMall() runs it on a port (0 = a free one).
+// It serves as a production host would: text compressed, hashed build assets
+// cached for good, the page and the answers never.
 import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
+import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { paths, type PathName } from '../src/common/api/paths'
 import { handlers } from './handlers'
@@ -18,6 +21,12 @@ const here = path.dirname(fileURLToPath(import.meta.url))
 export interface MallOptions {
   port?: number
   host?: string
+  /**
+   * The address shoppers reach the mall at, for the picture addresses it
+   * hands out (MALL_ORIGIN; "http://host:port" unless set). Never taken
+   * from a request.
+   */
+  origin?: string
   /** folder of the production build; not served when absent */
   dist?: string | null
   log?: (line: string) => void
@@ -27,8 +36,11 @@ export interface MallOptions {
 export interface RunningMall {
   url: string
   port: number
+  /** the configured origin the picture addresses are built on */
+  origin: string
   state: MallState
   settings: MallSettings
+  /** fresh state and every setting back to its start value */
   reset(): void
   close(): Promise<void>
 }
@@ -46,31 +58,118 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
 }
+
+/** Largest request body the mall reads (a Base64 picture upload fits). */
+export const BODY_LIMIT = 8 * 1024 * 1024
+/** Smaller answers go out as they are: compressing them gains nothing. */
+const COMPRESS_FROM = 1024
+
+export const CACHE = {
+  /** build assets whose file name carries their content hash */
+  immutable: 'public, max-age=31536000, immutable',
+  /** the app's page: always asked again, so a new build is picked up */
+  page: 'no-cache',
+  /** answers of the API and the demo settings */
+  none: 'no-store',
+  /** pictures drawn from their name */
+  picture: 'public, max-age=3600',
+}
+
+/** "index-D12vbgss.js": Vite's content-hashed build assets */
+const HASHED = /^assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/
 
 /** path → table entry, by method */
 const routeIndex = new Map<string, PathName>()
 for (const [name, e] of Object.entries(paths) as [PathName, (typeof paths)[PathName]][]) routeIndex.set(`${e.method} ${e.path}`, name)
 
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
 function readBody(req: http.IncomingMessage): Promise<string> {
+  const declared = Number(req.headers['content-length'])
+  if (declared > BODY_LIMIT) return Promise.reject(new HttpError(413, '请求内容过大'))
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
+    let over = false
     req.on('data', (c: Buffer) => {
+      if (over) return
       size += c.length
-      if (size > 8 * 1024 * 1024) {
-        reject(new Error('body too large'))
-        req.destroy()
+      if (size > BODY_LIMIT) {
+        // stop keeping it; the answer says why and closes the connection
+        over = true
+        chunks.length = 0
+        reject(new HttpError(413, '请求内容过大'))
       } else chunks.push(c)
     })
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => {
+      if (!over) resolve(Buffer.concat(chunks).toString('utf8'))
+    })
     req.on('error', reject)
   })
 }
 
-function send(res: http.ServerResponse, status: number, body: string | Buffer, type: string) {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' })
-  res.end(body)
+const compressible = (type: string) => /^(text\/|application\/(json|javascript)|image\/svg\+xml)/.test(type)
+
+/** The encoding the client takes best: brotli, then gzip, else none. */
+export function pickEncoding(accept: string | string[] | undefined): 'br' | 'gzip' | null {
+  const text = (Array.isArray(accept) ? accept.join(',') : accept ?? '').toLowerCase()
+  const offered = new Map<string, number>()
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().split(';')
+    if (!name) continue
+    const q = params.map((p) => /^\s*q=([\d.]+)/.exec(p)).find(Boolean)
+    offered.set(name.trim(), q ? Number(q[1]) : 1)
+  }
+  const ok = (e: string) => (offered.get(e) ?? offered.get('*') ?? 0) > 0
+  if (ok('br')) return 'br'
+  if (ok('gzip')) return 'gzip'
+  return null
+}
+
+function compress(data: Buffer, enc: 'br' | 'gzip', thorough: boolean): Buffer {
+  if (enc === 'gzip') return zlib.gzipSync(data, { level: thorough ? 9 : 6 })
+  return zlib.brotliCompressSync(data, {
+    params: { [zlib.constants.BROTLI_PARAM_QUALITY]: thorough ? 9 : 4, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+  })
+}
+
+// a built file is compressed once per encoding (until it changes)
+const compressedFiles = new Map<string, Buffer>()
+
+interface SendOptions {
+  cache?: string
+  /** key for keeping the compressed form (built files) */
+  keep?: string
+  headers?: Record<string, string>
+}
+
+function send(req: http.IncomingMessage, res: http.ServerResponse, status: number, body: string | Buffer, type: string, o: SendOptions = {}) {
+  let data = typeof body === 'string' ? Buffer.from(body) : body
+  const headers: Record<string, string | number> = { 'Content-Type': type, 'Cache-Control': o.cache ?? CACHE.none, ...o.headers }
+  if (compressible(type)) {
+    headers.Vary = 'Accept-Encoding'
+    const enc = data.length >= COMPRESS_FROM ? pickEncoding(req.headers['accept-encoding']) : null
+    if (enc) {
+      const key = o.keep ? `${o.keep}:${enc}` : ''
+      const hit = key ? compressedFiles.get(key) : undefined
+      const packed = hit ?? compress(data, enc, !!o.keep)
+      if (key && !hit) compressedFiles.set(key, packed)
+      data = packed
+      headers['Content-Encoding'] = enc
+    }
+  }
+  headers['Content-Length'] = data.length
+  res.writeHead(status, headers)
+  res.end(req.method === 'HEAD' ? undefined : data)
 }
 
 const escHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
@@ -90,56 +189,90 @@ function fixedPicture(pathname: string): string {
   return `picture-${file}`
 }
 
-const json = (res: http.ServerResponse, status: number, body: unknown) => send(res, status, JSON.stringify(body), 'application/json; charset=utf-8')
+const NOT_FOUND = '<!doctype html><meta charset="utf-8"><title>404</title><p>页面不存在</p>'
+
+/** Settings a client may change, each with the values it takes. */
+const SETTING_CHECKS: { [K in keyof MallSettings]: (v: unknown) => boolean } = {
+  update: (v) => v === 'none' || v === 'offer' || v === 'force',
+  apkUrl: (v) => typeof v === 'string' && /^https?:\/\//i.test(v),
+}
 
 export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
   const log = o.log ?? ((line: string) => console.log(line))
   const dist = o.dist === undefined ? path.resolve(here, '../dist') : o.dist
+  const host = o.host ?? '127.0.0.1'
   let state = createMallState()
-  const settings: MallSettings = { ...defaultSettings(), ...o.settings }
+  const settings = {} as MallSettings
+  const restoreSettings = () => {
+    for (const k of Object.keys(settings)) delete (settings as unknown as Record<string, unknown>)[k]
+    Object.assign(settings, defaultSettings(), o.settings)
+  }
+  restoreSettings()
+  // set once the port is known
+  let origin = ''
+
+  const json = (req: http.IncomingMessage, res: http.ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}) =>
+    send(req, res, status, JSON.stringify(body), 'application/json; charset=utf-8', { headers: extra })
+
+  // the mall's API is open to the app wherever it is served from (it signs in by a token, not a cookie)
+  const API_CORS = { 'Access-Control-Allow-Origin': '*' }
 
   const server = http.createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://mall.local')
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+    let url: URL
     try {
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204, {
-          'Access-Control-Allow-Origin': '*',
-          'Access-Control-Allow-Headers': 'Content-Type, token',
-          'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
-        })
-        return res.end()
+      url = new URL(req.url ?? '/', 'http://mall.local')
+      decodeURIComponent(url.pathname)
+    } catch {
+      return send(req, res, 400, 'bad request', 'text/plain; charset=utf-8')
+    }
+    try {
+      if (url.pathname.startsWith('/api/')) {
+        if (req.method === 'OPTIONS') {
+          res.writeHead(204, {
+            ...API_CORS,
+            'Access-Control-Allow-Headers': 'Content-Type, token',
+            'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
+          })
+          return res.end()
+        }
+        return await api(req, res, url)
       }
       if (url.pathname.startsWith('/__demo/')) return await admin(req, res, url)
-      if (url.pathname.startsWith('/api/')) return await api(req, res, url, origin)
-      if (url.pathname === '/img/loading.gif') return send(res, 200, picture('loading'), 'image/svg+xml')
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        return send(req, res, 405, 'method not allowed', 'text/plain; charset=utf-8', { headers: { Allow: 'GET, HEAD' } })
+      }
+      if (url.pathname === '/img/loading.gif') return send(req, res, 200, picture('loading'), 'image/svg+xml', { cache: CACHE.picture })
       if (url.pathname.startsWith('/demo-img/')) {
         const name = decodeURIComponent(url.pathname.slice('/demo-img/'.length)).replace(/\.svg$/, '')
-        return send(res, 200, picture(name), 'image/svg+xml')
+        return send(req, res, 200, picture(name), 'image/svg+xml', { cache: CACHE.picture })
       }
-      if (url.pathname.startsWith('/data/')) return send(res, 200, picture(fixedPicture(url.pathname)), 'image/svg+xml')
+      if (url.pathname.startsWith('/data/')) return send(req, res, 200, picture(fixedPicture(url.pathname)), 'image/svg+xml', { cache: CACHE.picture })
       if (url.pathname.startsWith('/demo-media/')) return serveMedia(req, res, url.pathname.slice('/demo-media/'.length))
-      if (url.pathname.startsWith('/webchat/')) return send(res, 200, webChatPage(url), 'text/html; charset=utf-8')
-      if (url.pathname === '/mobile/session') return json(res, 200, siteSession(state, url.searchParams.get('quovahash') ?? ''))
-      if (url.pathname === '/mobile/' || url.pathname === '/mobile') return send(res, 200, mobileSitePage(), 'text/html; charset=utf-8')
-      return serveStatic(res, url.pathname)
+      if (url.pathname.startsWith('/webchat/')) return send(req, res, 200, webChatPage(url), 'text/html; charset=utf-8', { cache: CACHE.page })
+      if (url.pathname === '/mobile/session') return json(req, res, 200, siteSession(state, url.searchParams.get('quovahash') ?? ''))
+      if (url.pathname === '/mobile/' || url.pathname === '/mobile') return send(req, res, 200, mobileSitePage(), 'text/html; charset=utf-8', { cache: CACHE.page })
+      return serveStatic(req, res, url.pathname)
     } catch (e) {
+      if (e instanceof HttpError) {
+        if (e.status === 413) res.setHeader('Connection', 'close')
+        return json(req, res, e.status, fail(e.message, e.status), url.pathname.startsWith('/api/') ? API_CORS : {})
+      }
       log(`[mall] ${req.method} ${url.pathname} failed: ${(e as Error).message}`)
-      if (!res.headersSent) json(res, 500, fail('服务器内部错误', 500))
+      if (!res.headersSent) json(req, res, 500, fail('服务器内部错误', 500))
     }
   })
 
-  async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL, origin: string) {
+  async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
     const name = routeIndex.get(`${req.method} ${url.pathname}`)
     const handler = name ? handlers[name] : undefined
-    if (!handler) return json(res, 404, fail('接口不存在', 404))
+    if (!handler) return json(req, res, 404, fail('接口不存在', 404), API_CORS)
     const raw = req.method === 'GET' ? '' : await readBody(req)
     let body: any = {}
     if (raw) {
       try {
         body = JSON.parse(raw)
       } catch {
-        return json(res, 400, fail('请求格式错误', 400))
+        return json(req, res, 400, fail('请求格式错误', 400), API_CORS)
       }
     }
     const token = typeof req.headers.token === 'string' ? req.headers.token : ''
@@ -153,45 +286,63 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
     }
     const out = (await handler({ req: mreq, state, settings, origin, log })) as any
     if (out && typeof out === 'object' && 'httpStatus' in out) {
-      if (typeof out.raw === 'string') return send(res, out.httpStatus, out.raw, 'text/html; charset=utf-8')
-      return json(res, out.httpStatus, out.body)
+      if (typeof out.raw === 'string') return send(req, res, out.httpStatus, out.raw, 'text/html; charset=utf-8', { headers: API_CORS })
+      return json(req, res, out.httpStatus, out.body, API_CORS)
     }
-    return json(res, 200, out)
+    return json(req, res, 200, out, API_CORS)
+  }
+
+  /** A request from the mall's own pages, or from a tool (which sends no Origin): never from another site. */
+  function sameOrigin(req: http.IncomingMessage): boolean {
+    const site = req.headers['sec-fetch-site']
+    if (typeof site === 'string' && site !== 'same-origin' && site !== 'none') return false
+    const from = req.headers.origin
+    return from === undefined || from === origin
   }
 
   async function admin(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
+    if (!sameOrigin(req)) return json(req, res, 403, { ok: false })
     if (url.pathname === '/__demo/settings') {
       if (req.method === 'POST') {
-        const patch = JSON.parse((await readBody(req)) || '{}') as Partial<MallSettings>
-        Object.assign(settings, patch)
-      }
-      return json(res, 200, settings)
+        let patch: unknown
+        try {
+          patch = JSON.parse((await readBody(req)) || '{}')
+        } catch {
+          return json(req, res, 400, { ok: false })
+        }
+        if (!patch || typeof patch !== 'object' || Array.isArray(patch)) return json(req, res, 400, { ok: false })
+        const entries = Object.entries(patch).filter(([k]) => Object.hasOwn(SETTING_CHECKS, k)) as [keyof MallSettings, unknown][]
+        if (entries.some(([k, v]) => !SETTING_CHECKS[k](v))) return json(req, res, 400, { ok: false })
+        for (const [k, v] of entries) (settings as unknown as Record<string, unknown>)[k] = v
+      } else if (req.method !== 'GET') return json(req, res, 405, { ok: false }, { Allow: 'GET, POST' })
+      return json(req, res, 200, settings)
     }
-    if (url.pathname === '/__demo/reset' && req.method === 'POST') {
+    if (url.pathname === '/__demo/reset') {
+      if (req.method !== 'POST') return json(req, res, 405, { ok: false }, { Allow: 'POST' })
       state = createMallState()
-      Object.assign(settings, defaultSettings(), o.settings)
-      return json(res, 200, { ok: true })
+      restoreSettings()
+      return json(req, res, 200, { ok: true })
     }
-    if (url.pathname === '/__demo/state') return json(res, 200, { releaseChecks: state.releaseChecks })
+    if (url.pathname === '/__demo/state') return json(req, res, 200, { releaseChecks: state.releaseChecks })
     // what a shopper would read off the picture and the phone: for the browser tests
-    if (url.pathname === '/__demo/captcha') return json(res, 200, { text: state.catalogue.captchas.get(url.searchParams.get('client') ?? '') ?? '' })
-    if (url.pathname === '/__demo/sms') return json(res, 200, { code: state.accounts.smsCodes.get(url.searchParams.get('mobile') ?? '')?.code ?? '' })
+    if (url.pathname === '/__demo/captcha') return json(req, res, 200, { text: state.catalogue.captchas.get(url.searchParams.get('client') ?? '') ?? '' })
+    if (url.pathname === '/__demo/sms') return json(req, res, 200, { code: state.accounts.smsCodes.get(url.searchParams.get('mobile') ?? '')?.code ?? '' })
     if (url.pathname === '/__demo/no-frame') {
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" })
-      return res.end(noFramePage)
+      return send(req, res, 200, noFramePage, 'text/html; charset=utf-8', { headers: { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" } })
     }
-    return json(res, 404, { ok: false })
+    return json(req, res, 404, { ok: false })
   }
 
   /** The mall's sample videos, with byte ranges so players can seek. */
   function serveMedia(req: http.IncomingMessage, res: http.ServerResponse, name: string) {
     const file = /^[\w-]+\.webm$/.test(name) ? path.join(here, 'media', name) : ''
-    if (!file || !fs.existsSync(file)) return send(res, 404, 'not found', 'text/plain; charset=utf-8')
+    if (!file || !fs.existsSync(file)) return send(req, res, 404, 'not found', 'text/plain; charset=utf-8')
     const data = fs.readFileSync(file)
     const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
+    const head = req.method === 'HEAD'
     if (!range || (range[1] === '' && range[2] === '')) {
-      res.writeHead(200, { 'Content-Type': 'video/webm', 'Content-Length': data.length, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-store' })
-      return res.end(data)
+      res.writeHead(200, { 'Content-Type': 'video/webm', 'Content-Length': data.length, 'Accept-Ranges': 'bytes', 'Cache-Control': CACHE.none })
+      return res.end(head ? undefined : data)
     }
     const start = range[1] === '' ? Math.max(0, data.length - Number(range[2])) : Number(range[1])
     const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), data.length - 1) : data.length - 1
@@ -204,35 +355,53 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
       'Content-Length': end - start + 1,
       'Content-Range': `bytes ${start}-${end}/${data.length}`,
       'Accept-Ranges': 'bytes',
-      'Cache-Control': 'no-store',
+      'Cache-Control': CACHE.none,
     })
-    res.end(data.subarray(start, end + 1))
+    res.end(head ? undefined : data.subarray(start, end + 1))
   }
 
-  function serveStatic(res: http.ServerResponse, pathname: string) {
-    if (!dist || !fs.existsSync(dist)) return send(res, 404, 'the app is not built: run npm run build', 'text/plain; charset=utf-8')
+  function serveStatic(req: http.IncomingMessage, res: http.ServerResponse, pathname: string) {
+    if (!dist || !fs.existsSync(dist)) return send(req, res, 404, 'the app is not built: run npm run build', 'text/plain; charset=utf-8')
+    const root = path.resolve(dist)
     const rel = decodeURIComponent(pathname).replace(/^\/+/, '')
-    let file = path.resolve(dist, rel || 'index.html')
-    if (!file.startsWith(path.resolve(dist) + path.sep) && file !== path.resolve(dist)) return send(res, 403, 'forbidden', 'text/plain')
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dist, 'index.html')
-    send(res, 200, fs.readFileSync(file), TYPES[path.extname(file)] ?? 'application/octet-stream')
+    const asked = rel === '' ? 'index.html' : rel === 'favicon.ico' ? 'favicon.svg' : rel
+    const file = path.resolve(root, asked)
+    if (!file.startsWith(root + path.sep)) return send(req, res, 404, NOT_FOUND, 'text/html; charset=utf-8')
+    let stat: fs.Stats
+    try {
+      stat = fs.statSync(file)
+    } catch {
+      return send(req, res, 404, NOT_FOUND, 'text/html; charset=utf-8')
+    }
+    if (!stat.isFile()) return send(req, res, 404, NOT_FOUND, 'text/html; charset=utf-8')
+    const rest = path.relative(root, file).split(path.sep).join('/')
+    send(req, res, 200, fs.readFileSync(file), TYPES[path.extname(file)] ?? 'application/octet-stream', {
+      cache: HASHED.test(rest) ? CACHE.immutable : CACHE.page,
+      keep: `${file}:${stat.mtimeMs}:${stat.size}`,
+    })
   }
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
-    server.listen(o.port ?? 0, o.host ?? '127.0.0.1', () => resolve())
+    server.listen(o.port ?? 0, host, () => {
+      server.off('error', reject)
+      resolve()
+    })
   })
   const port = (server.address() as { port: number }).port
-  const host = o.host ?? '127.0.0.1'
+  const url = `http://${host}:${port}`
+  origin = (o.origin ?? process.env.MALL_ORIGIN ?? url).replace(/\/+$/, '')
   return {
-    url: `http://${host}:${port}`,
+    url,
     port,
+    origin,
     get state() {
       return state
     },
     settings,
     reset() {
       state = createMallState()
+      restoreSettings()
     },
     close: () => new Promise<void>((r) => server.close(() => r())),
   }

@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { resetMall, signIn, toast, topPage } from './helpers'
+import { resetMall, signIn, toast, topPage, touchSwipe } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -8,16 +8,6 @@ test.beforeEach(async ({ page }) => {
 const at = (page: Page, route: string) => page.locator(`.hpj-page[data-route="${route}"]`)
 const box = (scope: Locator, label: string) => scope.getByRole('checkbox', { name: label, exact: true })
 const line = (cart: Locator, name: string) => cart.getByTestId('cart-line').filter({ hasText: name })
-
-/** A finger swipe through the browser's input pipeline, from one point to another. */
-async function touchSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] })
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** Picks an entry in the open region picker and confirms it. */
 async function pick(page: Page, name: string) {

@@ -50,8 +50,8 @@ test('a search opens its goods list and is kept in the history', async ({ page }
   expect(await stored(page, 'LatelyKeyword')).toEqual(['沙发', '台灯'])
 
   // a new visit shows the history; a tag searches again without changing it
+  await page.goto('about:blank')
   await page.goto('/#/pages/search/search')
-  await page.reload()
   await expect(search.getByTestId('search-history').locator('.search__tag')).toHaveText(['沙发', '台灯'])
   await search.getByTestId('search-history').locator('.search__tag', { hasText: '台灯' }).click()
   await expect(page).toHaveURL(/goodslist\?keywords=%E5%8F%B0%E7%81%AF$/)

@@ -29,6 +29,8 @@ test('the tab bar lists its five tabs in order and each opens its page', async (
   await page.goto('/#/pages/index/index')
   const tabs = page.locator('.hpj-tabbar__item')
   await expect(tabs).toHaveText(['首页', '空间购物', '室内资讯', '购物车', '我'])
+  // a light hairline on top, not a black line
+  await expect(page.locator('.hpj-tabbar')).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0.12)')
   const routes = ['pages/spaceShopping/spaceShopping', 'pages/information/index', 'pages/cart/cart', 'pages/user/user', 'pages/index/index']
   for (const [i, route] of routes.entries()) {
     await tabs.nth((i + 1) % 5).click()

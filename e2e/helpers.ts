@@ -79,8 +79,11 @@ export interface SwipeOptions {
   steps?: number
 }
 
-/** A quick finger swipe across an element: touchstart, a few touchmoves, touchend. */
-export async function touchSwipe(page: Page, o: SwipeOptions) {
+/**
+ * A quick swipe across an element, as touch events sent to it (touchstart, a
+ * few touchmoves, touchend): for controls that follow the touches themselves.
+ */
+export async function swipeAcross(page: Page, o: SwipeOptions) {
   await page.evaluate((o) => {
     const box = document.querySelector(o.within) as HTMLElement
     const target = (o.on ? box.querySelector(o.on) : box) as HTMLElement
@@ -94,4 +97,17 @@ export async function touchSwipe(page: Page, o: SwipeOptions) {
     for (let i = 1; i <= steps; i++) target.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(from + ((to - from) * i) / steps)], bubbles: true, cancelable: true }))
     target.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(to)], bubbles: true, cancelable: true }))
   }, o)
+}
+
+/**
+ * A real finger swipe, through the browser's input pipeline (so it scrolls
+ * and chains scrolling as a phone does), from one point to another.
+ */
+export async function touchSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] })
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

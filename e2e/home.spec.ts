@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
-import { pageStack, resetMall, topPage, touchSwipe } from './helpers'
+import { pageStack, resetMall, swipeAcross, topPage, touchSwipe } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -27,14 +27,17 @@ async function openHome(page: Page) {
 
 /** Scrolls the page to its end, so the strip reaches the top area. */
 async function scrollPageToEnd(page: Page) {
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-  await page.waitForFunction(() => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1)
+  // modules still arriving make the page longer: scroll again until it stands at its end
+  await page.waitForFunction(() => {
+    window.scrollTo(0, document.documentElement.scrollHeight)
+    return window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1
+  })
 }
 
 /** A quick finger swipe across the goods pager: to the next tab (dir 1) or back (dir -1). */
 async function swipePager(page: Page, dir: 1 | -1) {
   const [fromX, toX] = dir === 1 ? [0.8, 0.2] : [0.2, 0.8]
-  await touchSwipe(page, { within: '.hpj-page[data-route="pages/index/index"] .home__pager', on: '.van-swipe__track', fromX, toX })
+  await swipeAcross(page, { within: '.hpj-page[data-route="pages/index/index"] .home__pager', on: '.van-swipe__track', fromX, toX })
 }
 
 test('a cold start shows the adverts with the skip count-down, then the home page with its modules, once', async ({ page }) => {
@@ -49,9 +52,15 @@ test('a cold start shows the adverts with the skip count-down, then the home pag
   await expect(first).toHaveAttribute('src', /splash/)
   // the slide takes the window's height before its picture arrives
   expect(await first.evaluate((el) => el.getBoundingClientRect().height)).toBe(812)
-  await expect(splash.getByTestId('splash-skip')).toHaveText(/跳过\([0-3]\)/)
-  await expect(splash.getByTestId('splash-skip')).toHaveText('跳过(0)', { timeout: 5000 })
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 3000 })
+  await expect(splash.getByTestId('splash-skip')).toHaveText(/跳过\([1-3]\)/)
+  // the slide show holds still until the page leaves: it records every move of its track
+  await splash.locator('.van-swipe__track').evaluate((track) => {
+    const moves: string[] = []
+    ;(window as any).__splashMoves = moves
+    new MutationObserver(() => moves.push((track as HTMLElement).style.transform)).observe(track, { attributes: true, attributeFilter: ['style'] })
+  })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 5000 })
+  expect(await page.evaluate(() => (window as any).__splashMoves.filter((t: string) => !/translateX\(0px\)/.test(t) && t !== ''))).toEqual([])
   expect(await pageStack.routes(page)).toEqual(['pages/index/index'])
   const h = home(page)
   await expect(h.locator('.vmk-search')).toBeVisible()
@@ -70,6 +79,23 @@ test('a tap on the skip box opens the home page at once', async ({ page }) => {
   await expect(skip).toHaveText('跳过(3)')
   await skip.click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 1000 })
+})
+
+test('the carousel starts under the search bar; past 120 px the bar stands on a solid background', async ({ page }) => {
+  await openHome(page)
+  const bar = home(page).locator('.vmk-search')
+  const slide = home(page).locator('.vmk-slide')
+  const background = () => bar.evaluate((el) => getComputedStyle(el).backgroundColor)
+  // no band above the carousel: it runs up under the bar and its shade
+  expect(await slide.evaluate((el) => el.getBoundingClientRect().top)).toBe(0)
+  await expect(home(page).locator('.vmk-search__shade')).toBeVisible()
+  expect(await background()).toBe('rgba(0, 0, 0, 0)')
+  await page.evaluate(() => window.scrollTo(0, 121))
+  await expect(home(page).locator('.vmk-search__shade')).toBeHidden()
+  await expect.poll(background).toBe('rgb(255, 255, 255)')
+  await page.evaluate(() => window.scrollTo(0, 120))
+  await expect(home(page).locator('.vmk-search__shade')).toBeVisible()
+  await expect.poll(background).toBe('rgba(0, 0, 0, 0)')
 })
 
 test('an entry of the home page opens its goods list', async ({ page }) => {
@@ -152,6 +178,27 @@ test('the goods list scrolls by itself once the strip is up under the search bar
   await page.evaluate(() => window.scrollTo(0, 0))
   await expect(box).not.toHaveClass(/hpj-cat-goods--scroll/)
   await expect(home(page).locator('.vmk-search__shade')).toBeVisible()
+})
+
+test('a downward swipe on the goods list at its top brings the page back down', async ({ page }) => {
+  await openHome(page)
+  await scrollPageToEnd(page)
+  const box = goodsBox(page)
+  await expect(box).toHaveClass(/hpj-cat-goods--scroll/)
+  const end = await page.evaluate(() => window.scrollY)
+  const listTop = () => box.evaluate((el) => el.scrollTop)
+  const r = (await box.boundingBox())!
+  const x = r.x + r.width / 2
+  // up: the list scrolls by itself, the page stays
+  await touchSwipe(page, { x, y: r.y + 300 }, { x, y: r.y + 100 })
+  await expect.poll(listTop).toBeGreaterThan(0)
+  expect(await page.evaluate(() => window.scrollY)).toBe(end)
+  // down: the list returns to its top, and the next swipe moves the page
+  await touchSwipe(page, { x, y: r.y + 100 }, { x, y: r.y + 400 })
+  await expect.poll(listTop).toBe(0)
+  await touchSwipe(page, { x, y: r.y + 100 }, { x, y: r.y + 400 })
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeLessThan(end)
+  await expect(box).not.toHaveClass(/hpj-cat-goods--scroll/)
 })
 
 test('a goods of the tab list opens its detail page', async ({ page }) => {

@@ -6,7 +6,7 @@ import './styles/app.css'
 import { createAppStore, storeKey } from '@/common/store'
 import { installGlobals } from '@/common/helpers'
 import VmkLoading from '@/components/vmk-loading/vmk-loading.vue'
-import { installNavigator, bindAddressBar, startUrl, windowScroll, exposeHandle } from '@/platform'
+import { installNavigator, startFromAddress, windowScroll, exposeHandle } from '@/platform'
 import { firstPage, pages, tabRoutes, preloadRule } from './app.config'
 import { loaders, groupLoaders } from './routes'
 
@@ -31,8 +31,8 @@ nav.onChange(() => {
   rule?.packages.forEach((g) => groupLoaders(g).forEach((load) => void load().catch(() => undefined)))
 })
 
-const start = startUrl((r) => nav.has(r)) ?? '/' + firstPage
-void nav.reLaunch(start).then(() => bindAddressBar(nav))
+// the page in the address bar (with the pages below it, after a reload), or the first page
+void startFromAddress(nav, firstPage)
 
 // a handle for the browser console and the browser tests
 exposeHandle(nav)

@@ -14,6 +14,15 @@ export const websiteUrl: string = (configured || origin()).replace(/\/+$/, '')
 /** Base of the mall's mobile web site pages. */
 export const mobileSiteUrl: string = websiteUrl + '/mobile/#/'
 
+/** The mall's origin: the sign-in token is sent to it and to nobody else. */
+export const websiteOrigin: string = (() => {
+  try {
+    return new URL(websiteUrl).origin
+  } catch {
+    return websiteUrl
+  }
+})()
+
 /** Identity sent with the release check. */
 export const APP_NAME = 'hepuji'
 export const APP_VERSION = '1.5.9'
@@ -32,8 +41,18 @@ export const kefuAccessId: string = env('VITE_KEFU_ACCESS_ID') ?? '5c0e7d6a-3b1f
  */
 export const resetCheckPassword: string = env('VITE_RESET_CHECK_PASSWORD') ?? '29384756102'
 
+/**
+ * How long a request may wait for its answer (VITE_REQUEST_TIMEOUT_MS, 20 s
+ * unless set). One that waits longer is taken as unanswered.
+ */
+export const requestTimeoutMs: number = (() => {
+  const n = Number(env('VITE_REQUEST_TIMEOUT_MS'))
+  return Number.isFinite(n) && n > 0 ? n : 20_000
+})()
+
 export const localConfig = {
   websiteUrl,
+  requestTimeoutMs,
   kefuUrl,
   kefuAccessId,
 }

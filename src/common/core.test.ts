@@ -3,7 +3,8 @@ import { Base64 } from './base64'
 import { formChecker, type FormRule } from './formChecker'
 import { applyPage, hasMorePages } from './envelope'
 import { formatDate, formatDateTime, parseServerTime, installDateFormat } from './date'
-import { request, http, headersFor, SERVER_BUSY } from './request'
+import { request, http, headersFor, isMadeUpFailure, isServerRefusal, transport, SERVER_BUSY } from './request'
+import { websiteUrl } from './config'
 import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { flush } from '@/test/mall'
@@ -91,17 +92,66 @@ describe('request layer', () => {
   it.each<[string, FakeAnswer]>([
     ['malformed JSON', { body: '{"status": "succ' }],
     ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
+    ['an HTML page with 200', { body: '<!doctype html><title>Wi-Fi sign-in</title>' }],
     ['a 500 without an envelope', { status: 500, body: '' }],
-  ])('turns %s into a failed envelope', async (_what, a) => {
+  ])('turns %s into a failed envelope of its own, which is no refusal of the server', async (_what, a) => {
     fake = fakeFetch(() => a)
     const r = await request({ url: '/api/v4/shop/config' })
     expect(r).toEqual({ status: 'failed', errors: { code: a.status ?? 200, message: SERVER_BUSY } })
+    expect(isMadeUpFailure(r)).toBe(true)
+    expect(isServerRefusal(r)).toBe(false)
   })
 
-  it('keeps the envelope a server sends with an error status', async () => {
-    const body = { status: 'failed', errors: { code: 422, message: '库存不足' } }
-    fake = fakeFetch(() => ({ status: 422, body }))
-    expect(await request({ url: '/api/v4/x' })).toEqual(body)
+  it.each<[string, number, boolean]>([
+    ['a refusal', 401, true],
+    ['a refusal with 200', 200, true],
+    ['the server in trouble (5xx)', 503, false],
+  ])('keeps the envelope a server sends with an error status: %s refuses: %s', async (_what, status, refuses) => {
+    const body = { status: 'failed', errors: { code: status, message: '登录已过期' } }
+    fake = fakeFetch(() => ({ status, body }))
+    const r = await request({ url: '/api/v4/x' })
+    expect(r).toEqual(body)
+    expect(isServerRefusal(r)).toBe(refuses)
+  })
+
+  describe('time-out', () => {
+    const saved = transport.timeoutMs
+    afterEach(() => {
+      transport.timeoutMs = saved
+    })
+    it('is 20 s unless set', () => {
+      expect(saved).toBe(20_000)
+    })
+    it.each([
+      ['no answer at all', () => new Promise<Response>(() => undefined)],
+      ['an answer whose body never ends', async () => ({ ok: true, status: 200, text: () => new Promise<string>(() => undefined) }) as unknown as Response],
+    ])('%s: the request resolves to nothing, and it is aborted', async (_what, answer) => {
+      transport.timeoutMs = 20
+      const saved = transport.fetch
+      let signal: AbortSignal | undefined
+      transport.fetch = (_u, init) => {
+        signal = init.signal ?? undefined
+        return answer()
+      }
+      try {
+        expect(await request({ url: '/api/v4/x' })).toBeUndefined()
+        expect(signal?.aborted).toBe(true)
+      } finally {
+        transport.fetch = saved
+      }
+    })
+  })
+
+  it.each([
+    ['a path of the mall', '/api/v4/user/profile', 'tk'],
+    ['a full address of the mall', websiteUrl + '/api/v4/user/profile', 'tk'],
+    ['another host', 'https://elsewhere.example/api/v4/user/profile', undefined],
+    ['a host that only starts like the mall', websiteUrl + '.elsewhere.example/api', undefined],
+  ])('the token goes to %s: %s', async (_what, url, token) => {
+    setStorageSync('token', 'tk')
+    fake = fakeFetch(() => ({ body: { status: 'success', data: 1 } }))
+    await request({ url })
+    expect((fake.calls[0].init.headers as Record<string, string>).token).toBe(token)
   })
 
   it('no network: the request resolves to nothing and $http never settles', async () => {

@@ -75,9 +75,23 @@ describe('$outerHref', () => {
   ])('opens nothing and stores nothing for %s', async (_what, a) => {
     setStorageSync('token', 'tok')
     answer = a
-    await open(address, true)
+    await open('../../pagesB/bonus/bonus', true)
     expect(app.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user'])
     expect(getStorageSync('configData')).toBe('')
+  })
+
+  it.each<[string, unknown[]]>([
+    ['javascript:alert(1)', []],
+    ['data:text/html,<script>alert(1)</script>', []],
+    ['/pages/index/index', []],
+    ['https://elsewhere.example/x', [true]],
+    ['//elsewhere.example/x', [true]],
+    ['javascript:alert(1)', [1]],
+  ])('refuses %s (gate %j): no request, nothing opens', async (target, gate) => {
+    setStorageSync('token', 'tok')
+    await open(target, ...gate)
+    expect(fake.calls).toEqual([])
+    expect(app.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user'])
   })
 })
 

@@ -3,6 +3,7 @@ import type { App } from 'vue'
 import { getStorageSync, setStorage } from '@/platform/storage'
 import { navigateTo } from '@/platform/pages'
 import { showModal } from '@/platform/feedback'
+import { isWebAddress } from '@/platform/device'
 import { Base64 } from './base64'
 import { isRecord, isSuccess, type Envelope } from './envelope'
 import { websiteUrl, mobileSiteUrl } from './config'
@@ -32,15 +33,24 @@ export function webViewRoute(address: string): string {
 
 const isSet = (v: unknown) => !!v && v !== '0'
 
+/** A route of the app ("/pages/a/a", "../x/y", "pages/a/a"): no scheme, no other host. */
+export function isAppRoute(target: unknown): target is string {
+  if (typeof target !== 'string') return false
+  const t = target.trim()
+  return t !== '' && !/^[a-z][a-z\d+.-]*:/i.test(t) && !/^[\\/]{2}/.test(t)
+}
+
 /**
  * Opens an outside or web-site address in the web view (signed-in users,
  * when the shop allows outside links), or, with a gate, one of the app's
  * routes (gate 1 or true) or the sign-in page. The shop configuration is
- * fetched and stored first, on every call.
+ * fetched and stored first, on every call. An address that is not http(s),
+ * or a gated target that is not an app route, opens nothing.
  */
 export function outerHref(target: string, ...gateArg: unknown[]): Promise<void> {
   const gated = gateArg.length > 0 && gateArg[0] !== undefined && gateArg[0] !== null
   const gate = gateArg[0]
+  if (gated ? !isAppRoute(target) : !isWebAddress(target)) return Promise.resolve()
   return (useAppStore().dispatch('setShopConfig', { type: true }) as Promise<Envelope<ShopConfig>>).then((env) => {
     if (!isSuccess(env) || !isRecord(env.data)) return
     void setStorage('configData', env.data)

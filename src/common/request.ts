@@ -1,8 +1,10 @@
 // The request layer. Every answer is turned into the app's failure paths:
-// an HTTP error or a body that is not JSON becomes a "failed" envelope, a
-// call that gets no answer (no network) resolves to undefined. Nothing here
-// throws. The token is read from storage when each request is sent.
-import { websiteUrl } from './config'
+// an HTTP error or a body that is not JSON becomes a "failed" envelope made
+// up here (marked, so that it is never taken for the server's own refusal),
+// and a call that gets no answer (no network, or no answer within the
+// time-out) resolves to undefined. Nothing here throws. The token is read
+// from storage when each request is sent, and goes only to the mall.
+import { requestTimeoutMs, websiteOrigin, websiteUrl } from './config'
 import { joinAddress } from './address'
 import { getStorageSync } from '@/platform/storage'
 import type { Envelope } from './envelope'
@@ -62,35 +64,84 @@ export interface RequestOptions {
 
 export const transport = {
   fetch: (input: string, init: RequestInit) => fetch(input, init),
+  /** ms a request waits for its answer; tests shorten it */
+  timeoutMs: requestTimeoutMs,
 }
 
-function failed(code: number, message = SERVER_BUSY): Envelope {
-  return { status: 'failed', errors: { code, message } }
+// "failed" envelopes the app made up itself, as opposed to the server's answers
+const madeUp = new WeakSet<object>()
+
+/** A "failed" envelope of the app's own: the server did not refuse anything. */
+export function madeUpFailure(code: number, message = SERVER_BUSY): Envelope {
+  const env: Envelope = { status: 'failed', errors: { code, message } }
+  madeUp.add(env)
+  return env
 }
+
+/** The envelope was made up by the app (HTTP error, HTML, bad JSON, an answer of the wrong shape). */
+export const isMadeUpFailure = (env: unknown): boolean => !!env && typeof env === 'object' && madeUp.has(env)
+
+/** The server itself answered and refused: an envelope whose status is not "success", and not one of ours. */
+export const isServerRefusal = (env: unknown): boolean =>
+  !!env && typeof env === 'object' && (env as Envelope).status !== 'success' && !madeUp.has(env)
+
+/** Whether an address is on the mall's own origin (relative addresses are). */
+export function isMallAddress(url: string): boolean {
+  try {
+    return new URL(url, websiteUrl + '/').origin === websiteOrigin
+  } catch {
+    return false
+  }
+}
+
+const failed = (code: number) => madeUpFailure(code)
 
 /**
  * Sends one request. Resolves with the parsed JSON body (an envelope or a
- * bare record), a "failed" envelope for an HTTP error or a body that is not
- * JSON, or undefined when no answer came.
+ * bare record), a made-up "failed" envelope for an HTTP error or a body that
+ * is not JSON, or undefined when no answer came in time.
  */
 export async function request<T = any>(o: RequestOptions): Promise<T | Envelope | undefined> {
   const method = o.method ?? 'GET'
   let url = apiUrl(o.url)
-  const init: RequestInit = { method, headers: headersFor(o.headers ?? 'user') }
+  const headers = headersFor(o.headers ?? 'user')
+  // the sign-in token never leaves for another host
+  if ('token' in headers && !isMallAddress(url)) delete headers.token
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined
+  const init: RequestInit = { method, headers, signal: controller?.signal }
   if (method === 'GET') url = withQuery(url, o.data as Record<string, unknown> | undefined)
   else if (o.data !== undefined) init.body = JSON.stringify(o.data)
-  let res: Response
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => {
+      controller?.abort()
+      resolve(undefined)
+    }, transport.timeoutMs)
+  })
   try {
-    res = await transport.fetch(url, init)
-  } catch {
-    return undefined
+    let res: Response
+    try {
+      const answer = await Promise.race([transport.fetch(url, init), timeout])
+      if (!answer) return undefined
+      res = answer
+    } catch {
+      return undefined
+    }
+    let text: string
+    try {
+      const body = await Promise.race([res.text(), timeout])
+      if (body === undefined) return undefined
+      text = body
+    } catch {
+      return undefined
+    }
+    return readBody<T>(res, text)
+  } finally {
+    clearTimeout(timer)
   }
-  let text: string
-  try {
-    text = await res.text()
-  } catch {
-    return undefined
-  }
+}
+
+function readBody<T>(res: Response, text: string): T | Envelope | undefined {
   let body: unknown
   try {
     body = text ? JSON.parse(text) : undefined
@@ -101,6 +152,8 @@ export async function request<T = any>(o: RequestOptions): Promise<T | Envelope 
     return res.ok && body !== undefined ? (body as T) : failed(res.status || 0)
   }
   if (!res.ok && !('status' in (body as object))) return failed(res.status)
+  // the server's trouble (5xx) keeps its message but refuses nothing
+  if (res.status >= 500) madeUp.add(body as object)
   return body as T
 }
 

@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, recordingPage, type Harness } from '@/test/app-harness'
-import { parseUrl, resolveRoute } from './navigator'
+import { createNavigator, parseUrl, resolveRoute } from './navigator'
+import { startingStack } from './address-bar'
 import { onPageScroll, onPullDownRefresh, onShareAppMessage, requestShare, startPullDownRefresh, stopPullDownRefresh, getCurrentPages } from './pages'
 
 describe('routes and queries', () => {
@@ -133,5 +134,46 @@ describe('hooks reach components placed on the page', () => {
     expect(app.nav.top()!.refreshing).toBe(false)
     expect(requestShare()).toEqual({ title: '分享标题', path: '/p/a/a' })
     app.unmount()
+  })
+})
+
+describe('a page whose code cannot be fetched', () => {
+  it('reports it, changes nothing, and the next try fetches again', async () => {
+    const failures: string[] = []
+    let offline = true
+    const Page = defineComponent({ render: () => h('i') })
+    const nav = createNavigator({
+      pages: ['p/a/a', 'p/b/b'].map((route) => ({ route, title: route, pullDown: false, titleBar: true })),
+      loaders: {
+        'p/a/a': async () => Page,
+        'p/b/b': async () => {
+          if (offline) throw new TypeError('Failed to fetch dynamically imported module')
+          return Page
+        },
+      },
+      tabs: [],
+      onLoadFailure: (route) => failures.push(route),
+    })
+    await nav.reLaunch('/p/a/a')
+    expect(await nav.navigateTo('/p/b/b')).toMatchObject({ ok: false })
+    expect(failures).toEqual(['p/b/b'])
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['p/a/a'])
+    offline = false
+    expect(await nav.navigateTo('/p/b/b')).toEqual({ ok: true })
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['p/a/a', 'p/b/b'])
+  })
+})
+
+describe('the pages a start opens from the address bar', () => {
+  const has = (r: string) => ['pages/index/index', 'pages/goodsDetail/goodsDetail'].includes(r)
+  const held = { hpjPages: ['/pages/index/index', '/pages/goodsDetail/goodsDetail?id=2'] }
+  it.each([
+    ['a reload reopens the stack its entry held', held, '#/pages/goodsDetail/goodsDetail?id=2', { pages: held.hpjPages }],
+    ['an entry that names another page gives way to the address', held, '#/pages/index/index', { pages: ['/pages/index/index'] }],
+    ['a cold start opens the page in the address', null, '#/pages/goodsDetail/goodsDetail?id=5', { pages: ['/pages/goodsDetail/goodsDetail?id=5'] }],
+    ['no address opens the first page', null, '', { pages: [] }],
+    ['an unknown route is named', null, '#/pages/nowhere/nowhere?x=1', { pages: [], unknown: 'pages/nowhere/nowhere' }],
+  ])('%s', (_name, state, hash, want) => {
+    expect(startingStack(state, hash, has)).toEqual(want)
   })
 })

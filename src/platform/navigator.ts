@@ -68,6 +68,8 @@ export interface NavigatorOptions {
   tabs: string[]
   /** reports a route outside the page table (the app shows a toast) */
   onUnknownRoute?: (route: string) => void
+  /** reports a page whose code could not be fetched (the app shows a toast) */
+  onLoadFailure?: (route: string) => void
   /** window scrolling, left out under tests */
   scroll?: { get(): number; set(top: number): void }
 }
@@ -203,9 +205,16 @@ export function createNavigator(opts: NavigatorOptions) {
     return { route, query, search }
   }
 
-  async function create(route: string, query: Query, search: string): Promise<PageRecord> {
+  /** The page record, or an error text when the page's code could not be fetched (the next try fetches again). */
+  async function create(route: string, query: Query, search: string): Promise<PageRecord | string> {
     const settings = table.get(route)!
-    const comp = await component(route)
+    let comp: Component
+    try {
+      comp = await component(route)
+    } catch {
+      opts.onLoadFailure?.(route)
+      return `page "${route}" could not be loaded`
+    }
     return shallowReactiveRecord({
       id: nextId++,
       route,
@@ -246,6 +255,7 @@ export function createNavigator(opts: NavigatorOptions) {
       if ('error' in r) return fail(r.error)
       if (tabs.has(r.route)) return doSwitchTab(r.route)
       const p = await create(r.route, r.query, r.search)
+      if (typeof p === 'string') return fail(p)
       const old = top()
       saveScroll(old)
       emit(old, 'hide')
@@ -260,6 +270,7 @@ export function createNavigator(opts: NavigatorOptions) {
       if ('error' in r) return fail(r.error)
       if (tabs.has(r.route)) return doSwitchTab(r.route)
       const p = await create(r.route, r.query, r.search)
+      if (typeof p === 'string') return fail(p)
       const old = top()
       if (old) {
         if (old.isTab) {
@@ -278,6 +289,7 @@ export function createNavigator(opts: NavigatorOptions) {
       const r = resolve(url)
       if ('error' in r) return fail(r.error)
       const p = await create(r.route, r.query, r.search)
+      if (typeof p === 'string') return fail(p)
       for (const old of state.stack.slice().reverse()) unload(old)
       for (const old of state.parked.splice(0)) emit(old, 'unload')
       await enter(p)
@@ -290,6 +302,7 @@ export function createNavigator(opts: NavigatorOptions) {
     if (!tabs.has(route)) return fail(`page "${route}" is not a tab page`)
     const target = state.parked.find((p) => p.route === route) ?? state.stack.find((p) => p.route === route)
     const fresh = target ? undefined : await create(route, {}, '')
+    if (typeof fresh === 'string') return fail(fresh)
     saveScroll(before)
     for (const p of state.stack.slice().reverse()) {
       if (!p.isTab) unload(p)

@@ -5,6 +5,9 @@ import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from '
 import { createNavigator, type HookFn, type HookName, type Navigator, type NavigatorOptions, type PageRecord, type Query } from './navigator'
 import { showToast } from './feedback'
 
+/** What a tap says when the page it opens cannot be fetched. */
+export const NO_NETWORK = '网络不给力，请稍后再试'
+
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
 let current: Navigator | null = null
@@ -13,6 +16,7 @@ let current: Navigator | null = null
 export function installNavigator(opts: NavigatorOptions): Navigator {
   current = createNavigator({
     onUnknownRoute: (route) => showToast({ title: `页面不存在：${route}`, icon: 'none', duration: 2000 }),
+    onLoadFailure: () => showToast({ title: NO_NETWORK, icon: 'none', duration: 2000 }),
     ...opts,
   })
   return current

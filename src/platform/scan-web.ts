@@ -3,6 +3,7 @@
 // answers as the phone's scanner does: the code's text, or a rejection
 // whose errMsg says why ("scanCode:fail cancel" when the user gave up).
 import { platformError, type ScanResult } from './services'
+import { openBackLayer } from './address-bar'
 
 export interface Pixels {
   data: Uint8ClampedArray
@@ -136,9 +137,12 @@ export function createWebScanner(parts: ScannerParts) {
       bar.appendChild(cancel)
       layer.append(video, frame, hint, bar)
       document.body.appendChild(layer)
+      // the browser's back button closes the scanner, as a phone's back key does
+      const releaseBack = openBackLayer(() => fail('scanCode:fail cancel'))
 
       function end() {
         finished = true
+        releaseBack()
         if (timer) clearTimeout(timer)
         stream?.getTracks().forEach((t) => t.stop())
         layer.remove()

@@ -15,6 +15,17 @@ export interface SystemInfo {
   statusBarHeight: number
 }
 
+/** The top safe-area inset (status bar, notch) in px; 0 where the browser has none. */
+function safeTopInset(): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;left:0;width:0;height:env(safe-area-inset-top,0px);visibility:hidden;pointer-events:none'
+  document.body.appendChild(probe)
+  const h = probe.getBoundingClientRect().height
+  probe.remove()
+  return Number.isFinite(h) && h > 0 ? h : 0
+}
+
 function detectPlatform(ua: string): { platform: string; model: string } {
   if (/iPad/i.test(ua)) return { platform: 'ios', model: 'iPad' }
   if (/iPhone|iPod/i.test(ua)) return { platform: 'ios', model: 'iPhone' }
@@ -37,7 +48,7 @@ export const systemService = {
       screenWidth: typeof screen !== 'undefined' ? screen.width || w : w,
       screenHeight: typeof screen !== 'undefined' ? screen.height || h : h,
       pixelRatio: typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1,
-      statusBarHeight: 0,
+      statusBarHeight: safeTopInset(),
     }
   },
 }

@@ -1,7 +1,9 @@
 // Calls of the shop module: the home layout, its category tabs and their
 // goods, the shop list and one shop. They go the request wrapper's way:
-// envelope whatever its status, never settling when no answer came.
-import { callAnswered, callPage } from './call'
+// envelope whatever its status, never settling when no answer came; only the
+// three lists of the home page settle then too (with undefined), so that the
+// page can tell a load that got nothing and ask again.
+import { callAnswered, callApi, callPage } from './call'
 import type { Envelope, Paged } from '../envelope'
 import type { CatHome, CatMenuEntry, HomeModule, ShopCategory, ShopDetail, ShopEntry } from './paths/shop'
 
@@ -39,16 +41,16 @@ export function catHomeQuery(text: string): string {
   return '?cat_id=' + ids + (page === undefined ? '' : '&page=' + encodeURIComponent(page.trim()))
 }
 
-export function getHome(): Promise<Envelope<HomeModule[]>> {
-  return callAnswered('appHome')
+export function getHome(): Promise<Envelope<HomeModule[]> | undefined> {
+  return callApi('appHome')
 }
 
-export function getCatmenu(): Promise<Envelope<CatMenuEntry[]>> {
-  return callAnswered('catMenu')
+export function getCatmenu(): Promise<Envelope<CatMenuEntry[]> | undefined> {
+  return callApi('catMenu')
 }
 
-export function getCatHome(text: string): Promise<Envelope<CatHome>> {
-  return callAnswered('catHome', { suffix: catHomeQuery(text) })
+export function getCatHome(text: string): Promise<Envelope<CatHome> | undefined> {
+  return callApi('catHome', { suffix: catHomeQuery(text) })
 }
 
 export function getShopCatList(): Promise<Envelope<ShopCategory[]>> {

@@ -4,15 +4,15 @@
 // when no answer comes.
 import { paths } from './paths'
 import { httpGet as get, httpPost as post, type AnswerEnvelope } from './call'
-import { request, never } from '../request'
+import { request, never, madeUpFailure } from '../request'
 import { errorMessage, isRecord, isSuccess, type Envelope } from '../envelope'
 import type { DoneInfo } from './paths/trade'
 import { showToast } from '@/platform/feedback'
 
 type Data = Record<string, unknown>
 
-/** What an add-to-cart request resolves with when no answer came. */
-export const NO_ANSWER: Envelope = { status: 'failed', errors: { code: 0, message: '网络不给力，请稍后再试' } }
+/** What an add-to-cart request resolves with when no answer came (one of the app's own, not the server's refusal). */
+export const NO_ANSWER: Envelope = madeUpFailure(0, '网络不给力，请稍后再试')
 
 /**
  * Adds goods to the cart. Unlike the other calls it also resolves when no

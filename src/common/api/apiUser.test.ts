@@ -254,6 +254,21 @@ describe('sign-in and the user record', () => {
       expect(app.nav.getCurrentPages().map((x) => x.route)).toEqual(['pages/user/user', 'pages/login/login'])
     })
 
+    it.each<[string, FakeAnswer]>([
+      ['a 502 page of a proxy', { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }],
+      ['a 500 without an envelope', { status: 500, body: '' }],
+      ['malformed JSON', { body: '{"status":"fail' }],
+      ['the server in trouble with its envelope', { status: 503, body: { status: 'failed', errors: { code: 503, message: '服务维护中' } } }],
+    ])('%s signs nobody out', async (_what, a) => {
+      for (const k of ['scopeUserInfo', 'userRegion', 'hpjUserInfo']) setStorageSync(k, { k })
+      answer = a
+      expect((await outcome(apiUser.getProfiles())).state).toBe('pending')
+      await app.settle()
+      expect(getStorageSync('token')).toBe('tk-1')
+      expect(['scopeUserInfo', 'userRegion', 'hpjUserInfo'].map((k) => getStorageSync(k))).toEqual([{ k: 'scopeUserInfo' }, { k: 'userRegion' }, { k: 'hpjUserInfo' }])
+      expect(app.nav.getCurrentPages().map((x) => x.route)).toEqual(['pages/user/user'])
+    })
+
     it('a "success" resolves and ends the refresh; no answer ends it too and signs nobody out', async () => {
       app.nav.top()!.refreshing = true
       answer = success({ id: 1 })

@@ -7,7 +7,7 @@
 import { callAnswered, callApi, callSuccess, type AnswerEnvelope, type ItemOf, type PageOf } from './call'
 import type { AnswerOf, PathName } from './paths'
 import { errorMessage, isRecord, isSuccess, type Envelope } from '../envelope'
-import { currentToken, never } from '../request'
+import { currentToken, isServerRefusal, never } from '../request'
 import { showModal, showToast } from '@/platform/feedback'
 import { removeStorage, removeStorageSync } from '@/platform/storage'
 import { navigateTo, stopPullDownRefresh } from '@/platform/pages'
@@ -84,8 +84,10 @@ export function signOutLocally(): void {
 }
 
 /**
- * The user record. A refused request signs the user out (the record
- * expired); `signedOut` runs then, so the caller can forget the old record.
+ * The user record. Only the server's own refusal signs the user out (the
+ * record expired); no answer, an HTTP error, a page that is not JSON or an
+ * answer of the wrong shape keeps the session. `signedOut` runs when it
+ * does, so the caller can forget the old record.
  */
 export function getProfiles(o?: Data, signedOut?: () => void): Promise<AnswerEnvelope<'userProfile'>> {
   const asked = currentToken()
@@ -95,7 +97,7 @@ export function getProfiles(o?: Data, signedOut?: () => void): Promise<AnswerEnv
     if (env === undefined) return never<AnswerEnvelope<'userProfile'>>()
     if (isSuccess(env)) return env
     // a refusal of a token no longer stored (the user signed in anew meanwhile) signs nobody out
-    if (currentToken() === asked) {
+    if (isServerRefusal(env) && currentToken() === asked) {
       signOutLocally()
       signedOut?.()
     }

@@ -1,6 +1,7 @@
 // Sends one call of the path table; the answer is typed by the entry.
 import { paths, type AnswerOf, type PathName } from './paths'
-import { http, request, never, type HeaderKind } from '../request'
+import { answerShapes } from './answer-shapes'
+import { http, request, never, madeUpFailure, type HeaderKind } from '../request'
 import { isSuccess, type Envelope, type Paged } from '../envelope'
 
 export interface CallOptions {
@@ -13,10 +14,25 @@ export interface CallOptions {
 /** The answer envelope of an entry. */
 export type AnswerEnvelope<N extends PathName> = Envelope<AnswerOf<N>>
 
+/**
+ * The answer as the app takes it: a "success" whose data does not have the
+ * shape the pages read becomes a failure of the app's own (the page keeps
+ * what it shows, and nothing takes it for the server's refusal).
+ */
+export function checkAnswer<T = any>(name: PathName, env: Envelope<T>): Envelope<T>
+export function checkAnswer<T = any>(name: PathName, env: Envelope<T> | undefined): Envelope<T> | undefined
+export function checkAnswer<T = any>(name: PathName, env: Envelope<T> | undefined): Envelope<T> | undefined {
+  const shape = answerShapes[name]
+  if (!shape || !env || typeof env !== 'object' || env.status !== 'success' || shape(env.data)) return env
+  return madeUpFailure(0) as Envelope<T>
+}
+
 /** Resolves the answer body, or undefined when no answer came. */
 export function callApi<N extends PathName>(name: N, o: CallOptions = {}): Promise<AnswerEnvelope<N> | undefined> {
   const e = paths[name]
-  return request({ url: e.path + (o.suffix ?? ''), method: e.method, data: o.data, headers: o.headers ?? e.auth }) as Promise<AnswerEnvelope<N> | undefined>
+  return (
+    request({ url: e.path + (o.suffix ?? ''), method: e.method, data: o.data, headers: o.headers ?? e.auth }) as Promise<AnswerEnvelope<N> | undefined>
+  ).then((env) => checkAnswer(name, env))
 }
 
 /** Resolves the answer body; never settles when no answer came. */
@@ -34,8 +50,10 @@ export function callSuccess<N extends PathName>(name: N, o: CallOptions = {}): P
  * the entry says, as `$http` sends them): the envelope whatever its status,
  * never settling when no answer came.
  */
-export const httpGet = <N extends PathName>(name: N, data?: Record<string, unknown>): Promise<AnswerEnvelope<N>> => http.get<AnswerOf<N>>(paths[name].path, data)
-export const httpPost = <N extends PathName>(name: N, data?: Record<string, unknown>): Promise<AnswerEnvelope<N>> => http.post<AnswerOf<N>>(paths[name].path, data)
+export const httpGet = <N extends PathName>(name: N, data?: Record<string, unknown>): Promise<AnswerEnvelope<N>> =>
+  http.get<AnswerOf<N>>(paths[name].path, data).then((env) => checkAnswer(name, env))
+export const httpPost = <N extends PathName>(name: N, data?: Record<string, unknown>): Promise<AnswerEnvelope<N>> =>
+  http.post<AnswerOf<N>>(paths[name].path, data).then((env) => checkAnswer(name, env))
 
 /** The entries of a list answer. */
 export type ItemOf<A> = A extends readonly (infer I)[] ? I : unknown

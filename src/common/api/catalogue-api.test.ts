@@ -132,11 +132,15 @@ describe('results', () => {
     await expect(apiCommon.getRegion({ region: 1, level: 1 })).resolves.toEqual(out)
   })
 
-  it('no answer settles nothing', async () => {
+  // the home page's own lists settle with nothing, so that it can ask again
+  const homeLists = ['getHome', 'getCatmenu', 'getCatHome']
+  it('no answer settles nothing, but the home page\'s lists resolve undefined', async () => {
     answer = { network: true }
     let settled = 0
-    for (const c of calls) c.send().then(() => settled++, () => settled++)
+    for (const c of calls.filter((x) => !homeLists.includes(x.name))) c.send().then(() => settled++, () => settled++)
+    const home = await Promise.all(calls.filter((x) => homeLists.includes(x.name)).map((c) => c.send()))
     await flush()
     expect(settled).toBe(0)
+    expect(home).toEqual([undefined, undefined, undefined])
   })
 })

@@ -1,6 +1,8 @@
 // The lists the article, shop and goods modules load for themselves.
+import { ref, type Ref } from 'vue'
+import { onShow } from '@/platform/pages'
 import { callApi } from '../api/call'
-import type { Envelope } from '../envelope'
+import { isSuccess, type Envelope } from '../envelope'
 import type { Article, VisualGoods, VisualShop } from '../api/paths/storefront'
 import type { ModuleSettings } from './types'
 import { allValueOf } from './types'
@@ -62,22 +64,56 @@ function defined(body: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(body).filter(([, v]) => v !== undefined))
 }
 
-function listOf<T>(env: Envelope | undefined): T[] {
-  return env && Array.isArray(env.data) ? (env.data.filter((x) => !!x && typeof x === 'object') as T[]) : []
+/** The list of a "success" answer (an answer without a list is an empty one), or null when the load failed. */
+function listOf<T>(env: Envelope | undefined): T[] | null {
+  if (!isSuccess(env)) return null
+  return Array.isArray(env.data) ? (env.data.filter((x) => !!x && typeof x === 'object') as T[]) : []
 }
 
-/** Articles of the ticker; an empty list for a failed call. */
-export async function loadArticles(datas: ModuleSettings | undefined): Promise<Article[]> {
+/** Articles of the ticker; null for a failed call. */
+export async function loadArticles(datas: ModuleSettings | undefined): Promise<Article[] | null> {
   return listOf<Article>(await callApi('visualArticle', { data: defined(articleBody(datas)) }))
 }
 
-export async function loadShops(datas: ModuleSettings | undefined): Promise<VisualShop[]> {
+export async function loadShops(datas: ModuleSettings | undefined): Promise<VisualShop[] | null> {
   return listOf<VisualShop>(await callApi('visualStore', { data: defined(storeBody(datas)) }))
 }
 
-export async function loadGoods(datas: ModuleSettings | undefined): Promise<VisualGoods[]> {
+export async function loadGoods(datas: ModuleSettings | undefined): Promise<VisualGoods[] | null> {
   const r = goodsRequest(datas)
   return listOf<VisualGoods>(await callApi(r.name, { data: defined(r.body) }))
+}
+
+/**
+ * The list a module loads for itself: once, when it is drawn, and again on
+ * the page's next show while its last load failed (nothing is asked while a
+ * load is on its way). A failed load keeps what the list held.
+ */
+export function useOwnList<T>(load: () => Promise<T[] | null>, when = true): Ref<T[]> {
+  const list = ref([]) as Ref<T[]>
+  let failed = false
+  let busy = false
+  const run = () => {
+    busy = true
+    void load().then(
+      (got) => {
+        busy = false
+        failed = got === null
+        if (got) list.value = got
+      },
+      () => {
+        busy = false
+        failed = true
+      },
+    )
+  }
+  if (when) {
+    run()
+    onShow(() => {
+      if (failed && !busy) run()
+    })
+  }
+  return list
 }
 
 /** What a goods card shows. */

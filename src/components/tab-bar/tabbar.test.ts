@@ -169,6 +169,52 @@ describe('category tab goods list', () => {
     expect(asked()).toEqual(['7/1', '7/2', '7/2'])
   })
 
+  describe('when a page gets no answer in time', () => {
+    // the request's own time-out runs on fake timers: no waiting on the clock
+    const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    async function tick(ms: number) {
+      for (let i = 0; i < 5; i++) {
+        await vi.advanceTimersByTimeAsync(i === 0 ? ms : 0)
+        await app.settle()
+      }
+    }
+
+    it('a later page stops saying "正在加载..." and the next scroll at the end asks it again', async () => {
+      await answer(0, okPage(7, 1, 3))
+      fakeClock()
+      scrollEvents()
+      await tick(0)
+      expect(moreLine()).toBe('正在加载...')
+      await tick(transport.timeoutMs)
+      expect(moreLine()).toBeNull()
+      vi.useRealTimers()
+      // still at the end: the next scroll there asks again
+      box().dispatchEvent(new Event('scroll'))
+      await settle()
+      expect(asked()).toEqual(['7/1', '7/2', '7/2'])
+      // the first 7/2 went unanswered; the second one answers
+      await answer(1, okPage(7, 2, 3))
+      expect(names()).toHaveLength(12)
+    })
+
+    it('a first page is asked again when the home page shows again', async () => {
+      fakeClock()
+      // a list whose first page is asked on the fake clock
+      catId.value = 9
+      await tick(0)
+      await tick(transport.timeoutMs)
+      vi.useRealTimers()
+      expect(names()).toEqual([])
+      void app.nav.navigateTo('/p/other/other')
+      await settle()
+      void app.nav.navigateBack(1)
+      await settle()
+      expect(asked()).toEqual(['7/1', '9/1', '9/1'])
+      await answer(2, okPage(9, 1, 3))
+      expect(names()).toHaveLength(6)
+    })
+  })
+
   it.each([
     ['page 2 of 3 hides the load-more line', 2, null],
     ['page 3 of 3 says "没有更多数据了"', 3, '没有更多数据了'],

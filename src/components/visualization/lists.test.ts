@@ -4,6 +4,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { flush, useMall, until } from '@/test/mall'
 import { fakeFetch } from '@/test/fetch-fake'
+import { transport } from '@/common/request'
 import { setStorageSync } from '@/platform/storage'
 import { mobileSiteUrl } from '@/common/config'
 import { Base64 } from '@/common/base64'
@@ -176,5 +177,41 @@ describe('goods list component', () => {
     await until(() => row.querySelectorAll('.vmk-product__goods').length > 0)
     expect(row.classList.contains('vmk-product--row')).toBe(true)
     expect(texts(row, '.vmk-product__price')[0]).toMatch(/^¥/)
+  })
+})
+
+describe('a module whose own list failed', () => {
+  const cases: [string, Component, ModuleSettings, string, string][] = [
+    ['the article ticker', Announcement, { isStyleSel: '0', allValue: { number: 3 } }, '/api/v4/visual/article', '.vmk-announcement__title'],
+    ['the shop row', Store, { allValue: { number: 3 } }, '/api/v4/visual/store', '.vmk-store__card'],
+    ['the recommended goods', RecommendProduct, { isModuleSel: '0', allValue: { number: 4 } }, '/api/v4/visual/product', '.vmk-recommend__goods'],
+  ]
+  it.each(cases)('%s loads again on the page\'s next show, and not once it has its list', async (_name, c, datas, path, item) => {
+    let down = true
+    const asked: string[] = []
+    // the mall's transport, failing while the network is down
+    const through = transport.fetch
+    transport.fetch = (url, init) => {
+      if (url.includes(path)) asked.push(down ? 'down' : 'up')
+      return down ? Promise.reject(new TypeError('Failed to fetch')) : through(url, init)
+    }
+    try {
+      const el = await draw(c, datas)
+      await flush(10)
+      expect(asked).toEqual(['down'])
+      expect(el.querySelectorAll(item)).toHaveLength(0)
+      down = false
+      await app!.nav.navigateTo('/pages/goodsDetail/goodsDetail?id=1')
+      await app!.nav.navigateBack(1)
+      await until(() => el.querySelectorAll(item).length > 0)
+      expect(asked).toEqual(['down', 'up'])
+      await app!.nav.navigateTo('/pages/goodsDetail/goodsDetail?id=1')
+      await app!.nav.navigateBack(1)
+      await flush(10)
+      expect(asked).toEqual(['down', 'up'])
+      expect(fakes.toasts).toEqual([])
+    } finally {
+      transport.fetch = through
+    }
   })
 })

@@ -2,6 +2,9 @@ import { describe, it, expect } from 'vitest'
 import { shadeShown } from '@/common/decoration/rules'
 import {
   bonusOpens,
+  carouselUnderBar,
+  pullDownReloads,
+  tabElementId,
   clampTab,
   listScrolls,
   measureSwipe,
@@ -50,6 +53,8 @@ describe('what a page scroll switches', () => {
     ['strip at 75 px: the list scrolls', () => listScrolls(75), true],
     ['strip at 76 px: it does not', () => listScrolls(76), false],
     ['no strip: counted as 0', () => listScrolls(null), true],
+    ['under a 44 px status bar, at 119 px: the list scrolls', () => listScrolls(119, 44), true],
+    ['under a 44 px status bar, at 120 px: it does not', () => listScrolls(120, 44), false],
     // the search bar's shade goes past 120 px of scroll
     ['scrolled 120 px: the shade shows', () => shadeShown(120), true],
     ['scrolled 121 px: it goes', () => shadeShown(121), false],
@@ -79,8 +84,33 @@ describe('home page rules', () => {
     expect(bonusOpens(bonus)).toBe(expected)
   })
 
+  it.each([
+    [['search', 'slide', 'nav'], true],
+    [['slide', 'search'], true],
+    [['search', 'nav', 'slide'], false],
+    [['title'], false],
+    [[], false],
+  ])('modules %j: the carousel runs up under the bar: %s', (types, expected) => {
+    expect(carouselUnderBar(types)).toBe(expected)
+  })
+
+  it.each([
+    [{ home: false, menu: false }, []],
+    [{ home: true, menu: false }, ['setHome']],
+    [{ home: false, menu: true }, ['setCatmenu']],
+    [{ home: true, menu: true }, ['setHome', 'setCatmenu']],
+  ])('failed loads %j: a pull-down reloads %j', (failed, loads) => {
+    expect(pullDownReloads(failed)).toEqual(loads)
+  })
+
+  it('a tab\'s element id carries a fixed prefix, so a server type cannot name a global', () => {
+    expect(tabElementId({ id: 1, type: 'cat' })).toBe('hpj-tab-cat1')
+    expect(tabElementId({ id: '', type: '__xss' })).toBe('hpj-tab-__xss')
+  })
+
   it('the pager leaves room for the strip, the search bar and the tab bar', () => {
     expect(pagerHeight(812)).toBe(812 - 50 - 105)
+    expect(pagerHeight(812, 44)).toBe(812 - 50 - 105 - 44)
   })
 
   it('shares the home page under the shop title', () => {

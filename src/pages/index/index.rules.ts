@@ -17,17 +17,20 @@ export const STRIP_TOP_LIMIT = 75
 /**
  * Height of the goods pager: the page's window (without the tab bar) less
  * the room for the search bar and the strip, so that the strip stops right
- * under the search bar when the page is scrolled to its end.
+ * under the search bar when the page is scrolled to its end. The search bar
+ * grows by the status bar's inset, and so does that room.
  */
-export function pagerHeight(windowHeight: unknown): number {
+export function pagerHeight(windowHeight: unknown, topInset = 0): number {
   const h = Number(windowHeight)
-  return Number.isFinite(h) ? Math.max(0, h - TAB_BAR_HEIGHT - PAGER_GAP) : 0
+  return Number.isFinite(h) ? Math.max(0, h - TAB_BAR_HEIGHT - PAGER_GAP - insetOf(topInset)) : 0
 }
 
-/** The goods list may scroll by itself once the strip's top edge is within 75 px of the top. */
-export function listScrolls(stripTop: number | null | undefined): boolean {
+const insetOf = (v: unknown) => (Number(v) > 0 ? Number(v) : 0)
+
+/** The goods list may scroll by itself once the strip's top edge is within 75 px of the top (below the status bar's inset). */
+export function listScrolls(stripTop: number | null | undefined, topInset = 0): boolean {
   const t = Number(stripTop ?? 0)
-  return (Number.isFinite(t) ? t : 0) <= STRIP_TOP_LIMIT
+  return (Number.isFinite(t) ? t : 0) <= STRIP_TOP_LIMIT + insetOf(topInset)
 }
 
 export interface StripGeometry {
@@ -55,11 +58,23 @@ export function stripOffsetFor(g: StripGeometry): number | undefined {
   return next
 }
 
+/**
+ * The carousel, when it is the first module under the search bar, starts at
+ * the top of the page, under the bar and its shade; any other first module
+ * starts below the bar.
+ */
+export function carouselUnderBar(types: string[]): boolean {
+  return types.find((t) => t !== 'search') === 'slide'
+}
+
 /** The chosen tab after the tab list changed: the last one when the list shrank below it. */
 export const clampTab = clampChoice
 
 /** A tab's element name: its type followed by its id. */
 export const tabName = (tab: Partial<Pick<CatMenuEntry, 'type' | 'id'>>) => String(tab.type ?? '') + String(tab.id ?? '')
+
+/** The element id of a tab: its name behind a fixed prefix, so no server text can name a global of the page. */
+export const tabElementId = (tab: TabEntry) => 'hpj-tab-' + tabName(tab)
 
 /** The bonus advert offers its pop-up when `open` is 1 (number or text). */
 export function bonusOpens(bonus: unknown): boolean {
@@ -86,6 +101,22 @@ export const WELFARE_KEY = 'newWelfare'
 export function welfareAtLoad(stored: unknown): { store?: 1; show: boolean } {
   if (stored === '' || stored === null || stored === undefined) return { store: 1, show: true }
   return { show: Number(stored) === 1 }
+}
+
+/** What the home page says while the last load of its modules or of its tabs failed. */
+export const LOAD_FAILED_TEXT = '网络不给力，请下拉刷新'
+
+export type HomeLoad = 'setHome' | 'setCatmenu'
+
+/**
+ * What a pull-down refresh reloads: the lists whose last load failed. With
+ * none failed it reloads nothing (the page reloads on each show).
+ */
+export function pullDownReloads(failed: { home: boolean; menu: boolean }): HomeLoad[] {
+  const out: HomeLoad[] = []
+  if (failed.home) out.push('setHome')
+  if (failed.menu) out.push('setCatmenu')
+  return out
 }
 
 export interface StripMeasure {

@@ -7,6 +7,7 @@ import { requestShare, startPullDownRefresh } from '@/platform/pages'
 import * as types from '@/common/store/mutation-types'
 import type { SwipeInstance } from 'vant'
 import type { RootState } from '@/common/store'
+import { transport } from '@/common/request'
 import Index from './index.vue'
 import { usePlatformFakes } from '@/test/fakes'
 
@@ -119,7 +120,7 @@ describe('home page', () => {
     expect(tabs().length).toBeGreaterThan(2)
     const menu = app.store.state.shop.catmenu
     expect(tabs().map((t) => t.textContent?.trim())).toEqual(menu.map((t: any) => t.title))
-    expect(tabs()[0].id).toBe(menu[0].type + menu[0].id)
+    expect(tabs()[0].id).toBe('hpj-tab-' + menu[0].type + menu[0].id)
     expect(catHomeAsked()).toEqual([`${menu[0].cat_id}/1`])
     expect(page().querySelectorAll('[data-testid="hpj-tabbar"]')).toHaveLength(1)
     expect(page().querySelectorAll('.vmk-product-list__card').length).toBeGreaterThan(0)
@@ -239,6 +240,83 @@ describe('home page', () => {
     expect(app.nav.top()!.refreshing).toBe(false)
     await settle()
     expect(mall.requests.length).toBe(before)
+  })
+
+  describe('when its lists fail', () => {
+    /** Routes the app's requests to the mall, except the paths that `broken` answers. */
+    function breakPaths(broken: Record<string, () => Promise<Response>>) {
+      const through = transport.fetch
+      transport.fetch = (url, init) => {
+        const hit = Object.keys(broken).find((p) => url.includes(p))
+        return hit ? broken[hit]() : through(url, init)
+      }
+      return () => void (transport.fetch = through)
+    }
+    const noAnswer = () => Promise.reject(new TypeError('Failed to fetch'))
+    const answer = (body: unknown) => async () => ({ ok: true, status: 200, text: async () => JSON.stringify(body) }) as unknown as Response
+    const notice = () => page().querySelector('[data-testid="home-failed"]')
+
+    it('says so instead of staying blank, and a pull-down reloads what failed', async () => {
+      const mend = breakPaths({ '/app/home': noAnswer, '/catalog/cmenu': noAnswer })
+      try {
+        await open()
+      } finally {
+        mend()
+      }
+      expect(notice()?.textContent?.trim()).toBe('网络不给力，请下拉刷新')
+      expect(tabs()).toHaveLength(0)
+      // nothing will report goods: the overlay does not wait its time-out
+      expect(vm().vmkLoading).toBe(false)
+      const before = mall.requests.length
+      startPullDownRefresh()
+      await settle()
+      expect(mall.requests.slice(before).map((r) => r.path)).toEqual(expect.arrayContaining(['/api/v4/app/home', '/api/v4/catalog/cmenu']))
+      expect(app.nav.top()!.refreshing).toBe(false)
+      expect(notice()).toBeNull()
+      expect(page().querySelectorAll('.module-stub').length).toBeGreaterThan(0)
+      expect(tabs().length).toBeGreaterThan(0)
+      // all loaded: the pull-down goes back to loading nothing
+      const after = mall.requests.length
+      startPullDownRefresh()
+      await settle()
+      expect(mall.requests.length).toBe(after)
+    })
+
+    it('reloads only the list that failed', async () => {
+      const mend = breakPaths({ '/catalog/cmenu': answer({ status: 'failed', errors: { code: 1, message: '系统繁忙' } }) })
+      try {
+        await open()
+      } finally {
+        mend()
+      }
+      expect(notice()).not.toBeNull()
+      const before = mall.requests.length
+      startPullDownRefresh()
+      await settle()
+      expect(mall.requests.slice(before).map((r) => r.path).filter((p) => p !== '/api/v4/catalog/cathome')).toEqual(['/api/v4/catalog/cmenu'])
+      expect(notice()).toBeNull()
+    })
+
+    it('a wrong-shaped answer on a later show keeps the modules and the tabs it showed', async () => {
+      await open()
+      const modules = page().querySelectorAll('.module-stub').length
+      const titles = tabs().map((t) => t.textContent)
+      const mend = breakPaths({
+        '/app/home': answer({ status: 'success', data: { module: 'search' } }),
+        '/catalog/cmenu': answer({ status: 'success', data: Array.from({ length: 7 }, () => ({ id: 42, type: 42, title: 42, cat_id: 42 })) }),
+      })
+      try {
+        void app.nav.navigateTo('/pages/other/other')
+        await settle()
+        void app.nav.navigateBack(1)
+        await settle()
+      } finally {
+        mend()
+      }
+      expect(page().querySelectorAll('.module-stub')).toHaveLength(modules)
+      expect(tabs().map((t) => t.textContent)).toEqual(titles)
+      expect(notice()).not.toBeNull()
+    })
   })
 
   it('opened with "type=scan" it loads as usual and does nothing more', async () => {

@@ -1,6 +1,7 @@
 // The splash page's timeline: the adverts play one every 3 s, the skip box
-// counts 3, 2, 1, 0 once a second, and the tick after 0 leaves for the home
-// page. Leaving happens once, whichever comes first: the timer or a tap.
+// counts 3, 2, 1 once a second, and the tick that brings it to 0 leaves for
+// the home page (a "0" left standing for a second only keeps the shopper
+// waiting). Leaving happens once, whichever comes first: the timer or a tap.
 import { createCountDown, type CountDown, type CountDownOptions } from '@/common/count-down'
 
 export const HOME_ROUTE = '/pages/index/index'
@@ -40,7 +41,7 @@ export interface SkipCountdown {
 /**
  * The skip count-down over a count-down of the app (`useCountDown` on the
  * page). `show(time)` receives each second left; `go()` is called exactly
- * once, by the tick after 0 or by the first `leave()`.
+ * once, by the tick that reaches 0 or by the first `leave()`.
  */
 export function createSkipCountdown(
   show: (time: number) => void,
@@ -56,19 +57,17 @@ export function createSkipCountdown(
     left = true
     go()
   }
-  // one tick more than the seconds shown: the tick after 0 leaves
+  // the tick that reaches 0 shows it and leaves
   const timer = countDown({
     interval: TICK_MS,
-    onTick: (ms) => {
-      if (ms > 0) show(Math.ceil(ms / TICK_MS) - 1)
-    },
+    onTick: (ms) => show(Math.ceil(ms / TICK_MS)),
     onFinish: leave,
   })
   return {
     start() {
       if (started || left) return
       started = true
-      timer.start((from + 1) * TICK_MS)
+      timer.start(from * TICK_MS)
     },
     leave,
     stop: () => timer.stop(),

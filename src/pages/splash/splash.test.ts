@@ -30,17 +30,18 @@ describe('splash rules', () => {
     expect(heightText(812)).toBe('812px')
   })
 
-  it('counts 3 to 0 and leaves once, on the tick after 0 or on the first leave', () => {
+  it('counts 3 to 0 and leaves once, on the tick that reaches 0 or on the first leave', () => {
     vi.useFakeTimers()
     try {
       const shown: number[] = []
       const go = vi.fn()
       const c = createSkipCountdown((t) => shown.push(t), go)
       c.start()
-      vi.advanceTimersByTime(3999)
-      expect(shown).toEqual([3, 2, 1, 0])
+      vi.advanceTimersByTime(2999)
+      expect(shown).toEqual([3, 2, 1])
       expect(go).not.toHaveBeenCalled()
       vi.advanceTimersByTime(1)
+      expect(shown).toEqual([3, 2, 1, 0])
       expect(go).toHaveBeenCalledTimes(1)
       c.leave()
       vi.advanceTimersByTime(10000)
@@ -93,17 +94,17 @@ describe('splash page', () => {
     vi.useRealTimers()
   })
 
-  it('shows one slide per advert at the window height and counts 3, 2, 1, 0, then opens the home page once', async () => {
+  it('shows one slide per advert at the window height and counts 3, 2, 1, then opens the home page once as it reaches 0', async () => {
     await start()
     const imgs = [...(page()?.querySelectorAll('.splash__img') ?? [])] as HTMLImageElement[]
     expect(imgs.map((i) => i.getAttribute('src'))).toEqual(['http://img.test/1.jpg', 'http://img.test/2.jpg'])
     expect(imgs[0].style.height).toBe('700px')
     const seen: string[] = []
-    for (let s = 0; s < 4; s++) {
+    for (let s = 0; s < 3; s++) {
       seen.push(skip()?.textContent?.trim() ?? '')
       await tick(1000)
     }
-    expect(seen).toEqual(['跳过(3)', '跳过(2)', '跳过(1)', '跳过(0)'])
+    expect(seen).toEqual(['跳过(3)', '跳过(2)', '跳过(1)'])
     expect(route()).toBe('pages/index/index')
     expect(homeLoads).toBe(1)
     expect(app.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
@@ -131,7 +132,7 @@ describe('splash page', () => {
     await tick(0)
     expect(skip()).toBeNull()
     expect(enter()?.textContent).toBe('进入首页')
-    await tick(3999)
+    await tick(2999)
     expect(route()).toBe('pages/splash/splash')
     await tick(1)
     expect(route()).toBe('pages/index/index')
@@ -150,7 +151,7 @@ describe('splash page', () => {
   it.each([
     ['no answer', undefined],
     ['an empty list', { list: [] }],
-  ])('with %s no slide is drawn and the home page opens 4 s after load', async (_name, data) => {
+  ])('with %s no slide is drawn and the home page opens 3 s after load', async (_name, data) => {
     adverts = data
     if (data === undefined) {
       restoreFetch()
@@ -159,7 +160,7 @@ describe('splash page', () => {
     await start()
     expect(page()?.querySelectorAll('.splash__img').length).toBe(0)
     expect(skip()?.textContent?.trim()).toBe('跳过(3)')
-    await tick(3999)
+    await tick(2999)
     expect(route()).toBe('pages/splash/splash')
     await tick(1)
     expect(route()).toBe('pages/index/index')

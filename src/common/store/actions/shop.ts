@@ -2,10 +2,11 @@
 import type { ShopListQuery } from '@/common/api/apiShop'
 
 export interface ShopActions {
-  setHome: { payload: undefined; result: void }
-  setCatmenu: { payload: undefined; result: void }
+  /** settle whatever came back: true when the answer was stored */
+  setHome: { payload: undefined; result: boolean }
+  setCatmenu: { payload: undefined; result: boolean }
   /** category id, or ids joined by ",", then "&page=" and the page number */
-  setCatHome: { payload: string; result: void }
+  setCatHome: { payload: string; result: boolean }
   setShopCatList: { payload: undefined; result: void }
   setShopList: { payload: ShopListQuery; result: void }
   setShopDetail: { payload: { ru_id: number | string }; result: void }

@@ -38,7 +38,7 @@ export const shopState = (): ShopState => ({
 })
 
 export interface CatHomeCommit {
-  env: Envelope<CatHome>
+  env: Envelope<CatHome> | undefined
   query: CatHomeQuery
 }
 
@@ -74,11 +74,11 @@ export const shop: StoreModule<ShopState, ShopActions> = {
   state: shopState,
   getters: shopGetters,
   mutations: {
-    [types.GET_HOME_INFO](state, env: Envelope<HomeModule[]>) {
+    [types.GET_HOME_INFO](state, env: Envelope<HomeModule[]> | undefined) {
       const data = successList<HomeModule>(env)
       if (data) state.modules = data
     },
-    [types.GET_MENU_INFO](state, env: Envelope<CatMenuEntry[]>) {
+    [types.GET_MENU_INFO](state, env: Envelope<CatMenuEntry[]> | undefined) {
       const data = successList<CatMenuEntry>(env)
       if (data) state.catmenu = data
     },
@@ -102,11 +102,19 @@ export const shop: StoreModule<ShopState, ShopActions> = {
     },
   },
   actions: {
+    // the home page's three lists settle whatever came back, with whether the
+    // answer was stored: a failed, wrong-shaped or missing answer stores nothing
     setHome({ commit }) {
-      return apiShop.getHome().then((env) => void commit(types.GET_HOME_INFO, env))
+      return apiShop.getHome().then((env) => {
+        commit(types.GET_HOME_INFO, env)
+        return successList(env) !== undefined
+      })
     },
     setCatmenu({ commit }) {
-      return apiShop.getCatmenu().then((env) => void commit(types.GET_MENU_INFO, env))
+      return apiShop.getCatmenu().then((env) => {
+        commit(types.GET_MENU_INFO, env)
+        return successList(env) !== undefined
+      })
     },
     /** `text`: category id (or ids joined by ",") + "&page=" + page number. */
     setCatHome({ commit, state }, text: string) {
@@ -114,7 +122,9 @@ export const shop: StoreModule<ShopState, ShopActions> = {
       const query = { cat_id: q.cat_id, page: Number(q.page) || 1 }
       const ticket = joinCatHomeGroup(state, query.cat_id, query.page)
       return apiShop.getCatHome(text).then((env) => {
-        if (runsOf(state, 'cathome').isNewest(ticket)) commit(types.GET_CAT_HOME, { env, query })
+        if (!runsOf(state, 'cathome').isNewest(ticket) || !successRecord(env)) return false
+        commit(types.GET_CAT_HOME, { env, query })
+        return true
       })
     },
     setShopCatList({ commit }) {

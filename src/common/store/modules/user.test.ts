@@ -558,8 +558,9 @@ describe('bad answers leave the state as it was and nothing throws', () => {
       // a record answer to a record slot, and a list to a list slot, are not "bad": skip those pairs
       const data = (a.body as any)?.data
       const fits = (a.body as any)?.status === 'success' && data !== undefined && Array.isArray(data) === Array.isArray(before)
-      // a refused user record signs the user out, and his record goes with him
-      const refused = name === 'userProfile' && !a.network && (a.body as any)?.status !== 'success'
+      // the server's own refusal of the user record signs the user out, and his record goes with him;
+      // an HTTP error without an envelope is no refusal
+      const refused = name === 'userProfile' && (a.body as any)?.status === 'failed'
       if (refused) expect([name, store.state.user[key]]).toEqual([name, {}])
       else if (!fits) expect([name, store.state.user[key]]).toEqual([name, before])
       expect(ends).toContain(r)

@@ -1,0 +1,106 @@
+import { describe, it, expect } from 'vitest'
+import { useMall } from '@/test/mall'
+import { createAppStore, dispatchOn } from '@/common/store'
+import { isMadeUpFailure, isServerRefusal } from '../request'
+import { fakeFetch } from '@/test/fetch-fake'
+import { usePlatformFakes } from '@/test/fakes'
+import { setStorageSync } from '@/platform/storage'
+import { answerShapes } from './answer-shapes'
+import { callApi, checkAnswer, type CallOptions } from './call'
+import type { PathName } from './paths'
+
+const mall = useMall()
+usePlatformFakes()
+
+/** How each checked call is asked of the demo mall. */
+const asks: Partial<Record<PathName, CallOptions>> = {
+  appRelease: { data: { _platform: 'android', _app_name: 'hepuji', _version: '1.5.9' } },
+  catHome: { suffix: '?cat_id=51&page=1' },
+  visualArticle: { data: { cat_id: 0, num: 3 } },
+  visualStore: { data: { number: 3 } },
+  visualChecked: { data: { number: 2, goods_id: '1,2' } },
+  visualProduct: { data: { number: 4, type: 'best', ru_id: 0 } },
+  goodsGuess: { data: { warehouse_id: 0, area_id: 0 } },
+  seckillGoods: { data: { id: 2, tomorrow: 0, page: 1, size: 10 } },
+  categoryList: { data: { id: 5 } },
+  categoryGoods: { data: { cat_id: 5, keywords: [], brand: [], page: 1, size: 10, sort: 'goods_id', order: 'desc' } },
+  spaceGoods: { data: { cat_id: 101, page: 1, size: 10 } },
+}
+
+const success = (data: unknown) => ({ status: 'success', data })
+/** calls that answer only a signed-in shopper */
+const signedIn = new Set<PathName>(['userProfile'])
+
+describe('the shape of the answers the pages read', () => {
+  it.each(Object.keys(answerShapes) as PathName[])('the demo mall answers %s in the shape the app checks', async (name) => {
+    if (signedIn.has(name)) {
+      const login = await callApi<string>('userLogin', { data: { username: 'demo', password: 'demo123' } })
+      setStorageSync('token', login?.data ?? '')
+      mall.requests.length = 0
+    }
+    const env = await callApi(name, asks[name])
+    expect(mall.requests).toHaveLength(1)
+    expect(env?.status).toBe('success')
+    expect(isMadeUpFailure(env)).toBe(false)
+  })
+
+  it.each<[PathName, unknown]>([
+    ['appHome', { module: 'search' }],
+    ['appHome', [42, 42]],
+    ['appHome', [{ module: 42, data: {} }]],
+    ['catMenu', Array.from({ length: 7 }, () => ({ id: 42, type: 42, title: 42, cat_id: 42 }))],
+    ['catMenu', [{ id: 1, title: '客厅家具' }]],
+    ['catHome', { goods_list: 42, total_num: 3 }],
+    ['catHome', { goods_list: [{ goods_id: 1 }], total_num: 'many' }],
+    ['catHome', { goods_list: [{ goods_name: '无编号' }], total_num: 1 }],
+    ['splashAd', { list: [{ ad_code: 42 }] }],
+    ['shopConfig', { shop_title: 42 }],
+    ['shopConfig', { bonus_ad: { open: {}, popup_ads: 'x' } }],
+    ['appRelease', { need_update: 'yes' }],
+    ['visualStore', [{ rz_shopName: '无编号' }]],
+    ['visualProduct', 'goods'],
+    ['goodsGuess', { goods_id: 1 }],
+    ['categoryList', [{ cat_id: 5, cat_name: 42 }]],
+    ['spaceCategories', [{ cat_name: '客厅' }]],
+    ['spaceGoods', [{ goods_id: 1, shop_price: {} }]],
+  ])('a "success" of %s with %j is taken as a failure of the app\'s own', (name, data) => {
+    const env = checkAnswer(name, success(data))
+    expect(env.status).toBe('failed')
+    expect(isMadeUpFailure(env)).toBe(true)
+    expect(isServerRefusal(env)).toBe(false)
+  })
+
+  it.each<[PathName, unknown]>([
+    ['catMenu', [{ id: '1', type: 'cat', title: '客厅家具', cat_id: '51', extra: [1] }]],
+    ['catHome', { goods_list: [], total_num: 0 }],
+    ['visualStore', ''],
+    ['visualArticle', []],
+    ['splashAd', []],
+    ['shopConfig', { shop_title: '禾朴集', mp_checked: '1', bonus_ad: '' }],
+  ])('%s with %j passes', (name, data) => {
+    expect(checkAnswer(name, success(data)).status).toBe('success')
+  })
+
+  it('a failed envelope or no answer passes through as it is', () => {
+    const refused = { status: 'failed', errors: { code: 1, message: '不行' } }
+    expect(checkAnswer('catMenu', refused)).toBe(refused)
+    expect(checkAnswer('catMenu', undefined)).toBeUndefined()
+  })
+
+  it('a wrong-shaped reload keeps the modules and the tabs the home page shows', async () => {
+    const store = createAppStore()
+    expect(await dispatchOn(store, 'setHome')).toBe(true)
+    expect(await dispatchOn(store, 'setCatmenu')).toBe(true)
+    const modules = store.state.shop.modules
+    const catmenu = store.state.shop.catmenu
+    const fake = fakeFetch((url) => ({ body: success(url.includes('/app/home') ? [{ module: 42 }] : [{ id: 42, type: 42, title: 42, cat_id: 42 }]) }))
+    try {
+      expect(await dispatchOn(store, 'setHome')).toBe(false)
+      expect(await dispatchOn(store, 'setCatmenu')).toBe(false)
+    } finally {
+      fake.restore()
+    }
+    expect(store.state.shop.modules).toBe(modules)
+    expect(store.state.shop.catmenu).toBe(catmenu)
+  })
+})

@@ -1,0 +1,44 @@
+// The shape of the `data` of each "success" answer the pages read. An answer
+// that does not fit is taken as failed (an envelope of the app's own), so the
+// page keeps what it shows. Only the fields the app reads are checked.
+import type { PathName } from './paths'
+import { flag, id, list, listOf, nothing, numeric, oneOf, optional, record, recordOf, text, type Check } from '../shape'
+
+const price = optional(oneOf(text, numeric))
+const picture = optional(text)
+
+const goodsCard = recordOf({ goods_id: id, goods_name: optional(text), goods_thumb: picture, goods_img: picture, shop_price_formated: price })
+
+const visualGoods = recordOf({ goods_id: id, img: picture, goods_img: picture, price, shop_price_formated: price, title: optional(text), goods_name: optional(text) })
+
+export const answerShapes: Partial<Record<PathName, Check>> = {
+  appRelease: recordOf({ need_update: optional(numeric), is_force_update: optional(numeric), update_description: optional(text), apk_url: optional(text) }),
+  shopConfig: recordOf({
+    shop_title: optional(text),
+    mp_checked: optional(flag),
+    bonus_ad: optional(oneOf(recordOf({ open: optional(flag), popup_ads: optional(text) }), nothing)),
+    search_keywords: optional(text),
+  }),
+  location: recordOf({ province: optional(record), city: optional(record), district: optional(record) }),
+  splashAd: oneOf(recordOf({ list: optional(listOf(recordOf({ ad_code: text }))) }), nothing),
+  appHome: listOf(recordOf({ module: text, data: optional(oneOf(record, list)) })),
+  catMenu: listOf(recordOf({ id, type: optional(text), title: text, cat_id: id })),
+  catHome: recordOf({ goods_list: listOf(goodsCard), total_num: numeric }),
+  visualArticle: oneOf(listOf(recordOf({ title: optional(text), date: optional(text), url: optional(text) })), nothing),
+  visualStore: oneOf(
+    listOf(recordOf({ user_id: id, street_thumb: picture, logo_thumb: picture, rz_shopName: optional(text), total: optional(numeric) })),
+    nothing,
+  ),
+  visualChecked: oneOf(listOf(visualGoods), nothing),
+  visualProduct: oneOf(listOf(visualGoods), nothing),
+  goodsGuess: listOf(goodsCard),
+  seckillTime: recordOf({ list: optional(listOf(recordOf({ id, title: optional(text) }))), banner_ads: optional(list) }),
+  seckillGoods: listOf(recordOf({ id, goods_name: optional(text), goods_thumb: picture })),
+  userProfile: record,
+  categoryList: listOf(
+    recordOf({ cat_id: id, cat_name: text, touch_icon: picture, child: optional(listOf(recordOf({ cat_id: id, cat_name: text, touch_icon: picture }))) }),
+  ),
+  categoryGoods: listOf(goodsCard),
+  spaceCategories: listOf(recordOf({ cat_id: id, cat_name: text })),
+  spaceGoods: listOf(recordOf({ goods_id: id, goods_name: optional(text), goods_thumb: picture, shop_price: price })),
+}
