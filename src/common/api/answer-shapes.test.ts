@@ -34,7 +34,7 @@ const signedIn = new Set<PathName>(['userProfile'])
 describe('the shape of the answers the pages read', () => {
   it.each(Object.keys(answerShapes) as PathName[])('the demo mall answers %s in the shape the app checks', async (name) => {
     if (signedIn.has(name)) {
-      const login = await callApi<string>('userLogin', { data: { username: 'demo', password: 'demo123' } })
+      const login = await callApi('userLogin', { data: { username: 'demo', password: 'demo123' } })
       setStorageSync('token', login?.data ?? '')
       mall.requests.length = 0
     }

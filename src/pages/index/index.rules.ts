@@ -74,7 +74,7 @@ export const clampTab = clampChoice
 export const tabName = (tab: Partial<Pick<CatMenuEntry, 'type' | 'id'>>) => String(tab.type ?? '') + String(tab.id ?? '')
 
 /** The element id of a tab: its name behind a fixed prefix, so no server text can name a global of the page. */
-export const tabElementId = (tab: TabEntry) => 'hpj-tab-' + tabName(tab)
+export const tabElementId = (tab: Partial<Pick<CatMenuEntry, 'type' | 'id'>>) => 'hpj-tab-' + tabName(tab)
 
 /** The bonus advert offers its pop-up when `open` is 1 (number or text). */
 export function bonusOpens(bonus: unknown): boolean {
