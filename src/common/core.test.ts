@@ -146,7 +146,7 @@ describe('request layer', () => {
     ['a path of the mall', '/api/v4/user/profile', 'tk'],
     ['a full address of the mall', websiteUrl + '/api/v4/user/profile', 'tk'],
     ['another host', 'https://elsewhere.example/api/v4/user/profile', undefined],
-    ['a host that only starts like the mall', websiteUrl + '.elsewhere.example/api', undefined],
+    ['an address that only starts like the mall', websiteUrl + '@elsewhere.example/api', undefined],
   ])('the token goes to %s: %s', async (_what, url, token) => {
     setStorageSync('token', 'tk')
     fake = fakeFetch(() => ({ body: { status: 'success', data: 1 } }))
