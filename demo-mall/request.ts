@@ -20,6 +20,16 @@ export const int = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? Math.trunc(n) : 0
 }
+/** A whole-number field of a record sent as JSON text (or as a record); 0 when absent, undefined when the text is not JSON. */
+export function jsonFieldId(raw: unknown, key: string): number | undefined {
+  try {
+    const r = typeof raw === 'string' ? JSON.parse(raw) : raw
+    return int(r && typeof r === 'object' ? (r as Fields)[key] : 0)
+  } catch {
+    return undefined
+  }
+}
+
 const pageArgs = (f: Fields) => ({ page: Math.max(1, int(f.page) || 1), size: Math.min(50, Math.max(1, int(f.size) || 10)) })
 /** The page of a list the fields ask for (page from 1, at most 50 a page). */
 export const paged = <T>(list: T[], f: Fields) => {

@@ -5,6 +5,7 @@ import { fieldsOf, int, memberOf, signedIn, type Fields } from '../request'
 import { ok, fail } from '../envelope'
 import { goods as catalogue, priceText, type GoodsSeed } from '../seed/catalogue'
 import { goodsOf, thumb, normalSpec, specIds, basePrice, goodsCard, activitiesFor, activityOf, activityDiscount, pricedLines, cartTotals, cartView, groupOfLine, giftRecId, couponsOfShop, shopCouponView, type Book, type CartItem } from '../state/member'
+import { choiceStock } from '../seed/goods-detail'
 
 // ---------------------------------------------------------------- cart
 
@@ -41,16 +42,17 @@ export const cartHandlers: HandlerMap = {
     if (num < 1 || num > MAX_PIECES) return fail('购买数量不正确', 422)
     const spec = normalSpec(g, f.spec)
     if (!spec) return fail('请选择商品规格', 422)
-    if (g.goods_number <= 0) return fail('该商品已售罄', 422)
+    const stock = choiceStock(g, spec)
+    if (stock <= 0) return fail(g.goods_number <= 0 ? '该商品已售罄' : '该规格已售罄', 422)
     const item: CartItem = { rec_id: ++ctx.state.member.seq.rec, goods_id: g.goods_id, num, spec, checked: true, act_id: activitiesFor(g)[0]?.act_id ?? 0, add_time: Date.now() }
     if (int(f.rec_type) === 10) {
-      if (num > g.goods_number) return fail(`库存不足，仅剩${g.goods_number}件`, 422)
+      if (num > stock) return fail(`库存不足，仅剩${stock}件`, 422)
       b.buyNow = [item]
       return ok(1)
     }
     const same = b.cart.find((i) => i.goods_id === g.goods_id && i.spec.join() === spec.join())
     const total = (same?.num ?? 0) + num
-    if (total > g.goods_number) return fail(`库存不足，仅剩${g.goods_number}件`, 422)
+    if (total > stock) return fail(`库存不足，仅剩${stock}件`, 422)
     if (same) {
       same.num = total
       same.checked = true

@@ -1,13 +1,42 @@
-// The goods detail: the record, the priced choice, coupons and comments.
+// The goods detail: the record (with its video and a running flash sale),
+// the price and stock of an attribute choice, the coupons of the goods' shop
+// and a claim, and the buyers' comments with the counts of each rank tab.
 import type { HandlerMap } from '../types'
+import type { CommentCounts } from '../../src/common/api/paths/goods'
 import { fieldsOf, text, int, paged, memberOf, signedIn } from '../request'
 import { ok, fail } from '../envelope'
-import { img, goodsPicture, priceText } from '../seed/catalogue'
+import { img, goodsPicture, priceText, categories } from '../seed/catalogue'
 import { regionName } from '../seed/regions'
 import { DAY } from '../seed/member'
-import { goodsOf, brandOf, money, thumb, normalSpec, unitPrice, basePrice, attrValues, dateOnly, defaultAddress, activitiesFor, couponOf, couponsOfShop, shopCouponView, commentsOf, commentMatches, pictureAddress } from '../state/member'
+import { choiceStock, goodsDescription, goodsVideo, guarantee, placeOf } from '../seed/goods-detail'
+import { runningSeckillId } from '../state/promo'
+import {
+  activitiesFor,
+  attrValues,
+  basePrice,
+  brandOf,
+  commentMatches,
+  commentsOf,
+  couponOf,
+  couponsOfShop,
+  dateOnly,
+  defaultAddress,
+  goodsOf,
+  money,
+  normalSpec,
+  pictureAddress,
+  shopCouponView,
+  thumb,
+  unitPrice,
+} from '../state/member'
 
-// ---------------------------------------------------------------- goods detail
+// bedding is not taken back once unpacked
+const BEDDING = [20951, 20952, 20953]
+
+const catName = (id: number) => categories.find((c) => c.cat_id === id)?.cat_name ?? ''
+
+/** The label of a promotion as the mall sends it: the discount in per cent of the price ("100.00" is none). */
+const actTypeExt = (a: { act_type: number; ext: number }) => (a.act_type === 2 ? (a.ext * 10).toFixed(2) : a.ext.toFixed(2))
 
 export const goodsHandlers: HandlerMap = {
   goodsShow(ctx) {
@@ -19,14 +48,15 @@ export const goodsHandlers: HandlerMap = {
     const label = g.label || g.goods_name
     const promoted = !!g.promote_price && g.promote_price > 0
     const addr = m ? defaultAddress(m.b) : undefined
-    const shopCoupons = couponsOfShop(g.user_id)
+    const place = placeOf(g)
+    const seckillId = ctx.state.promo ? runningSeckillId(ctx.state.promo, g.goods_id, now) : 0
     return ok({
       goods_id: g.goods_id,
       goods_name: g.goods_name,
-      goods_brief: g.is_hot ? '热销爆款，限时优惠' : '',
+      goods_brief: g.is_hot ? '热销爆款，限时优惠' : g.is_new ? '新品上市' : '',
       goods_thumb: thumb(ctx.origin, g),
       gallery_list: [goodsPicture(ctx.origin, g, 800), img(ctx.origin, `goods-${label}·细节-800x800`), img(ctx.origin, `goods-${label}·场景-800x800`)].map((img_url) => ({ img_url })),
-      goods_video: '',
+      goods_video: goodsVideo(ctx.origin, g),
       shop_price: g.shop_price,
       shop_price_formated: priceText(g.shop_price),
       market_price: g.market_price,
@@ -36,16 +66,10 @@ export const goodsHandlers: HandlerMap = {
       promote_price_formated: promoted ? priceText(g.promote_price!) : '',
       promote_start_date: promoted ? Math.floor((now - DAY) / 1000) : 0,
       promote_end_date: promoted ? Math.floor((now + 7 * DAY) / 1000) : 0,
-      goods_promotion: activitiesFor(g).map((a) => ({
-        type: 'favourable',
-        act_id: a.act_id,
-        act_type: a.act_type,
-        act_type_ext: a.act_type === 2 ? (a.ext * 10).toFixed(2) : a.ext.toFixed(2),
-        act_name: a.act_name,
-      })),
-      basic_info: { province_name: '广东', city_name: '佛山市' },
-      coupon_count: shopCoupons.length,
-      goods_extend: { is_reality: 1, is_return: 1, is_fast: g.user_id === 0 ? 1 : 0 },
+      goods_promotion: activitiesFor(g).map((a) => ({ type: 'favourable', act_id: a.act_id, act_type: a.act_type, act_type_ext: actTypeExt(a), act_name: a.act_name })),
+      basic_info: { province_name: place.province_name, city_name: place.city_name },
+      coupon_count: couponsOfShop(g.user_id).length,
+      goods_extend: { is_reality: 1, is_return: BEDDING.includes(g.cat_id) ? 0 : 1, is_fast: g.user_id === 0 ? 1 : 0 },
       attr: g.attr.map((a) => ({
         attr_id: a.attr_id,
         attr_name: a.attr_name,
@@ -72,13 +96,13 @@ export const goodsHandlers: HandlerMap = {
       cart_number: m ? m.b.cart.reduce((n, i) => n + i.num, 0) : 0,
       is_on_sale: 1,
       sales_volume: g.sales_volume,
-      goods_desc: g.goods_desc + `<p><img src="${goodsPicture(ctx.origin, g, 750)}" style="width:100%"></p>`,
-      goods_baozhang:
-        '<p>禾朴集承诺：所售商品均为正品，支持七天无理由退换（定制类商品除外）。</p><p>大件家具送货上门并免费安装，收货时请当面验货。</p>',
+      ...(seckillId ? { seckill_id: seckillId } : {}),
+      goods_desc: goodsDescription(ctx.origin, g, brandOf(g), catName(g.cat_id)),
+      goods_baozhang: guarantee,
       attr_parameter: [
         { attr_name: '材质', attr_value: g.cat_id < 20000 ? '实木 / 布艺' : '棉麻 / 金属' },
         { attr_name: '风格', attr_value: '北欧简约' },
-        { attr_name: '产地', attr_value: '广东佛山' },
+        { attr_name: '产地', attr_value: place.province_name + place.city_name },
       ],
       goods_sn: 'HPJ' + String(g.goods_id).padStart(6, '0'),
       brand_name: brandOf(g),
@@ -94,7 +118,7 @@ export const goodsHandlers: HandlerMap = {
     const num = Math.max(1, int(f.num) || 1)
     const price = unitPrice(g, spec)
     return ok({
-      stock: g.goods_number,
+      stock: choiceStock(g, spec),
       goods_price: price,
       goods_price_formated: priceText(price),
       origin_spec_price_formated: priceText(money(g.shop_price + (price - basePrice(g)))),
@@ -136,5 +160,11 @@ export const goodsHandlers: HandlerMap = {
       })),
     )
   },
+  commentTitle(ctx) {
+    const g = goodsOf(fieldsOf(ctx).goods_id)
+    if (!g) return fail('商品不存在', 404)
+    const all = commentsOf(ctx.state.member, g)
+    const count = (rank: string) => all.filter((c) => commentMatches(c, rank)).length
+    return ok({ all: count('all'), good: count('good'), in: count('in'), rotten: count('rotten'), img: count('img') } satisfies CommentCounts)
+  },
 }
-

@@ -98,7 +98,7 @@ describe('cart promotions', () => {
     expect(add(11, 2, '1102,1111').data).toBe(1)
     const cart = bookOf(state.member, 1).cart
     expect(cart.map((i) => [i.goods_id, i.num, i.spec])).toEqual([[11, 3, [1102, 1111]]])
-    expect(add(11, 30, [1102, 1111])).toMatchObject({ status: 'failed', errors: { message: '库存不足，仅剩24件' } })
+    expect(add(11, 30, [1102, 1111])).toMatchObject({ status: 'failed', errors: { message: '库存不足，仅剩12件' } })
     expect(add(11, 1, [1101, 1102])).toMatchObject({ status: 'failed', errors: { message: '请选择商品规格' } })
     expect(add(11, 0)).toMatchObject({ status: 'failed' })
     expect(add(999)).toMatchObject({ status: 'failed', errors: { message: '商品不存在或已下架' } })

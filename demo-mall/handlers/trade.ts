@@ -2,7 +2,8 @@
 // payment and the payment check.
 import type { HandlerMap, MallContext } from '../types'
 import type { CheckoutAnswer } from '../../src/common/api/paths/trade'
-import { fieldsOf, text, int, signedIn, type Fields } from '../request'
+import { fieldsOf, text, int, jsonFieldId, signedIn } from '../request'
+import { goodsFreight } from '../seed/freight'
 import { ok, fail } from '../envelope'
 import { type Account } from '../state/accounts'
 import { priceText, type GoodsSeed } from '../seed/catalogue'
@@ -181,30 +182,21 @@ const checkoutHandlers: HandlerMap = {
   }),
   tradeShipping: signedIn((ctx, { u, b }, f) => {
     const ruId = int(f.ru_id)
-    let province = 0
-    try {
-      const c = typeof f.consignee === 'string' ? JSON.parse(f.consignee) : f.consignee
-      province = int(c && typeof c === 'object' ? (c as Fields).province : 0)
-    } catch {
-      return fail('收货地址不正确', 422)
-    }
+    const province = jsonFieldId(f.consignee, 'province')
+    if (province === undefined) return fail('收货地址不正确', 422)
     const ids = new Set(specIds(f.rec_ids))
     const lines = checkoutLines(ctx, u, b, int(f.flow_type)).lines.filter((l) => ids.has(l.rec_id) && l.g.user_id === ruId)
     return ok({ shipping: shippingFor(ruId, subtotal(lines), province).map(shippingView) })
   }),
+  // a goods' freight to the delivery region the shopper chose
   goodsShippingFee(ctx) {
     const f = fieldsOf(ctx)
     const g = goodsOf(f.goods_id)
     if (!g) return fail('商品不存在', 404)
-    let province = 0
-    try {
-      const p = typeof f.position === 'string' ? JSON.parse(f.position) : f.position
-      province = int(p && typeof p === 'object' ? (p as Fields).province_id : 0)
-    } catch {
-      return fail('配送地区不正确', 422)
-    }
-    const m = shippingFor(g.user_id, basePrice(g), province)[0]
-    return ok(m ? { is_shipping: 1, shipping_fee: m.cost, shipping_fee_formated: priceText(m.cost) } : { is_shipping: 0, shipping_fee: 0, shipping_fee_formated: '' })
+    const province = jsonFieldId(f.position, 'province_id')
+    if (province === undefined) return fail('配送地区不正确', 422)
+    const fee = goodsFreight(g, basePrice(g), province)
+    return ok(fee === undefined ? { is_shipping: 0, shipping_fee: 0, shipping_fee_formated: '' } : { is_shipping: 1, shipping_fee: fee, shipping_fee_formated: priceText(fee) })
   },
   tradeDone: signedIn((ctx, { u, b }, f) => {
     const s = ctx.state.member

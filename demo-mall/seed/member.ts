@@ -1,6 +1,6 @@
 // Seeds of the member side: cart promotions, shipping methods, shop coupons,
 // redeemable bonus codes, value cards waiting to be bound, help articles,
-// after-sales reasons and the buyers' comments on goods.
+// after-sales reasons.
 import type { GoodsSeed } from './catalogue'
 
 export const DAY = 86400 * 1000
@@ -193,47 +193,3 @@ export const returnCauses = [
   { cause_id: 4, cause_name: '物流运输损坏' },
   { cause_id: 5, cause_name: '不想要了' },
 ]
-
-// ---- buyers' comments on goods ----
-
-const buyers = ['林**', '小**屋', 'z***5', '陈**', '安静的**', '木**子', 'h***a', '周**', '暖**阳', '鹿**']
-const sayings: [number, string][] = [
-  [5, '做工很扎实，颜色和图片一样，家里人都说好看。'],
-  [5, '送货上门还帮忙安装，师傅很专业，满意。'],
-  [4, '整体不错，就是物流慢了两天。'],
-  [5, '第二次回购了，质量一如既往的好。'],
-  [3, '东西还可以，有一点点味道，放了几天就散了。'],
-  [4, '性价比挺高的，尺寸刚好。'],
-  [2, '包装有破损，客服处理得还算及时。'],
-  [5, '材质摸起来很舒服，推荐购买！'],
-]
-
-export interface GoodsCommentSeed {
-  user_name: string
-  user_picture: string
-  rank: number
-  content: string
-  /** picture names */
-  comment_img: string[]
-  /** ms since the epoch */
-  add_time: number
-}
-
-/** The seeded comments of a goods, newest first (a fixed number per goods). */
-export function seededComments(g: GoodsSeed, now: number): GoodsCommentSeed[] {
-  const n = 3 + (g.goods_id % 9)
-  const out: GoodsCommentSeed[] = []
-  for (let i = 0; i < n; i++) {
-    const [rank, content] = sayings[(g.goods_id + i) % sayings.length]
-    const pics = (g.goods_id + i) % 3 === 0 ? [`goods-${g.label || g.goods_name}实拍${i + 1}-400x400`] : []
-    out.push({
-      user_name: buyers[(g.goods_id * 3 + i) % buyers.length],
-      user_picture: `avatar-${buyers[(g.goods_id + i) % buyers.length].slice(0, 1)}-100x100`,
-      rank,
-      content,
-      comment_img: pics,
-      add_time: now - (i + 1) * 2.5 * DAY - (g.goods_id % 5) * 3600 * 1000,
-    })
-  }
-  return out
-}

@@ -15,10 +15,8 @@ import {
   couponTypeName,
   DAY,
   returnCauses,
-  seededComments,
   type ActivitySeed,
   type CouponSeed,
-  type GoodsCommentSeed,
   type ShippingSeed,
 } from '../seed/member'
 import {
@@ -35,6 +33,7 @@ import {
   HOUR,
   type DemoAddress,
 } from '../seed/member-demo'
+import { seededComments, type GoodsCommentSeed } from '../seed/comments'
 
 // ---------------------------------------------------------------- records
 

@@ -202,6 +202,16 @@ describe('openChat', () => {
     })
   })
 
+  it('the plain entry stops after "otherParams=" on the web and is a plain chat on iOS', async () => {
+    setStorageSync('token', 'tok')
+    openChat({ fromUrl: 'x', name: 'n', id: 1, bare: true })
+    await until(() => app.nav.top()?.route === 'pages/web-view/web-view')
+    expect(Base64.decode(app.nav.top()!.query.url)).toBe(chatLinkHead())
+    fakes.system = { platform: 'ios' }
+    openChat({ fromUrl: 'x', name: 'n', id: 1, bare: true })
+    expect(sent).toEqual([{ op: 'contactWithUserName', args: ['n', '1'] }])
+  })
+
   it.each(['android', 'web'])('on %s, the web chat in the web view, no plugin', async (platform) => {
     fakes.system = { platform }
     setStorageSync('token', 'tok')

@@ -149,6 +149,8 @@ export interface OpenChatOptions {
   /** see ChatLinkOptions */
   rawCardUrls?: boolean
   customField?: Record<string, unknown> | string
+  /** the web chat's plain entry: the address stops after "otherParams=" (no user, page or card) */
+  bare?: boolean
   /** iOS: the page's own callbacks in place of the toasts */
   success?: KefuSuccess
   failure?: KefuFailure
@@ -196,6 +198,6 @@ export function openChat(o: OpenChatOptions): void {
     return
   }
   const who = o.linkUser ? { name: text(o.linkUser.name), id: text(o.linkUser.id) } : { name, id }
-  const link = buildChatLink({ ...who, fromUrl: o.fromUrl, goods: o.goods, rawCardUrls: o.rawCardUrls, customField: o.customField })
+  const link = o.bare ? chatLinkHead() : buildChatLink({ ...who, fromUrl: o.fromUrl, goods: o.goods, rawCardUrls: o.rawCardUrls, customField: o.customField })
   outerHref(link).catch(() => undefined)
 }

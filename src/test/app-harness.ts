@@ -74,7 +74,10 @@ export async function mountApp(o: HarnessOptions): Promise<Harness> {
     wrapper,
     top: () => {
       const p = nav.top()
-      return p ? (document.querySelector(`.hpj-page[data-route="${p.route}"]`) as HTMLElement | null) : null
+      if (!p) return null
+      // a route may be open twice (a goods detail over another): the shown one
+      const all = [...document.querySelectorAll<HTMLElement>(`.hpj-page[data-route="${p.route}"]`)]
+      return all.find((e) => e.style.display !== 'none') ?? all[all.length - 1] ?? null
     },
     settle,
     unmount: () => wrapper.unmount(),

@@ -4,6 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { useMall, flush, holdMallAnswers } from '@/test/mall'
 import { fakeFetch } from '@/test/fetch-fake'
 import { createAppStore } from '@/common/store'
+import { usePlatformFakes } from '@/test/fakes'
 import { HpjRegionPicker, THREE_LEVELS, applyChoice, canChoose, emptyRegion, parentOf, pickedId, visibleLevels, chosenNames, type RegionRecord } from '.'
 
 const mall = useMall()
@@ -112,5 +113,22 @@ describe('region picker', () => {
     // confirming an empty picker changes nothing
     p.picker().onConfirm({ selectedOptions: [] })
     expect(p.region.value.city.id).toBe('')
+  })
+})
+
+describe('region picker with every row shown', () => {
+  const fakes = usePlatformFakes()
+  it('a tap on a level whose parent is not chosen says so and asks nothing', async () => {
+    const w = mount(HpjRegionPicker, {
+      attachTo: document.body,
+      props: { modelValue: emptyRegion(), parentMissing: { city: '请选择地区' } },
+      global: { plugins: [createAppStore()] },
+    })
+    expect(w.findAll('.hpj-region-picker__value--off').map((b) => b.text())).toHaveLength(3)
+    await w.find('[data-level="city"]').trigger('click')
+    await flush()
+    expect(fakes.toasts).toEqual([{ title: '请选择地区', icon: 'none' }])
+    expect(mall.to('/api/v4/misc/region')).toHaveLength(0)
+    w.unmount()
   })
 })

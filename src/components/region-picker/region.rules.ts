@@ -65,3 +65,55 @@ export const chosenNames = (region: RegionRecord) =>
   LEVELS.filter((l) => isChosen(region[l]))
     .map((l) => region[l].name)
     .join('')
+
+/** The names of the given levels joined by one blank ("--请选择--" for a level not chosen). */
+export const regionText = (region: RegionRecord, levels: readonly RegionLevel[] = THREE_LEVELS) => levels.map((l) => region[l].name).join(' ')
+
+/** The first of the required levels not chosen, if any. */
+export const missingLevel = (region: RegionRecord, required: readonly RegionLevel[] = THREE_LEVELS): RegionLevel | undefined =>
+  required.find((l) => !isChosen(region[l]))
+
+// ---- the delivery region the goods detail and the cart keep ----
+
+export const REGION_KEY = 'regionData'
+export const LOCATED_KEY = 'userRegion'
+
+/** The record stored under "regionData": the four levels and their names joined. */
+export interface StoredRegion extends RegionRecord {
+  regionSplic: string
+}
+
+export const storedRegion = (region: RegionRecord, regionSplic: string): StoredRegion => ({ ...region, regionSplic })
+
+const pickOf = (v: unknown): RegionPick | undefined => {
+  if (!v || typeof v !== 'object') return undefined
+  const p = v as { id?: unknown; name?: unknown }
+  if (typeof p.id !== 'number' && typeof p.id !== 'string') return undefined
+  return { id: p.id, name: typeof p.name === 'string' && p.name ? p.name : UNCHOSEN }
+}
+
+/**
+ * The province, city and district of a stored region ("regionData", or the
+ * located "userRegion"); the street is not taken back. undefined when the
+ * value is not such a record.
+ */
+export function regionFromStored(v: unknown): RegionRecord | undefined {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined
+  const r = v as Record<string, unknown>
+  const [province, city, district] = THREE_LEVELS.map((l) => pickOf(r[l]))
+  if (!province || !city || !district) return undefined
+  return { province, city, district, street: unchosen() }
+}
+
+/** The region of an address record ({province, province_name, city, …}). */
+export function regionFromAddress(a: unknown): RegionRecord | undefined {
+  if (!a || typeof a !== 'object') return undefined
+  const r = a as Record<string, unknown>
+  const [province, city, district] = THREE_LEVELS.map((l) => pickOf({ id: r[l], name: r[l + '_name'] }))
+  if (!province || !city || !district) return undefined
+  return { province, city, district, street: unchosen() }
+}
+
+/** The freight position of a region: the four ids, in this key order. */
+export const regionPosition = (region: RegionRecord) =>
+  JSON.stringify({ province_id: region.province.id, city_id: region.city.id, district_id: region.district.id, street_id: region.street.id })

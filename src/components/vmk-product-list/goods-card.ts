@@ -1,5 +1,7 @@
 // The goods card as the app's goods lists show it, and the rules on it.
 import { mobileSiteUrl } from '@/common/config'
+import { dispatch } from '@/common/store'
+import { navigateTo, redirectTo } from '@/platform/pages'
 
 export interface GoodsCard {
   goods_id: number | string
@@ -15,6 +17,21 @@ export interface GoodsCard {
   [extra: string]: unknown
 }
 
+/** The properties of the goods lists (the goods grid and the guess-you-like list). */
+export interface GoodsListProps {
+  datas?: GoodsCard[] | null
+  /** the goods shown under the message when datas is empty */
+  goodsGuessList?: GoodsCard[] | null
+  /** price centred, nothing under it */
+  productOuter?: boolean
+  /** true: a goods opens on top of the host page; false: in its place */
+  isUrl?: boolean
+  /** the narrow card style */
+  detail?: boolean
+}
+
+export const goodsListDefaults = { datas: () => [], goodsGuessList: () => [], productOuter: false, isUrl: true, detail: false }
+
 const num = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
@@ -27,6 +44,20 @@ export function isSelfRun(card: Pick<GoodsCard, 'user_id' | 'self_run'>): boolea
 }
 
 export const goodsDetailRoute = (goodsId: number | string) => '/pages/goodsDetail/goodsDetail?id=' + encodeURIComponent(String(goodsId))
+
+/** Opens a goods' detail on top of the current page, or (stacked false) in its place. */
+export function openGoodsDetail(goodsId: number | string, stacked = true): void {
+  const url = goodsDetailRoute(goodsId)
+  void (stacked ? navigateTo(url) : redirectTo(url))
+}
+
+/** Asks the guess-you-like goods the lists show under or instead of their own. */
+export function askGoodsGuess(): void {
+  dispatch('setGoodsGuess', { warehouse_id: 0, area_id: 0 }).catch(() => undefined)
+}
+
+/** The cards of a list: its records (stores end some lists with a "" marker). */
+export const goodsCardsOf = (list: unknown): GoodsCard[] => (Array.isArray(list) ? list.filter((c): c is GoodsCard => !!c && typeof c === 'object') : [])
 
 /** The selling shop's home on the mobile web site. */
 export const shopHomeAddress = (userId: number | string | undefined) => mobileSiteUrl + 'shopHome/' + encodeURIComponent(String(userId ?? ''))

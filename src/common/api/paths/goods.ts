@@ -61,6 +61,15 @@ export interface GoodsComment {
   add_time: string
 }
 
+/** The counts of the comments page's rank tabs. */
+export interface CommentCounts {
+  all: number
+  good: number
+  in: number
+  rotten: number
+  img: number
+}
+
 /** The goods detail: record, priced choice, coupons and comments. */
 export const goodsPaths = {
   goodsShow: { method: 'POST', path: '/api/v4/goods/show', auth: 'user', answer: answer<GoodsInfo>() },
@@ -68,4 +77,6 @@ export const goodsPaths = {
   goodsCoupon: { method: 'GET', path: '/api/v4/goods/coupon', auth: 'user', answer: answer<GoodsCoupon[]>() },
   couponReceive: { method: 'POST', path: '/api/v4/coupon/receive', auth: 'user', answer: answer<CouponReceiveAnswer>() },
   goodsComment: { method: 'GET', path: '/api/v4/goods/comment', auth: 'user', answer: answer<GoodsComment[]>() },
+  // the comments page asks the counts of its rank tabs itself
+  commentTitle: { method: 'POST', path: '/api/v4/comment/title', auth: 'user', answer: answer<CommentCounts>() },
 } as const satisfies PathTable

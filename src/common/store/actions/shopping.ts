@@ -49,7 +49,8 @@ export interface ShoppingActions {
   setCartBatchDelete: { payload: { rec_id: Ids }; result: { error: number; msg?: string; [k: string]: unknown } }
   /** resolves true when the shop's list came and is stored */
   setCoupons: { payload: { ru_id: number | string }; result: boolean }
-  setShippingFee: { payload: { goods_id: number | string; position: string }; result: void }
+  /** resolves with the answer: data {is_shipping, shipping_fee_formated} */
+  setShippingFee: { payload: { goods_id: number | string; position: string }; result: Envelope<{ is_shipping?: number | string; shipping_fee_formated?: string }> }
   setShoppingCheckout: { payload: { rec_type?: number | string; shipping_id?: number | string; [k: string]: unknown }; result: void }
   setCheckoutTotal: { payload: CheckoutTotal | undefined; result: void }
   /** resolves with the answer whose data is the order number; rejects (without a reason) a refused submission */

@@ -42,7 +42,7 @@ describe('the goods record', () => {
 
     await dispatchOn(store, 'setGoodsAttrOper', { goods_id: 1, num: 1, attr_id: [103, 112] })
     expect(req()).toMatchObject({ method: 'POST', path: '/api/v4/goods/attrprice', body: { goods_id: 1, num: 1, attr_id: [103, 112] } })
-    expect(S().goodsAttrOper).toMatchObject({ stock: 36, goods_price_formated: '¥4399.00', origin_spec_price_formated: '¥4399.00', attr_name: '墨绿 四人位' })
+    expect(S().goodsAttrOper).toMatchObject({ stock: 6, goods_price_formated: '¥4399.00', origin_spec_price_formated: '¥4399.00', attr_name: '墨绿 四人位' })
 
     // a goods without attributes has no choice
     await dispatchOn(store, 'setGoodsInfo', infoQuery(45))
@@ -79,15 +79,15 @@ describe('the goods record', () => {
   })
 
   it('comments: each answer is the page asked for, by rank', async () => {
-    await dispatchOn(store, 'setGoodsComment', { goods_id: 8, rank: 'all', page: 1, size: 10 })
-    expect(req()).toMatchObject({ method: 'GET', path: '/api/v4/goods/comment', query: { goods_id: '8', rank: 'all', page: '1', size: '10' } })
+    await dispatchOn(store, 'setGoodsComment', { goods_id: 26, rank: 'all', page: 1, size: 10 })
+    expect(req()).toMatchObject({ method: 'GET', path: '/api/v4/goods/comment', query: { goods_id: '26', rank: 'all', page: '1', size: '10' } })
     expect(S().goodsComment).toHaveLength(10)
     expect(Object.keys(S().goodsComment[0]).sort()).toEqual(['add_time', 'comment_img', 'content', 'rank', 'user_name', 'user_picture'])
-    await dispatchOn(store, 'setGoodsComment', { goods_id: 8, rank: 'all', page: 2, size: 10 })
+    await dispatchOn(store, 'setGoodsComment', { goods_id: 26, rank: 'all', page: 3, size: 10 })
     expect(S().goodsComment).toHaveLength(1)
-    await dispatchOn(store, 'setGoodsComment', { goods_id: 8, rank: 'all', page: 3, size: 10 })
+    await dispatchOn(store, 'setGoodsComment', { goods_id: 26, rank: 'all', page: 4, size: 10 })
     expect(S().goodsComment).toEqual([])
-    await dispatchOn(store, 'setGoodsComment', { goods_id: 8, rank: 'img', page: 1, size: 10 })
+    await dispatchOn(store, 'setGoodsComment', { goods_id: 26, rank: 'img', page: 1, size: 10 })
     expect(S().goodsComment.every((c: any) => c.comment_img.length > 0)).toBe(true)
   })
 })

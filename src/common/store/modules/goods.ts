@@ -37,6 +37,11 @@ export const goodsState = (): GoodsState => ({
 /** The first value of each attribute group (a group without values adds nothing). */
 export const defaultChoice = firstAttrIds
 
+/** A goods record as pages read it: the attribute groups and promotions always lists. */
+export function goodsRecordOf(data: Record<string, unknown>): GoodsInfo {
+  return { ...data, attr: Array.isArray(data.attr) ? data.attr : [], goods_promotion: Array.isArray(data.goods_promotion) ? data.goods_promotion : [] } as GoodsInfo
+}
+
 // each slot takes only the answer to its latest request: a slow answer to an
 // earlier goods, choice or tab never replaces a later one
 export const goods: StoreModule<GoodsState, GoodsActions> = {
@@ -44,8 +49,8 @@ export const goods: StoreModule<GoodsState, GoodsActions> = {
   mutations: {
     [types.GOODS_INFO](state, data: unknown) {
       if (!isRecord(data)) return
-      const rec = { ...data, attr: Array.isArray(data.attr) ? data.attr : [], goods_promotion: Array.isArray(data.goods_promotion) ? data.goods_promotion : [] }
-      state.goodsInfo = rec as GoodsInfo
+      const rec = goodsRecordOf(data)
+      state.goodsInfo = rec
       state.goodsAttrInit = firstAttrIds(rec.attr)
       // the priced choice belonged to the goods shown before
       state.goodsAttrOper = {}
@@ -72,10 +77,13 @@ export const goods: StoreModule<GoodsState, GoodsActions> = {
       const info = runsOf(state, 'info')
       const ticket = info.begin()
       return apiGoods.getGoodsInfo(payload).then((env) => {
-        if (!info.isNewest(ticket) || !isSuccess(env) || !isRecord(env.data)) return
-        // a choice priced for the goods before must not land on this one
-        runsOf(state, 'attr').drop()
-        commit(types.GOODS_INFO, env.data)
+        if (info.isNewest(ticket) && isSuccess(env) && isRecord(env.data)) {
+          // a choice priced for the goods before must not land on this one
+          runsOf(state, 'attr').drop()
+          commit(types.GOODS_INFO, env.data)
+        }
+        // the page that asked keeps its own copy, whichever answer the store kept
+        return env
       })
     },
     setGoodsAttrOper({ commit, state }, payload: GoodsAttrQuery) {
@@ -83,11 +91,13 @@ export const goods: StoreModule<GoodsState, GoodsActions> = {
       const ticket = attr.begin()
       return apiGoods.getGoodsAttrOper(payload).then((env) => {
         if (attr.isNewest(ticket) && isSuccess(env)) commit(types.GOODS_ATTR_OPER, env.data)
+        return env
       })
     },
     setGoodsCouponList({ commit }, payload: { goods_id: number | string; ru_id: number | string }) {
       return apiGoods.getGoodsCouponList(payload).then((env) => {
         if (isSuccess(env)) commit(types.GOODS_COUPON_LIST, env.data)
+        return env
       })
     },
     setGoodsCouponReceive(_ctx, payload: { cou_id: number | string }) {
@@ -102,6 +112,7 @@ export const goods: StoreModule<GoodsState, GoodsActions> = {
       const ticket = comment.begin()
       return apiGoods.getGoodsComment({ ...payload, size: payload.size ?? 10 }).then((env) => {
         if (comment.isNewest(ticket) && isSuccess(env)) commit(types.GOODS_COMMENT, env.data)
+        return env
       })
     },
     resetGoodsInfo({ commit, state }) {

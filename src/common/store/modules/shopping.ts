@@ -194,7 +194,10 @@ export const shopping: StoreModule<ShoppingState, ShoppingActions> = {
       })
     },
     setShippingFee({ commit }, payload: { goods_id: unknown; position: string }) {
-      return apiShopping.getShippingFee(payload).then((env) => void commit(types.SHIPPING_FEE, env))
+      return apiShopping.getShippingFee(payload).then((env) => {
+        commit(types.SHIPPING_FEE, env)
+        return env
+      })
     },
     setShoppingCheckout({ commit, state }, payload: Record<string, unknown> = {}) {
       // answers to an earlier preview never replace a later one
