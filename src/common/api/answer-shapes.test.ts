@@ -25,6 +25,14 @@ const asks: Partial<Record<PathName, CallOptions>> = {
   categoryList: { data: { id: 5 } },
   categoryGoods: { data: { cat_id: 5, keywords: [], brand: [], page: 1, size: 10, sort: 'goods_id', order: 'desc' } },
   spaceGoods: { data: { cat_id: 101, page: 1, size: 10 } },
+  goodsShow: { data: { goods_id: 6 } },
+  goodsAttrPrice: { data: { goods_id: 6, num: 1, attr_id: [601, 611] } },
+  goodsCoupon: { data: { goods_id: 6, ru_id: 0 } },
+  goodsComment: { data: { goods_id: 2, rank: 'all', page: 1, size: 10 } },
+  commentTitle: { data: { goods_id: 2 } },
+  goodsShippingFee: { data: { goods_id: 6, position: '{"province_id":2,"city_id":52,"district_id":500,"street_id":""}' } },
+  shopDetail: { data: { ru_id: 2 } },
+  shopList: { data: { cat_id: 0, warehouse_id: 0, area_id: 0, size: 10, page: 1, sort: 'ASC', order: '', lat: '', lng: '', city_id: '' } },
 }
 
 const success = (data: unknown) => ({ status: 'success', data })
@@ -63,6 +71,11 @@ describe('the shape of the answers the pages read', () => {
     ['categoryList', [{ cat_id: 5, cat_name: 42 }]],
     ['spaceCategories', [{ cat_name: '客厅' }]],
     ['spaceGoods', [{ goods_id: 1, shop_price: {} }]],
+    ['goodsShow', { goods_name: '无编号' }],
+    ['goodsShow', { goods_id: 2, attr: [{ attr_name: '颜色', attr_key: [{ attr_value: '浅灰' }] }] }],
+    ['goodsAttrPrice', { stock: 'many' }],
+    ['goodsComment', [{ content: '好', comment_img: [42] }]],
+    ['shopDetail', { shop_name: '无编号' }],
   ])('a "success" of %s with %j is taken as a failure of the app\'s own', (name, data) => {
     const env = checkAnswer(name, success(data))
     expect(env.status).toBe('failed')
