@@ -36,6 +36,7 @@ export default defineConfig({
     proxy: {
       '/api': { target: process.env.MALL_URL || 'http://127.0.0.1:8080', changeOrigin: true },
       '/img': { target: process.env.MALL_URL || 'http://127.0.0.1:8080', changeOrigin: true },
+      '/__demo': { target: process.env.MALL_URL || 'http://127.0.0.1:8080', changeOrigin: true },
     },
   },
   build: {

@@ -15,6 +15,7 @@ import { fail } from './envelope'
 import { picture } from './pictures'
 import { mobileSitePage, noFramePage, siteSession } from './mobile-site'
 import { infoFixedPictures } from './seed/information'
+import { sandboxPay } from './handlers/payment'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -327,6 +328,17 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
     // what a shopper would read off the picture and the phone: for the browser tests
     if (url.pathname === '/__demo/captcha') return json(req, res, 200, { text: state.catalogue.captchas.get(url.searchParams.get('client') ?? '') ?? '' })
     if (url.pathname === '/__demo/sms') return json(req, res, 200, { code: state.accounts.smsCodes.get(url.searchParams.get('mobile') ?? '')?.code ?? '' })
+    // the payment sandbox: what the provider's app reports when the shopper pays
+    if (url.pathname === '/__demo/pay') {
+      if (req.method !== 'POST') return json(req, res, 405, { ok: false }, { Allow: 'POST' })
+      let body: unknown
+      try {
+        body = JSON.parse((await readBody(req)) || '{}')
+      } catch {
+        return json(req, res, 400, { ok: false, msg: '请求格式错误' })
+      }
+      return json(req, res, 200, sandboxPay(state, body))
+    }
     if (url.pathname === '/__demo/no-frame') {
       return send(req, res, 200, noFramePage, 'text/html; charset=utf-8', { headers: { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" } })
     }

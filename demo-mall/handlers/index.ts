@@ -9,6 +9,7 @@ import { goodsHandlers } from './goods'
 import { shopHandlers } from './shop'
 import { cartHandlers } from './cart'
 import { tradeHandlers } from './trade'
+import { paymentHandlers } from './payment'
 import { umpHandlers } from './ump'
 import { teamHandlers } from './team'
 import { drpHandlers } from './drp'
@@ -33,6 +34,7 @@ export const handlerAreas = {
   shop: shopHandlers,
   cart: cartHandlers,
   trade: tradeHandlers,
+  payment: paymentHandlers,
   ump: umpHandlers,
   team: teamHandlers,
   drp: drpHandlers,

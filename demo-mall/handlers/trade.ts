@@ -1,5 +1,5 @@
-// Freight, the checkout preview and its recalculation, order submission,
-// payment and the payment check.
+// Freight, the checkout preview and its recalculation, order submission
+// and the payment check.
 import type { HandlerMap, MallContext } from '../types'
 import type { CheckoutAnswer } from '../../src/common/api/paths/trade'
 import { fieldsOf, text, int, jsonFieldId, signedIn } from '../request'
@@ -154,6 +154,7 @@ function checkoutPreview(ctx: MallContext, u: Account, b: Book, recType: number,
       return {
         uc_id: c.uc_id,
         cou_id: cp.cou_id,
+        ru_id: cp.ru_id,
         cou_type: cp.cou_type,
         cou_money: String(cp.cou_money),
         cou_man: String(cp.cou_man),
@@ -350,30 +351,26 @@ function recalculated(ctx: MallContext, u: Account, b: Book) {
 
 
 const cashierHandlers: HandlerMap = {
+  // a benefit the checkout cannot use is refused, and the choice before it stays
   tradeChangeBonus: signedIn((ctx, { u, b }, f) => {
-    b.choice.bonus_id = int(f.bonus_id)
+    const id = int(f.bonus_id)
+    const { lines } = checkoutLines(ctx, u, b, b.choice.recType)
+    if (id && !usableBonuses(b, subtotal(lines)).some((x) => x.bonus_id === id)) return fail('所选红包不可用', 422)
+    b.choice.bonus_id = id
     return ok(recalculated(ctx, u, b))
   }),
   tradeChangeCoupon: signedIn((ctx, { u, b }, f) => {
-    b.choice.uc_id = int(f.uc_id)
+    const id = int(f.uc_id)
+    const { lines } = checkoutLines(ctx, u, b, b.choice.recType)
+    if (id && !usableCoupons(ctx, b, byShop(lines)).some((c) => c.uc_id === id)) return fail('所选优惠券不可用', 422)
+    b.choice.uc_id = id
     return ok(recalculated(ctx, u, b))
   }),
   tradeChangeCard: signedIn((ctx, { u, b }, f) => {
-    b.choice.vc_id = int(f.vid)
+    const id = int(f.vid)
+    if (id && !b.valueCards.some((v) => v.vid === id && v.card_money > 0 && v.end_time > Date.now())) return fail('所选储值卡不可用', 422)
+    b.choice.vc_id = id
     return ok(recalculated(ctx, u, b))
-  }),
-  paymentChange: signedIn((_ctx, { b }, f) => {
-    const o = b.orders.find((x) => !x.deleted && x.order_sn === text(f.order_sn, 40))
-    if (!o) return fail('订单不存在', 404)
-    const provider = text(f.pay_code, 20)
-    if (provider !== 'alipay' && provider !== 'wxpay') return fail('不支持的支付方式', 422)
-    if (o.state !== 'unpaid') return { status: 'success', data: '"priceconfirmed"', team_id: o.team_id }
-    // the provider's order text; the demo mall signs nothing
-    const orderText =
-      provider === 'alipay'
-        ? `app_id=hepuji-demo&method=alipay.trade.app.pay&out_trade_no=${o.order_sn}&total_amount=${o.order_amount.toFixed(2)}&subject=禾朴集订单`
-        : JSON.stringify({ appid: 'hepuji-demo', partnerid: 'demo', prepayid: 'wx' + o.order_sn, package: 'Sign=WXPay', noncestr: o.order_sn.slice(-8), timestamp: String(Math.floor(Date.now() / 1000)) })
-    return { status: 'success', data: orderText, team_id: o.team_id }
   }),
 }
 

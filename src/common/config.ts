@@ -50,6 +50,16 @@ export const requestTimeoutMs: number = (() => {
   return Number.isFinite(n) && n > 0 ? n : 20_000
 })()
 
+/**
+ * The payment sandbox stands in for the phone's payment apps: a payment is
+ * completed or cancelled in a sheet and the sandbox marks the order paid.
+ * Only the demo mall runs one, so it is on by default only when no mall
+ * address is set (the demo mall serves the app); VITE_SANDBOX_PAYMENT "on"
+ * or "off" decides otherwise.
+ */
+export const sandboxPayment: boolean = ((v) => (v === undefined ? !configured : /^(on|true|1)$/i.test(v)))(env('VITE_SANDBOX_PAYMENT'))
+export const sandboxPaymentUrl: string = websiteUrl + '/__demo/pay'
+
 export const localConfig = {
   websiteUrl,
   requestTimeoutMs,

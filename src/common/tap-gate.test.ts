@@ -34,13 +34,17 @@ describe('tap gate', () => {
     expect(gate.busy).toBe(false)
   })
 
-  it('a task that gets no answer opens the gate after the wait', async () => {
-    const gate = createTapGate(20_000)
+  it('a task that gets no answer opens the gate after the wait, and the control hears both changes', async () => {
+    const heard: boolean[] = []
+    const gate = createTapGate(20_000, (b) => heard.push(b))
+    gate.run(() => never())
     gate.run(() => never())
     await vi.advanceTimersByTimeAsync(19_999)
     expect(gate.busy).toBe(true)
+    expect(heard).toEqual([true])
     await vi.advanceTimersByTimeAsync(1)
     expect(gate.busy).toBe(false)
+    expect(heard).toEqual([true, false])
   })
 
   it('a late end of an abandoned task leaves the newer task\'s gate shut', async () => {

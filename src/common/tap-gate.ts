@@ -10,18 +10,21 @@ export interface TapGate {
   readonly busy: boolean
 }
 
-export function createTapGate(waitMs = ANSWER_WAIT_MS): TapGate {
+/** `onChange` hears each opening and closing, for a control that shows it (a greyed button). */
+export function createTapGate(waitMs = ANSWER_WAIT_MS, onChange?: (busy: boolean) => void): TapGate {
   let busy = false
   let timer: ReturnType<typeof setTimeout> | null = null
   const open = () => {
     busy = false
     if (timer !== null) clearTimeout(timer)
     timer = null
+    onChange?.(false)
   }
   return {
     run(task) {
       if (busy) return
       busy = true
+      onChange?.(true)
       timer = setTimeout(open, waitMs)
       let p: Promise<unknown>
       try {

@@ -11,6 +11,7 @@ import { goodsPaths } from './paths/goods'
 import { shopPaths } from './paths/shop'
 import { cartPaths } from './paths/cart'
 import { tradePaths } from './paths/trade'
+import { paymentPaths } from './paths/payment'
 import { umpPaths } from './paths/ump'
 import { teamPaths } from './paths/team'
 import { drpPaths } from './paths/drp'
@@ -35,6 +36,7 @@ export const pathAreas = {
   shop: shopPaths,
   cart: cartPaths,
   trade: tradePaths,
+  payment: paymentPaths,
   ump: umpPaths,
   team: teamPaths,
   drp: drpPaths,
@@ -59,6 +61,7 @@ export const paths = {
   ...shopPaths,
   ...cartPaths,
   ...tradePaths,
+  ...paymentPaths,
   ...umpPaths,
   ...teamPaths,
   ...drpPaths,

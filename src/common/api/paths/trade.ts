@@ -47,6 +47,22 @@ export interface DoneInfo {
   [k: string]: unknown
 }
 
+/**
+ * The checkout total as a bonus, coupon or value-card recalculation answers
+ * it: a whole new total, with the deduction texts, the value card's rate
+ * and the coupon's kind (5: free shipping).
+ */
+export interface RecalcTotal extends CheckoutTotal {
+  bonus_money?: number | string
+  bonus_money_formated?: string
+  coupons_money?: number | string
+  coupons_money_formated?: string
+  card_money?: number | string
+  card_formated?: string
+  vc_dis?: number | string
+  cou_type?: number | string
+}
+
 /** Freight, checkout, order submission and payment check. */
 export const tradePaths = {
   tradeShipping: { method: 'POST', path: '/api/v4/trade/shipping', auth: 'user', answer: answer<ShippingAnswer>() },
@@ -55,9 +71,8 @@ export const tradePaths = {
   tradeDone: { method: 'POST', path: '/api/v4/trade/done', auth: 'user', answer: answer<OrderSubmitAnswer>() },
   tradePayCheck: { method: 'POST', path: '/api/v4/trade/paycheck', auth: 'user', answer: answer<DoneInfo>() },
 
-  // calls the checkout and the cashier send themselves
-  tradeChangeBonus: { method: 'POST', path: '/api/v4/trade/changebon', auth: 'user' },
-  tradeChangeCoupon: { method: 'POST', path: '/api/v4/trade/changecou', auth: 'user' },
-  tradeChangeCard: { method: 'POST', path: '/api/v4/trade/changecard', auth: 'user' },
-  paymentChange: { method: 'GET', path: '/api/v4/payment/change_app_payment', auth: 'user' },
+  // the checkout's own recalculations
+  tradeChangeBonus: { method: 'POST', path: '/api/v4/trade/changebon', auth: 'user', answer: answer<RecalcTotal>() },
+  tradeChangeCoupon: { method: 'POST', path: '/api/v4/trade/changecou', auth: 'user', answer: answer<RecalcTotal>() },
+  tradeChangeCard: { method: 'POST', path: '/api/v4/trade/changecard', auth: 'user', answer: answer<RecalcTotal>() },
 } as const satisfies PathTable
