@@ -1,0 +1,326 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, type Harness } from '@/test/app-harness'
+import { flush, until, useMall } from '@/test/mall'
+import { usePlatformFakes } from '@/test/fakes'
+import { setStorageSync } from '@/platform/storage'
+import { startPullDownRefresh } from '@/platform/pages'
+import { callApi } from '@/common/api/call'
+import { issueToken } from '../../../demo-mall/state/accounts'
+import { bookOf } from '../../../demo-mall/state/member'
+import CheckoutPage from './checkout.vue'
+
+const Page = defineComponent({ render: () => h('div', { class: 'test-page' }) })
+const mall = useMall()
+const fakes = usePlatformFakes()
+let app: Harness
+
+const ROUTES = ['pages/cart/cart', 'pagesB/address/address', 'pages/done/done', 'pages/goodsDetail/goodsDetail', 'pagesB/invoice/invoice']
+
+beforeEach(async () => {
+  setStorageSync('token', issueToken(mall.mall.state.accounts, 1))
+  app = await mountApp({
+    pages: { ...Object.fromEntries(ROUTES.map((r) => [r, Page])), 'pages/checkout/checkout': CheckoutPage },
+    tabs: ['pages/cart/cart'],
+    first: 'pages/cart/cart',
+  })
+})
+afterEach(() => app.unmount())
+
+const book = () => bookOf(mall.mall.state.member, 1)
+const add = (goods_id: number, num = 1, rec_type = 0) => callApi('cartAdd', { data: { goods_id, num, spec: [], rec_type } })
+const el = () => app.top()!
+const q = (sel: string) => el().querySelector<HTMLElement>(sel)
+const all = (sel: string) => [...el().querySelectorAll<HTMLElement>(sel)]
+const testid = (id: string) => q(`[data-testid="${id}"]`)!
+const textOf = (id: string) => testid(id).textContent!.replace(/\s+/g, ' ').trim()
+const summary = () => all('[data-testid="summary-row"]').map((r) => r.textContent!.replace(/\s+/g, ''))
+const stack = () => app.nav.getCurrentPages().map((p) => p.route)
+const previews = () => mall.to('/api/v4/trade/checkout')
+
+async function open(query = '') {
+  await app.nav.navigateTo('/pages/checkout/checkout' + query)
+  await until(() => previews().length > 0 && mall.answered >= mall.requests.length)
+  await app.settle()
+}
+/** Waits until every request made so far has its answer, and the page has drawn it. */
+async function answered() {
+  await until(() => mall.answered >= mall.requests.length)
+  await flush()
+  await app.settle()
+}
+async function tap(node: HTMLElement | null) {
+  node!.click()
+  await answered()
+}
+const sheet = (id: string) => q(`[data-testid="${id}"]`)!
+
+describe('checkout from the cart', () => {
+  beforeEach(async () => {
+    await add(6) // 实木圆形茶几, the mall's own shop
+    await add(7) // 岩板伸缩茶几, another shop
+    await open()
+  })
+
+  it('shows the consignee, the goods by shop, the default payment and the amount due', () => {
+    expect(previews()[0].body).toEqual({ shipping_id: '' })
+    expect(q('.checkout__consignee')!.textContent).toBe('禾朴会员13800138000')
+    expect(textOf('checkout-address-line')).toBe('广东佛山市顺德区乐从镇家具城大道18号2栋1202')
+    const shops = all('[data-testid="checkout-shop"]')
+    expect(shops.map((s) => s.querySelector('.checkout__shop-name')!.textContent)).toEqual(['禾朴集自营', '栖木家居旗舰店'])
+    expect(shops[0].textContent).toContain('实木圆形茶几')
+    expect(shops[0].textContent).toContain('中通快递')
+    expect(shops[0].textContent).toContain('共 1 件商品，合计：¥899.00')
+    expect(all('[data-testid="checkout-kind"]')).toHaveLength(0)
+    expect(textOf('choice-payment')).toContain('在线支付')
+    expect(testid('choice-invoice').textContent).toContain('个人')
+    expect(summary()).toEqual(['商品总计¥2498.00', '配送费用+¥0.00'])
+    expect(textOf('checkout-due')).toBe('应付总额：¥2498.00')
+  })
+
+  it('a goods row opens its goods detail; a pull-down only stops', async () => {
+    await tap(all('[data-testid="checkout-goods"]')[1])
+    expect(app.nav.top()!.route).toBe('pages/goodsDetail/goodsDetail')
+    expect(app.nav.top()!.query).toEqual({ id: '7' })
+    await app.nav.navigateBack(1)
+    await app.settle()
+    startPullDownRefresh()
+    await app.settle()
+    expect(app.nav.top()!.refreshing).toBe(false)
+    expect(previews()).toHaveLength(1)
+  })
+
+  it('another shipping for one shop asks a new preview, keeps the other shop\'s choice and clears the coupon', async () => {
+    // a coupon first: the shipping choice clears it
+    await tap(testid('choice-coupon'))
+    await tap(all('[data-testid="coupon-sheet"] [data-testid="benefit-card"]').find((c) => c.textContent!.includes('满500元'))!)
+    await tap(sheet('coupon-sheet').querySelector('[data-testid="benefit-confirm"]'))
+    expect(summary()).toContain('优惠券-¥50.00')
+
+    await tap(all('[data-testid="checkout-shipping"]')[1])
+    const rq = mall.to('/api/v4/trade/shipping')[0].body
+    expect(rq).toMatchObject({ rec_ids: String(book().cart[1].rec_id), ru_id: 2, flow_type: 0 })
+    expect(JSON.parse(rq.consignee)).toEqual({ country: 1, province: 20, city: 198, district: 1670, street: 16701 })
+    const options = () => all('[data-testid="shipping-sheet"] [data-testid="sheet-option"]')
+    expect(options().map((o) => o.textContent!.trim())).toEqual(['中通快递', '顺丰速运', '送货上门（大件）'])
+    await tap(options()[1])
+    expect(previews().at(-1)!.body).toEqual({ shipping_id: 2 })
+    const shipping = () => all('[data-testid="checkout-shipping"]').map((s) => s.textContent!.replace(/\s+/g, ''))
+    // the new preview defaults the other shop to the method asked for; the chosen one stays with its shop
+    expect(shipping()).toEqual(['顺丰速运¥22.00', '顺丰速运¥22.00'])
+    expect(textOf('choice-coupon')).toContain('不使用优惠券')
+    expect(summary()).toEqual(['商品总计¥2498.00', '配送费用+¥44.00'])
+    expect(textOf('checkout-due')).toBe('应付总额：¥2542.00')
+    // a choice for the first shop leaves the second shop's choice as it is
+    await tap(all('[data-testid="checkout-shipping"]')[0])
+    await tap(all('[data-testid="shipping-sheet"] [data-testid="sheet-option"]')[0])
+    expect(previews().at(-1)!.body).toEqual({ shipping_id: 1 })
+    expect(shipping()).toEqual(['中通快递¥0.00', '顺丰速运¥22.00'])
+    expect(textOf('checkout-due')).toBe('应付总额：¥2520.00')
+    // the new preview carried no coupon: nothing is asked again
+    expect(mall.to('/api/v4/trade/changecou')).toHaveLength(1)
+  })
+
+  it('a free-shipping coupon pays the shipping of its own shop only', async () => {
+    for (const p of [0, 1]) {
+      await tap(all('[data-testid="checkout-shipping"]')[p])
+      await tap(all('[data-testid="shipping-sheet"] [data-testid="sheet-option"]')[1])
+    }
+    expect(summary().at(-1)).toBe('配送费用+¥44.00')
+    await tap(testid('choice-coupon'))
+    await tap(all('[data-testid="coupon-sheet"] [data-testid="benefit-card"]').find((c) => c.textContent!.includes('免邮券'))!)
+    await tap(sheet('coupon-sheet').querySelector('[data-testid="benefit-confirm"]'))
+    expect(textOf('choice-coupon')).toContain('免邮券')
+    expect(summary()).toEqual(['商品总计¥2498.00', '配送费用+¥22.00'])
+    expect(textOf('checkout-due')).toBe('应付总额：¥2520.00')
+  })
+
+  it('bonus and value card: "确认" recalculates, "关闭" goes back to the last recalculated choice, a second tap chooses none', async () => {
+    await tap(testid('choice-bonus'))
+    const cards = () => all('[data-testid="bonus-sheet"] [data-testid="benefit-card"]')
+    const hundred = () => cards().find((c) => c.textContent!.includes('¥100'))!
+    await tap(hundred())
+    await tap(sheet('bonus-sheet').querySelector('[data-testid="benefit-confirm"]'))
+    const sent = mall.to('/api/v4/trade/changebon')[0].body
+    expect(sent).toMatchObject({ bonus_id: expect.any(Number), total: { goods_price_formated: '¥2498.00' } })
+    expect(textOf('choice-bonus')).toContain('¥100.00')
+    expect(summary()).toEqual(['商品总计¥2498.00', '红包-¥100.00', '配送费用+¥0.00'])
+    expect(textOf('checkout-due')).toBe('应付总额：¥2398.00')
+
+    // deselected and closed: the choice and the total stay those of the last recalculation
+    await tap(testid('choice-bonus'))
+    await tap(hundred())
+    expect(hundred().classList.contains('checkout-benefits__card--on')).toBe(false)
+    await tap(sheet('bonus-sheet').querySelector('[data-testid="benefit-close"]'))
+    expect(mall.to('/api/v4/trade/changebon')).toHaveLength(1)
+    await tap(testid('choice-bonus'))
+    expect(hundred().classList.contains('checkout-benefits__card--on')).toBe(true)
+    await tap(hundred())
+    await tap(sheet('bonus-sheet').querySelector('[data-testid="benefit-confirm"]'))
+    expect(mall.to('/api/v4/trade/changebon')[1].body.bonus_id).toBe(0)
+    expect(textOf('choice-bonus')).toContain('不使用红包')
+    expect(summary()).toEqual(['商品总计¥2498.00', '配送费用+¥0.00'])
+
+    await tap(testid('choice-value-card'))
+    await tap(all('[data-testid="value-card-sheet"] [data-testid="benefit-card"]')[0])
+    await tap(sheet('value-card-sheet').querySelector('[data-testid="benefit-confirm"]'))
+    expect(mall.to('/api/v4/trade/changecard')[0].body).toMatchObject({ vid: book().valueCards[0].vid })
+    expect(summary()[1]).toMatch(/^储值卡-¥/)
+  })
+
+  it('a new preview asks again for the deductions still chosen, one after another', async () => {
+    await tap(testid('choice-bonus'))
+    await tap(all('[data-testid="bonus-sheet"] [data-testid="benefit-card"]').find((c) => c.textContent!.includes('¥100'))!)
+    await tap(sheet('bonus-sheet').querySelector('[data-testid="benefit-confirm"]'))
+    await tap(testid('choice-value-card'))
+    await tap(all('[data-testid="value-card-sheet"] [data-testid="benefit-card"]')[0])
+    await tap(sheet('value-card-sheet').querySelector('[data-testid="benefit-confirm"]'))
+    const due = textOf('checkout-due')
+
+    await tap(all('[data-testid="checkout-shipping"]')[0])
+    await tap(all('[data-testid="shipping-sheet"] [data-testid="sheet-option"]')[0])
+    await answered()
+    expect(mall.requests.map((r) => r.path).slice(-3)).toEqual(['/api/v4/trade/checkout', '/api/v4/trade/changebon', '/api/v4/trade/changecard'])
+    expect(mall.to('/api/v4/trade/changecard').at(-1)!.body.total.bonus_money).toBe(100)
+    expect(textOf('checkout-due')).toBe(due)
+    expect(summary()[1]).toBe('红包-¥100.00')
+  })
+
+  it('a refused recalculation toasts the reason and keeps the last total and choice', async () => {
+    await tap(testid('choice-bonus'))
+    await tap(all('[data-testid="bonus-sheet"] [data-testid="benefit-card"]')[0])
+    // the bonus is used up elsewhere meanwhile
+    for (const x of book().bonuses) x.used_order_sn = '2024'
+    await tap(sheet('bonus-sheet').querySelector('[data-testid="benefit-confirm"]'))
+    expect(fakes.toasts.at(-1)).toEqual({ title: '所选红包不可用', icon: 'none' })
+    expect(textOf('choice-bonus')).toContain('不使用红包')
+    expect(textOf('checkout-due')).toBe('应付总额：¥2498.00')
+    await tap(testid('choice-bonus'))
+    expect(all('.checkout-benefits__card--on')).toHaveLength(0)
+  })
+
+  it('"立即付款" submits the whole form once and the cashier takes the checkout\'s place', async () => {
+    ;(all('[data-testid="checkout-message"]')[1] as HTMLInputElement).value = '请工作日送货'
+    all('[data-testid="checkout-message"]')[1].dispatchEvent(new Event('input'))
+    testid('checkout-submit').click()
+    testid('checkout-submit').click()
+    await until(() => app.nav.top()?.route === 'pages/done/done')
+    await app.settle()
+    const sent = mall.to('/api/v4/trade/done')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ pay_id: 1, ru_id: [0, 2], shipping: [1, 1], shipping_code: ['zto', 'zto'], postscript: [null, '请工作日送货'], goods_amount: 2498, team_id: 0 })
+    const sn = app.nav.top()!.query.order_sn
+    expect(book().orders.find((o) => o.order_sn === sn)).toMatchObject({ state: 'unpaid', postscript: '请工作日送货' })
+    expect(stack()).toEqual(['pages/cart/cart', 'pages/done/done'])
+    expect(fakes.toasts).toContainEqual({ title: '提交成功', icon: 'success' })
+    // the checkout left and emptied its record without sending the user to the cart
+    expect(app.store.state.shopping.checkoutInfo.goods_list).toEqual([])
+  })
+
+  it('a refused submission shows the server\'s reason only; the button works again', async () => {
+    await tap(testid('choice-payment'))
+    await tap(all('[data-testid="payment-sheet"] [data-testid="sheet-option"]').find((o) => o.textContent!.includes('余额支付'))!)
+    mall.mall.state.accounts.users[0].user_money = 1
+    await tap(testid('checkout-submit'))
+    expect(fakes.toasts).toEqual([{ title: '账户余额不足，请选择其他支付方式', icon: 'none' }])
+    expect(testid('checkout-submit').classList.contains('checkout__pay--busy')).toBe(false)
+    await tap(testid('checkout-submit'))
+    expect(mall.to('/api/v4/trade/done')).toHaveLength(2)
+    expect(app.nav.top()!.route).toBe('pages/checkout/checkout')
+  })
+})
+
+describe('checkout edges', () => {
+  it('buy now: no tags and no goods links', async () => {
+    await add(8, 2, 10)
+    await open('?rec_type=10')
+    expect(previews()[0].body).toEqual({ rec_type: '10', shipping_id: '' })
+    expect(all('[data-testid="checkout-goods"]')).toHaveLength(1)
+    await tap(all('[data-testid="checkout-goods"]')[0])
+    expect(app.nav.top()!.route).toBe('pages/checkout/checkout')
+  })
+
+  it('an empty checkout goes back to the cart', async () => {
+    await app.nav.navigateTo('/pages/checkout/checkout')
+    await until(() => app.nav.getCurrentPages().length === 1 && mall.answered > 0)
+    expect(stack()).toEqual(['pages/cart/cart'])
+  })
+
+  it('without an address the address book opens once; coming back shows the address now kept', async () => {
+    await add(6)
+    const b = book()
+    const kept = b.addresses
+    b.addresses = []
+    await open()
+    await until(() => app.nav.top()!.route === 'pagesB/address/address')
+    expect(app.nav.top()!.query).toEqual({ statetype: 'true' })
+    expect(all('[data-testid="checkout-shop"]')).toHaveLength(0)
+
+    // back without an address: asked again, and the book does not open again
+    await app.nav.navigateBack(1)
+    await answered()
+    expect(previews()).toHaveLength(2)
+    expect(stack()).toEqual(['pages/cart/cart', 'pages/checkout/checkout'])
+    expect(textOf('checkout-address')).toContain('添加收货地址')
+
+    // an address added in the book: the checkout shows it on return
+    await tap(testid('checkout-address'))
+    expect([app.nav.top()!.route, app.nav.top()!.query]).toEqual(['pagesB/address/address', { type: 'checkout' }])
+    b.addresses = kept.slice(1)
+    b.defaultAddressId = kept[1].address_id
+    await app.nav.navigateBack(1)
+    await answered()
+    expect(previews()).toHaveLength(3)
+    expect(textOf('checkout-address')).toContain('李女士')
+    expect(all('[data-testid="checkout-shop"]')).toHaveLength(1)
+  })
+
+  it('an undeliverable shop: the modal; cancel goes to the cart, confirm opens the cashier on the checkout\'s place', async () => {
+    await add(6)
+    await add(1) // a shop that does not deliver to the address below
+    const b = book()
+    b.addresses[0].province = 16
+    await open()
+    expect(fakes.toasts).toContainEqual({ title: '有不支持配送商品', icon: 'none' })
+    expect(all('[data-testid="checkout-shipping"]').map((s) => s.textContent!.trim())[1]).toBe('不支持配送')
+    fakes.modalAnswers.push(false)
+    await tap(testid('checkout-submit'))
+    expect(fakes.modals.at(-1)).toMatchObject({ title: '提示', content: '有不支持配送商品,是否继续提交' })
+    expect(stack()).toEqual(['pages/cart/cart'])
+
+    await open()
+    await tap(testid('checkout-submit'))
+    await until(() => app.nav.top()?.route === 'pages/done/done')
+    expect(mall.to('/api/v4/trade/done').at(-1)!.body).toMatchObject({ ru_id: [0, 6], shipping: [1, 0] })
+    expect(stack()).toEqual(['pages/cart/cart', 'pages/done/done'])
+  })
+
+  it('invoice: details need an e-mail, which is sent; a VAT invoice without a qualification offers to apply', async () => {
+    await add(6)
+    await open()
+    await tap(testid('choice-invoice'))
+    expect(mall.to('/api/v4/invoice')).toHaveLength(1)
+    const inv = () => sheet('invoice-sheet')
+    const radios = () => [...inv().querySelectorAll<HTMLElement>('[data-testid="invoice-content"]')]
+    await tap(radios()[1])
+    expect(radios().map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true'])
+    await tap(inv().querySelector('[data-testid="invoice-confirm"]'))
+    expect(fakes.toasts.at(-1)).toEqual({ title: '请填写邮箱', icon: 'none' })
+    const email = inv().querySelector<HTMLInputElement>('[data-testid="invoice-email"]')!
+    email.value = 'me@hepuji.example'
+    email.dispatchEvent(new Event('input'))
+    await tap(inv().querySelector('[data-testid="invoice-confirm"]'))
+    expect(mall.to('/api/v4/user/email')[0].body).toEqual({ email: 'me@hepuji.example' })
+    expect(testid('choice-invoice').textContent!.replace(/\s+/g, '')).toContain('个人明细')
+
+    await tap(testid('choice-invoice'))
+    await tap(inv().querySelector('[data-testid="invoice-vat"]'))
+    expect(fakes.modals.at(-1)).toMatchObject({ content: '去申请增值税发票' })
+    await until(() => app.nav.top()!.route === 'pagesB/invoice/invoice')
+    await app.nav.navigateBack(1)
+    await app.settle()
+    // the sheet closed on return, and nothing was reloaded
+    expect(inv().style.display).toBe('none')
+    expect(previews()).toHaveLength(1)
+  })
+})
