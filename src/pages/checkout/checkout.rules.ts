@@ -205,6 +205,20 @@ export const toggledId = (current: number | string, tapped: number | string) => 
 
 export const isChosen = (id: number | string) => id !== 0 && id !== '0' && id !== ''
 
+/** The three benefit sheets: the row that opens each, the record's list it offers and the id of an entry. */
+export const BENEFIT_SHEETS: readonly { sheet: BenefitSheet; label: string; list: string; row: string; testid: string }[] = [
+  { sheet: 'bonus', label: '红包', list: 'bonus_list', row: 'choice-bonus', testid: 'bonus-sheet' },
+  { sheet: 'coupon', label: '优惠券', list: 'coupons_list', row: 'choice-coupon', testid: 'coupon-sheet' },
+  { sheet: 'valueCard', label: '储值卡', list: 'value_card', row: 'choice-value-card', testid: 'value-card-sheet' },
+]
+
+/** What a sheet's row shows and whether the sheet is open. */
+export function benefitView(b: Benefits, sheet: BenefitSheet): { content: string; open: boolean } {
+  if (sheet === 'bonus') return { content: b.bonusObject.bonusContent, open: b.bonusObject.bonusBase }
+  if (sheet === 'coupon') return { content: b.couponsObject.couponsContent, open: b.couponsObject.couponsBase }
+  return { content: b.valueCardObject.valueCardContent, open: b.valueCardObject.valueCardBase }
+}
+
 const ENTRY_ID: Record<BenefitSheet, string> = { bonus: 'bonus_id', coupon: 'uc_id', valueCard: 'vc_id' }
 /** The id of an entry of a sheet's list. */
 export const entryId = (sheet: BenefitSheet, entry: Rec) => entry[ENTRY_ID[sheet]] as number | string

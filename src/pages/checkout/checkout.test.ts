@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { flush, until, useMall } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
+import { holdAnswers } from '@/test/fetch-fake'
 import { setStorageSync } from '@/platform/storage'
 import { startPullDownRefresh } from '@/platform/pages'
 import { callApi } from '@/common/api/call'
@@ -238,6 +239,27 @@ describe('checkout edges', () => {
     expect(all('[data-testid="checkout-goods"]')).toHaveLength(1)
     await tap(all('[data-testid="checkout-goods"]')[0])
     expect(app.nav.top()!.route).toBe('pages/checkout/checkout')
+  })
+
+  it('a refused preview shows the mall\'s reason, and nothing opens', async () => {
+    const hold = holdAnswers()
+    try {
+      await app.nav.navigateTo('/pages/checkout/checkout')
+      await until(() => hold.held.length === 1)
+      hold.held[0].answer({ status: 'success', data: { error: '商品库存不足，请返回购物车修改' } })
+      await flush()
+      await app.settle()
+    } finally {
+      hold.restore()
+    }
+    expect(fakes.toasts).toEqual([{ title: '商品库存不足，请返回购物车修改', icon: 'none' }])
+    expect(textOf('checkout-refusal')).toBe('商品库存不足，请返回购物车修改')
+    expect(all('[data-testid="checkout-shop"]')).toHaveLength(0)
+    expect(textOf('checkout-due')).toBe('应付总额：¥')
+    expect(stack()).toEqual(['pages/cart/cart', 'pages/checkout/checkout'])
+    // nothing to submit
+    await tap(testid('checkout-submit'))
+    expect(fakes.toasts).toHaveLength(1)
   })
 
   it('an empty checkout goes back to the cart', async () => {

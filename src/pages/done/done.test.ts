@@ -131,13 +131,16 @@ describe('cashier', () => {
     await choose('支付宝')
     vi.useFakeTimers()
     testid('cashier-pay').click()
+    testid('cashier-pay').click()
     expect(fakes.toasts).toEqual([{ title: '支付成功!', icon: 'success' }])
     await vi.advanceTimersByTimeAsync(199)
     expect(app.nav.top()!.route).toBe('pages/done/done')
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
     await until(() => app.nav.top()?.route === 'pagesB/order/order')
+    await flush()
     expect(fakes.payments).toEqual([])
+    expect(stack()).toEqual([['pagesB/order/order', {}]])
   })
 
   it('an order of a team opens the team\'s waiting page after payment', async () => {
