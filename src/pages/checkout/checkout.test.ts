@@ -7,6 +7,7 @@ import { holdAnswers } from '@/test/fetch-fake'
 import { setStorageSync } from '@/platform/storage'
 import { startPullDownRefresh } from '@/platform/pages'
 import { callApi } from '@/common/api/call'
+import { transport } from '@/common/request'
 import { issueToken } from '../../../demo-mall/state/accounts'
 import { bookOf } from '../../../demo-mall/state/member'
 import CheckoutPage from './checkout.vue'
@@ -120,6 +121,28 @@ describe('checkout from the cart', () => {
     expect(textOf('checkout-due')).toBe('应付总额：¥2520.00')
     // the new preview carried no coupon: nothing is asked again
     expect(mall.to('/api/v4/trade/changecou')).toHaveLength(1)
+  })
+
+  it('a coupon whose recalculation is still on its way when another shipping is chosen stays cleared', async () => {
+    const mallFetch = transport.fetch
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    transport.fetch = (url, init) => (url.includes('/trade/changecou') ? held.then(() => mallFetch(url, init)) : mallFetch(url, init))
+    try {
+      await tap(testid('choice-coupon'))
+      await tap(all('[data-testid="coupon-sheet"] [data-testid="benefit-card"]').find((c) => c.textContent!.includes('满500元'))!)
+      sheet('coupon-sheet').querySelector<HTMLElement>('[data-testid="benefit-confirm"]')!.click()
+      await flush()
+      await tap(all('[data-testid="checkout-shipping"]')[1])
+      await tap(all('[data-testid="shipping-sheet"] [data-testid="sheet-option"]')[1])
+      release()
+      await answered()
+    } finally {
+      transport.fetch = mallFetch
+    }
+    expect(mall.to('/api/v4/trade/changecou')).toHaveLength(1)
+    expect(textOf('choice-coupon')).toContain('不使用优惠券')
+    expect(summary()).toEqual(['商品总计¥2498.00', '配送费用+¥44.00'])
   })
 
   it('a free-shipping coupon pays the shipping of its own shop only', async () => {
