@@ -46,12 +46,21 @@ async function payWith(page: Page, provider: string, button: string) {
   await expect(page.getByTestId('sandbox-pay')).toContainText('模拟支付')
 }
 
-test('a cart of two shops: another shipping, the free-shipping coupon, the order and its payment in the sandbox', async ({ page }) => {
+test('from the cart: another address, another shipping, the free-shipping coupon, the order and its payment in the sandbox', async ({ page }) => {
   await addToCart(page, 6) // 实木圆形茶几 of the mall's own shop
   await addToCart(page, 7) // 岩板伸缩茶几 of another shop
-  await openCheckout(page)
+  await page.goto('/#/pages/cart/cart')
+  await at(page, 'pages/cart/cart').locator('.cart__submit').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/checkout/checkout')
   await expect(checkout(page).getByTestId('checkout-address')).toContainText('禾朴会员')
   await expect(checkout(page).getByTestId('checkout-due')).toHaveText('应付总额：¥2498.00')
+
+  // an address chosen in the address book is the one the checkout shows on return
+  await checkout(page).getByTestId('checkout-address').click()
+  const book = at(page, 'pagesB/address/address')
+  await book.getByTestId('address').filter({ hasText: '李女士' }).getByRole('checkbox').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/checkout/checkout')
+  await expect(checkout(page).getByTestId('checkout-address')).toContainText('李女士')
 
   await chooseShipping(page, 0, '送货上门（大件）')
   // the new preview gives the other shop the method asked for too

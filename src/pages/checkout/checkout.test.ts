@@ -340,7 +340,7 @@ describe('checkout edges', () => {
     expect(stack()).toEqual(['pages/cart/cart', 'pages/done/done'])
   })
 
-  it('invoice: details need an e-mail, which is sent; a VAT invoice without a qualification offers to apply', async () => {
+  it('invoice: details need an e-mail, which is sent; a company title takes the qualification\'s company', async () => {
     await add(6)
     await open()
     await tap(testid('choice-invoice'))
@@ -354,18 +354,45 @@ describe('checkout edges', () => {
     const email = inv().querySelector<HTMLInputElement>('[data-testid="invoice-email"]')!
     email.value = 'me@hepuji.example'
     email.dispatchEvent(new Event('input'))
+    await tap(inv().querySelector('[data-testid="invoice-company"]'))
+    const field = (id: string) => inv().querySelector<HTMLInputElement>(`[data-testid="${id}"]`)!.value
+    expect([field('invoice-company-name'), field('invoice-company-tid')]).toEqual(['佛山禾朴家居设计有限公司', '91440606MA4UJ8K27X'])
     await tap(inv().querySelector('[data-testid="invoice-confirm"]'))
     expect(mall.to('/api/v4/user/email')[0].body).toEqual({ email: 'me@hepuji.example' })
-    expect(testid('choice-invoice').textContent!.replace(/\s+/g, '')).toContain('个人明细')
+    expect(testid('choice-invoice').textContent!.replace(/\s+/g, '')).toContain('佛山禾朴家居设计有限公司明细')
+    await tap(testid('checkout-submit'))
+    expect(mall.to('/api/v4/trade/done')[0].body).toMatchObject({ inv_type: 0, inv_payee: '佛山禾朴家居设计有限公司', tax_id: '91440606MA4UJ8K27X', inv_content: '明细' })
+  })
 
+  it('a VAT invoice takes the qualification; without one the user is offered to apply, and the sheet closes on return', async () => {
+    await add(6)
+    await open()
+    const inv = () => sheet('invoice-sheet')
+    await tap(testid('choice-invoice'))
+    await tap(inv().querySelector('[data-testid="invoice-vat"]'))
+    expect(fakes.modals).toEqual([])
+    expect(testid('choice-invoice').textContent!.trim()).toContain('增值税发票')
+    expect([...inv().querySelectorAll('[data-testid="invoice-email"]')]).toHaveLength(0)
+    await tap(inv().querySelector('[data-testid="invoice-confirm"]'))
+    await tap(testid('checkout-submit'))
+    const id = mall.mall.state.invoice.records.get(1)!.id
+    expect(mall.to('/api/v4/trade/done')[0].body).toMatchObject({ inv_type: 1, inv_payee: '佛山禾朴家居设计有限公司', tax_id: id, inv_content: '明细' })
+  })
+
+  it('without a qualification "增值发票" offers to apply; the sheet closes on return and nothing is reloaded', async () => {
+    await add(6)
+    await open()
+    mall.mall.state.invoice.records.delete(1)
+    mall.mall.state.invoice.started.add(1)
+    const inv = () => sheet('invoice-sheet')
     await tap(testid('choice-invoice'))
     await tap(inv().querySelector('[data-testid="invoice-vat"]'))
     expect(fakes.modals.at(-1)).toMatchObject({ content: '去申请增值税发票' })
     await until(() => app.nav.top()!.route === 'pagesB/invoice/invoice')
     await app.nav.navigateBack(1)
     await app.settle()
-    // the sheet closed on return, and nothing was reloaded
     expect(inv().style.display).toBe('none')
     expect(previews()).toHaveLength(1)
+    expect(testid('choice-invoice').textContent!.replace(/\s+/g, '')).toContain('个人不开发票')
   })
 })
