@@ -54,7 +54,7 @@ export function paySandbox(
     const title = el('div', 'font-size:17px;font-weight:600', '模拟支付')
     const who = el('div', 'margin-top:12px;color:#666', NAMES[o.provider])
     const amount = amountOf(orderInfo)
-    const money = el('div', 'margin-top:8px;font-size:28px;color:#f23030', amount ? '¥' + amount : '')
+    const money = el('div', 'margin-top:8px;font-size:28px;color:var(--hpj-red,#f23030)', amount ? '¥' + amount : '')
     money.setAttribute('data-testid', 'sandbox-amount')
     const note = el('div', 'margin-top:8px;font-size:12px;color:#999', '演示商城的沙箱支付，不会真实扣款')
     const bar = el('div', 'display:flex;gap:12px;margin-top:20px')
@@ -65,7 +65,7 @@ export function paySandbox(
       return b
     }
     const cancel = button('取消', 'sandbox-cancel', 'border:1px solid #ddd;background:#fff;color:#333')
-    const pay = button('确认支付', 'sandbox-confirm', 'border:0;background:#f23030;color:#fff')
+    const pay = button('确认支付', 'sandbox-confirm', 'border:0;background:var(--hpj-red,#f23030);color:#fff')
     bar.append(cancel, pay)
     sheet.append(title, who, money, note, bar)
     layer.appendChild(sheet)

@@ -1,15 +1,16 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { flush, until, useMall } from '@/test/mall'
+import { flush, holdMallAnswers, until, useMall } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 import { holdAnswers } from '@/test/fetch-fake'
+import { success } from '@/test/envelopes'
 import { setStorageSync } from '@/platform/storage'
 import { startPullDownRefresh } from '@/platform/pages'
 import { callApi } from '@/common/api/call'
-import { transport } from '@/common/request'
 import { issueToken } from '../../../demo-mall/state/accounts'
 import { bookOf } from '../../../demo-mall/state/member'
+import { emptyCheckout } from '@/common/store/modules/shopping'
 import CheckoutPage from './checkout.vue'
 
 const Page = defineComponent({ render: () => h('div', { class: 'test-page' }) })
@@ -124,21 +125,18 @@ describe('checkout from the cart', () => {
   })
 
   it('a coupon whose recalculation is still on its way when another shipping is chosen stays cleared', async () => {
-    const mallFetch = transport.fetch
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    transport.fetch = (url, init) => (url.includes('/trade/changecou') ? held.then(() => mallFetch(url, init)) : mallFetch(url, init))
+    const hold = holdMallAnswers('/api/v4/trade/changecou')
     try {
       await tap(testid('choice-coupon'))
       await tap(all('[data-testid="coupon-sheet"] [data-testid="benefit-card"]').find((c) => c.textContent!.includes('满500元'))!)
       sheet('coupon-sheet').querySelector<HTMLElement>('[data-testid="benefit-confirm"]')!.click()
-      await flush()
+      await until(() => hold.held.length === 1)
       await tap(all('[data-testid="checkout-shipping"]')[1])
       await tap(all('[data-testid="shipping-sheet"] [data-testid="sheet-option"]')[1])
-      release()
+      hold.release(0)
       await answered()
     } finally {
-      transport.fetch = mallFetch
+      hold.restore()
     }
     expect(mall.to('/api/v4/trade/changecou')).toHaveLength(1)
     expect(textOf('choice-coupon')).toContain('不使用优惠券')
@@ -238,7 +236,7 @@ describe('checkout from the cart', () => {
     expect(stack()).toEqual(['pages/cart/cart', 'pages/done/done'])
     expect(fakes.toasts).toContainEqual({ title: '提交成功', icon: 'success' })
     // the checkout left and emptied its record without sending the user to the cart
-    expect(app.store.state.shopping.checkoutInfo.goods_list).toEqual([])
+    expect(app.store.state.shopping.checkoutInfo).toEqual(emptyCheckout())
   })
 
   it('a refused submission shows the server\'s reason only; the button works again', async () => {
@@ -269,7 +267,7 @@ describe('checkout edges', () => {
     try {
       await app.nav.navigateTo('/pages/checkout/checkout')
       await until(() => hold.held.length === 1)
-      hold.held[0].answer({ status: 'success', data: { error: '商品库存不足，请返回购物车修改' } })
+      hold.held[0].answer(success({ error: '商品库存不足，请返回购物车修改' }))
       await flush()
       await app.settle()
     } finally {

@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { success, failed } from '@/test/envelopes'
 import { afterPayRoute, buttonText, isPaidBefore, needsNoPayment, orderSnFor, orderTextOf, paymentReplyOf, providersOf } from './done.rules'
 
 describe('cashier rules', () => {
@@ -46,10 +47,10 @@ describe('cashier rules', () => {
   })
 
   it.each([
-    [{ status: 'success', data: 'app_id=1&x=2', team_id: 0 }, { orderInfo: 'app_id=1&x=2', userOrder: '../../pagesB/order/order' }],
-    [{ status: 'success', data: { prepayid: 'wx1' }, team_id: 3 }, { orderInfo: '{"prepayid":"wx1"}', userOrder: '../../pagesA/team/wait/wait?team_id=3&user_id=3' }],
-    [{ status: 'failed', errors: { code: 1, message: '订单不存在' } }, null],
-    [{ status: 'success', data: '' }, null],
+    [success('app_id=1&x=2', { team_id: 0 }), { orderInfo: 'app_id=1&x=2', userOrder: '../../pagesB/order/order' }],
+    [success({ prepayid: 'wx1' }, { team_id: 3 }), { orderInfo: '{"prepayid":"wx1"}', userOrder: '../../pagesA/team/wait/wait?team_id=3&user_id=3' }],
+    [failed('订单不存在'), null],
+    [success(''), null],
     [undefined, null],
   ])('payment change reply %j', (answer, reply) => {
     expect(paymentReplyOf(answer)).toEqual(reply)

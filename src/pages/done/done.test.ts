@@ -4,6 +4,7 @@ import { mountApp, type Harness } from '@/test/app-harness'
 import { flush, until, useMall } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 import { holdAnswers } from '@/test/fetch-fake'
+import { success } from '@/test/envelopes'
 import { setStorageSync } from '@/platform/storage'
 import { issueToken } from '../../../demo-mall/state/accounts'
 import { bookOf, type Order } from '../../../demo-mall/state/member'
@@ -86,12 +87,12 @@ describe('cashier', () => {
       testid('cashier-pay').click()
       await flush()
       expect(fakes.payments).toHaveLength(0)
-      hold.held[0].answer({ status: 'success', data: 'alipay-text', team_id: 0 })
+      hold.held[0].answer(success('alipay-text', { team_id: 0 }))
       await flush()
       testid('cashier-pay').click()
       await flush()
       expect(fakes.payments).toHaveLength(0)
-      hold.held[1].answer({ status: 'success', data: 'wx\\-text', team_id: 0 })
+      hold.held[1].answer(success('wx\\-text', { team_id: 0 }))
       await flush()
       await app.settle()
       fakes.paymentOk = false
