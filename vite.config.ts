@@ -36,7 +36,12 @@ export default defineConfig({
     proxy: {
       '/api': { target: process.env.MALL_URL || 'http://127.0.0.1:8080', changeOrigin: true },
       '/img': { target: process.env.MALL_URL || 'http://127.0.0.1:8080', changeOrigin: true },
-      '/__demo': { target: process.env.MALL_URL || 'http://127.0.0.1:8080', changeOrigin: true },
+      // the payment sandbox: the app's request is same-origin with the dev server, which hands it on
+      '/__demo/pay': {
+        target: process.env.MALL_URL || 'http://127.0.0.1:8080',
+        changeOrigin: true,
+        configure: (proxy) => proxy.on('proxyReq', (r) => r.removeHeader('origin')),
+      },
     },
   },
   build: {
