@@ -22,7 +22,6 @@ export const iconNames = [
   'like',
   'like-o',
   'location',
-  'location-o',
   'lock',
   'scan',
   'search',
