@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { useMall, flush, settleAnswers } from '@/test/mall'
+import { useMall, flush, settleAnswers, holdMallAnswers } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 import { formChecker } from '@/common/formChecker'
 import { dispatch } from '@/common/store'
@@ -79,10 +79,21 @@ describe('address book', () => {
     expect(mall.to('/api/v4/address/default').at(-1)!.body).toEqual({ address_id: expect.any(Number) })
   })
 
-  it('opened by the checkout to choose, picking makes the address the default and goes back at once', async () => {
+  it('opened by the checkout to choose, picking makes the address the default and goes back once the mall has it', async () => {
     await open('?type=checkout')
-    ;(rows()[1].querySelector('[role="checkbox"]') as HTMLElement).click()
-    await settle()
+    const hold = holdMallAnswers('/api/v4/address/default')
+    try {
+      ;(rows()[1].querySelector('[role="checkbox"]') as HTMLElement).click()
+      ;(rows()[0].querySelector('[role="checkbox"]') as HTMLElement).click()
+      await settle()
+      // the checkout's reload must find the new default: no going back before the answer
+      expect(app.nav.top()!.route).toBe('pagesB/address/address')
+      expect(hold.held).toHaveLength(1)
+      hold.release(0)
+      await settle()
+    } finally {
+      hold.restore()
+    }
     expect(app.nav.top()!.route).toBe('pages/checkout/checkout')
     expect(app.store.state.user.addressId).toBe(app.store.state.user.addressList[1].id)
   })
