@@ -40,7 +40,7 @@ afterEach(() => {
 
 const last = () => fake.last()
 
-type Kind = 'envelope' | 'success' | 'paged' | 'pagedSuccess' | 'data'
+type Kind = 'envelope' | 'success' | 'paged' | 'data' | 'pagedOutcome' | 'pagedSettled' | 'settled'
 const pq = { page: 2, size: 10 }
 
 // every plain call: what it sends and what kind of result it hands on
@@ -53,14 +53,14 @@ const table: [string, () => Promise<unknown>, 'GET' | 'POST' | 'DELETE', string,
   ['getAddressInfo', () => apiUser.getAddressInfo({ address_id: 3 }), 'POST', '/api/v4/address/show', { address_id: 3 }, 'envelope'],
   ['getCollectShopList', () => apiUser.getCollectShopList(pq), 'GET', '/api/v4/collect/shop', pq, 'paged'],
   ['getCollectGoodsList', () => apiUser.getCollectGoodsList(pq), 'GET', '/api/v4/collect/goods', pq, 'paged'],
-  ['getOrderList', () => apiUser.getOrderList({ ...pq, status: 1, type: 'type' }), 'POST', '/api/v4/order/list', { ...pq, status: 1, type: 'type' }, 'pagedSuccess'],
+  ['getOrderList', () => apiUser.getOrderList({ ...pq, status: 1, type: 'type' }), 'POST', '/api/v4/order/list', { ...pq, status: 1, type: 'type' }, 'pagedOutcome'],
   ['getOrderDetail', () => apiUser.getOrderDetail({ order_id: 5 }), 'POST', '/api/v4/order/detail', { order_id: 5 }, 'success'],
   ['getHistory', () => apiUser.getHistory(), 'GET', '/api/v4/history/index', undefined, 'envelope'],
   ['getHistoryAdd', () => apiUser.getHistoryAdd({ id: 1, name: 'n', img: 'i', price: 1, addtime: 5 }), 'POST', '/api/v4/history/store', { id: 1, name: 'n', img: 'i', price: 1, addtime: 5 }, 'envelope'],
-  ['getRefoundList', () => apiUser.getRefoundList({ ...pq, order_id: 0 }), 'GET', '/api/v4/refound', { ...pq, order_id: 0 }, 'paged'],
-  ['getOrderRefound', () => apiUser.getOrderRefound({ order_id: 5 }), 'GET', '/api/v4/refound/returngoods', { order_id: 5 }, 'envelope'],
-  ['getApplyRefound', () => apiUser.getApplyRefound({ rec_id: 1, order_id: 5 }), 'GET', '/api/v4/refound/applyreturn', { rec_id: 1, order_id: 5 }, 'envelope'],
-  ['getReturnDatail', () => apiUser.getReturnDatail({ ret_id: 9 }), 'GET', '/api/v4/refound/returndetail', { ret_id: 9 }, 'envelope'],
+  ['getRefoundList', () => apiUser.getRefoundList({ ...pq, order_id: 0 }), 'GET', '/api/v4/refound', { ...pq, order_id: 0 }, 'pagedSettled'],
+  ['getOrderRefound', () => apiUser.getOrderRefound({ order_id: 5 }), 'GET', '/api/v4/refound/returngoods', { order_id: 5 }, 'settled'],
+  ['getApplyRefound', () => apiUser.getApplyRefound({ rec_id: 1, order_id: 5 }), 'GET', '/api/v4/refound/applyreturn', { rec_id: 1, order_id: 5 }, 'settled'],
+  ['getReturnDatail', () => apiUser.getReturnDatail({ ret_id: 9 }), 'GET', '/api/v4/refound/returndetail', { ret_id: 9 }, 'settled'],
   ['getUserCoupon', () => apiUser.getUserCoupon({ ...pq, type: 0 }), 'GET', '/api/v4/coupon/coupon', { ...pq, type: 0 }, 'paged'],
   ['getCommentList', () => apiUser.getCommentList({ ...pq, sign: 0 }), 'POST', '/api/v4/comment/commentlist', { ...pq, sign: 0 }, 'paged'],
   ['getAddcomment', () => apiUser.getAddcomment({ rec_id: 4 }), 'POST', '/api/v4/comment/addcomment', { rec_id: 4 }, 'envelope'],
@@ -98,7 +98,9 @@ describe('apiUser calls', () => {
     answer = { network: true }
     const none = await outcome(send())
     const page = data ? { size: 10, page: data.page } : {}
-    expect(none.state).toBe('pending')
+    // the order list and the after-sales calls settle also without an answer, so their pages can end a refresh
+    const settles = kind === 'pagedOutcome' || kind === 'pagedSettled' || kind === 'settled'
+    expect(none.state).toBe(settles ? 'resolved' : 'pending')
     switch (kind) {
       case 'envelope':
         expect(ok.value).toEqual({ status: 'success', data: [{ id: 1 }] })
@@ -112,9 +114,20 @@ describe('apiUser calls', () => {
         expect(ok.value).toEqual({ data: [{ id: 1 }], ...page })
         expect(bad.value).toEqual({ data: undefined, ...page })
         break
-      case 'pagedSuccess':
+      case 'pagedOutcome':
         expect(ok.value).toEqual({ data: [{ id: 1 }], ...page })
-        expect(bad.state).toBe('pending')
+        expect(bad.value).toEqual({ data: [], ...page, failed: true })
+        expect(none.value).toEqual({ data: [], ...page, failed: true })
+        break
+      case 'pagedSettled':
+        expect(ok.value).toEqual({ data: [{ id: 1 }], ...page })
+        expect(bad.value).toEqual({ data: undefined, ...page })
+        expect(none.value).toEqual({ data: [], ...page, failed: true })
+        break
+      case 'settled':
+        expect(ok.value).toEqual({ status: 'success', data: [{ id: 1 }] })
+        expect(bad.value).toEqual({ status: 'failed', errors: { code: 1, message: '不行' } })
+        expect(none.value).toMatchObject({ status: 'failed', errors: { code: 0 } })
         break
       case 'data':
         expect(ok.value).toEqual([{ id: 1 }])

@@ -4,7 +4,7 @@
 // "Content-Type" and "token" (read when the request goes out). None settles
 // when no answer comes; the "on success" kinds never settle for any answer
 // but a "success".
-import { callAnswered, callApi, callSuccess, type AnswerEnvelope, type ItemOf, type PageOf } from './call'
+import { callAnswered, callApi, callSettled, callSuccess, type AnswerEnvelope, type ItemOf, type PageOf } from './call'
 import type { AnswerOf, PathName } from './paths'
 import { errorMessage, isRecord, isSuccess, type Envelope } from '../envelope'
 import { currentToken, isServerRefusal, never } from '../request'
@@ -41,8 +41,21 @@ function paged<N extends PathName>(name: N, q: PageQuery): Promise<PageOf<N>> {
   return callAnswered(name, { data: q }).then((env) => ({ data: env.data as ItemOf<AnswerOf<N>>[], size: Number(q.size), page: q.page }))
 }
 
-function pagedOnSuccess<N extends PathName>(name: N, q: PageQuery): Promise<PageOf<N>> {
-  return callSuccess(name, { data: q }).then((env) => ({ data: env.data as ItemOf<AnswerOf<N>>[], size: Number(q.size), page: q.page }))
+/** A list page that settles whatever happens; `failed` marks a page that brought nothing to store. */
+export type PageOutcome<N extends PathName> = PageOf<N> & { failed?: true }
+
+/** One page of a list, only from a "success"; any other end settles as `failed`, so the page can end its refresh. */
+function pagedOutcome<N extends PathName>(name: N, q: PageQuery): Promise<PageOutcome<N>> {
+  return callSettled(name, { data: q }).then((env) =>
+    isSuccess(env) ? { data: env.data as ItemOf<AnswerOf<N>>[], size: Number(q.size), page: q.page } : { data: [], size: Number(q.size), page: q.page, failed: true as const },
+  )
+}
+
+/** One page of a list whatever the status; only a call without answer settles as `failed`. */
+function pagedSettled<N extends PathName>(name: N, q: PageQuery): Promise<PageOutcome<N>> {
+  return callApi(name, { data: q }).then((env) =>
+    env ? { data: env.data as ItemOf<AnswerOf<N>>[], size: Number(q.size), page: q.page } : { data: [], size: Number(q.size), page: q.page, failed: true as const },
+  )
 }
 
 /** Asks in a modal without title; only a confirm goes on, a cancel never settles. */
@@ -155,7 +168,7 @@ export const getCollectGoods = (o: { goods_id: number | string; status: unknown 
 
 type OrderRef = { order_id: number | string }
 
-export const getOrderList = (q: PageQuery) => pagedOnSuccess('orderList', q)
+export const getOrderList = (q: PageQuery) => pagedOutcome('orderList', q)
 export const getOrderDetail = (o: OrderRef) => onSuccess('orderDetail', o)
 export const getOrderHandler = (o: OrderRef) => confirmed('您确定要取消此订单吗？', () => onSuccess('orderCancel', o))
 export const getReceivedOrder = (o: OrderRef) => confirmed('你确认已经收到货物了吗？', () => onSuccess('orderConfirm', o))
@@ -179,10 +192,11 @@ export function getHistoryDelete(): Promise<{ data: unknown }> {
 
 // —— after-sales ——
 
-export const getRefoundList = (q: PageQuery) => paged('refound', q)
-export const getOrderRefound = (o: OrderRef) => envelope('refoundReturnGoods', o)
-export const getApplyRefound = (o: { rec_id: number | string; order_id: number | string }) => envelope('refoundApplyReturn', o)
-export const getReturnDatail = (o: { ret_id: number | string }) => envelope('refoundReturnDetail', o)
+// the after-sales pages end their pull-down whatever happens: these settle also without an answer
+export const getRefoundList = (q: PageQuery) => pagedSettled('refound', q)
+export const getOrderRefound = (o: OrderRef) => callSettled('refoundReturnGoods', { data: o })
+export const getApplyRefound = (o: { rec_id: number | string; order_id: number | string }) => callSettled('refoundApplyReturn', { data: o })
+export const getReturnDatail = (o: { ret_id: number | string }) => callSettled('refoundReturnDetail', { data: o })
 
 // —— coupons and reviews ——
 

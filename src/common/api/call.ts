@@ -67,3 +67,11 @@ export function callPage<N extends PathName>(name: N, q: { page: number | string
     isSuccess(env) && Array.isArray(env.data) ? { data: env.data as ItemOf<AnswerOf<N>>[], size: q.size, page: q.page } : never(),
   )
 }
+
+/**
+ * Resolves the answer body, or a failure of the app's own when no answer
+ * came: it always settles, for a page that ends a pull-down whatever happens.
+ */
+export function callSettled<N extends PathName>(name: N, o: CallOptions = {}): Promise<AnswerEnvelope<N>> {
+  return callApi(name, o).then((r) => r ?? (madeUpFailure(0) as AnswerEnvelope<N>))
+}

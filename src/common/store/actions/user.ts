@@ -1,7 +1,7 @@
 // Actions of the user module: name → payload and result.
 import type { Answered, Envelope } from '@/common/envelope'
 import type { AnswerEnvelope, PageOf } from '@/common/api/call'
-import type { FollowResult } from '@/common/api/apiUser'
+import type { FollowResult, PageOutcome } from '@/common/api/apiUser'
 import type { Wallet } from '@/common/api/paths/user'
 
 type Id = number | string
@@ -37,16 +37,23 @@ export interface UserActions {
   setHistoryDelete: { payload: undefined; result: { data: unknown } }
   setCollectGoodsList: { payload: PageQ; result: PageOf<'collectGoodsList'> }
   setCollectShopList: { payload: PageQ; result: PageOf<'collectShopList'> }
-  setOrderList: { payload: PageQ & { status: Id; type?: string }; result: PageOf<'orderList'> }
+  /** settles whatever happens (the page ends its refresh); `failed`: nothing was stored */
+  setOrderList: { payload: PageQ & { status: Id; type?: string }; result: PageOutcome<'orderList'> }
+  /** stores the record only when it is the answer to the latest request and names the order asked */
   setOrderDetail: { payload: { order_id: Id }; result: AnswerEnvelope<'orderDetail'> }
+  resetOrderDetail: { payload: undefined; result: void }
+  setListShow: { payload: undefined; result: void }
   /** confirmed first; data 1 = done */
   setOrderHandler: { payload: { order_id: Id }; result: AnswerEnvelope<'orderCancel'> }
   setReceivedOrder: { payload: { order_id: Id }; result: AnswerEnvelope<'orderConfirm'> }
   setDeleteOrder: { payload: { order_id: Id }; result: AnswerEnvelope<'orderDelete'> }
   /** confirmed first; data {error, msg} */
   setDelayOrder: { payload: { order_id: Id }; result: Answered<{ error: number; msg: string }> }
-  setRefoundList: { payload: PageQ & { order_id: Id }; result: PageOf<'refound'> }
+  /** settles also without an answer (`failed`) */
+  setRefoundList: { payload: PageQ & { order_id: Id }; result: PageOutcome<'refound'> }
+  /** resolves the envelope, a failure of the app's own without an answer; stores only the latest request's order */
   setOrderRefound: { payload: { order_id: Id }; result: AnswerEnvelope<'refoundReturnGoods'> }
+  resetOrderRefound: { payload: undefined; result: void }
   setUserCoupon: { payload: PageQ & { type: Id }; result: PageOf<'userCoupon'> }
   setBonusList: { payload: PageQ & { type: Id }; result: PageOf<'bonus'> }
   /** data {code (1 done), mesg} */

@@ -601,6 +601,53 @@ describe('bad answers leave the state as it was and nothing throws', () => {
     expect(await store.dispatch('setAddgoodscomment', { id: 1 })).toMatchObject({ data: { error: 1, msg: '评论失败' } })
   })
 
+  it('the order list settles also when nothing comes to store, and keeps what it holds', async () => {
+    store.replaceState({ ...store.state, user: { ...userState(), userOrderList: [{ order_id: 9 }] } })
+    for (const a of [{ body: { status: 'failed', errors: { code: 500, message: 'x' } } }, { network: true }] as FakeAnswer[]) {
+      answer = a
+      expect(await store.dispatch('setOrderList', { page: 1, size: 10, status: 0, type: 'type' })).toMatchObject({ failed: true })
+      expect(S().userOrderList).toEqual([{ order_id: 9 }])
+    }
+  })
+
+  it.each([
+    ['setOrderDetail', 'resetOrderDetail', 'userOrderDetail'],
+    ['setOrderRefound', 'resetOrderRefound', 'orderRefound'],
+  ] as const)('%s keeps only the latest request\'s answer for the order asked; %s empties it', async (load, reset, key) => {
+    fake.restore()
+    const held = holdAnswers()
+    try {
+      const ok = (data: unknown) => ({ status: 'success', data })
+      void store.dispatch(load, { order_id: 3 })
+      void store.dispatch(load, { order_id: 4 })
+      held.held[1].answer(ok({ order_id: 4, goods: [{ rec_id: 1 }] }))
+      held.held[0].answer(ok({ order_id: 3, goods: [] }))
+      await flush()
+      expect(S()[key]).toEqual({ order_id: 4, goods: [{ rec_id: 1 }] })
+      // an answer naming another order is not the order asked
+      void store.dispatch(load, { order_id: 4 })
+      held.held[2].answer(ok({ order_id: 5, goods: [] }))
+      await flush()
+      expect(S()[key].order_id).toBe(4)
+      void store.dispatch(load, { order_id: 4 })
+      await store.dispatch(reset)
+      expect(S()[key]).toEqual({ goods: [] })
+      held.held[3].answer(ok({ order_id: 4, goods: [] }))
+      await flush()
+      expect(S()[key]).toEqual({ goods: [] })
+    } finally {
+      held.restore()
+      fake = fakeFetch(() => answer)
+    }
+  })
+
+  it('setListShow toggles the flag', async () => {
+    await store.dispatch('setListShow')
+    expect(S().listShow).toBe(true)
+    await store.dispatch('setListShow')
+    expect(S().listShow).toBe(false)
+  })
+
   it('a slow answer to an earlier tab does not overwrite the later tab', async () => {
     fake.restore()
     const { held, restore } = holdAnswers()

@@ -111,6 +111,15 @@ function withStatue(list: CollectStatue[], id: Id, status: 0 | 1): CollectStatue
   return out
 }
 
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+
+/** An order record answered for the order asked; one that names another order is not it. */
+function recordFor<T extends object>(data: unknown, orderId: Id): T | undefined {
+  if (!isRecord(data)) return undefined
+  if (data.order_id === undefined || data.order_id === null) return { ...data, order_id: orderId } as unknown as T
+  return sameId(data.order_id, orderId) ? (data as T) : undefined
+}
+
 type PagedKey = 'goodsCollectList' | 'shopCollectList' | 'userOrderList' | 'refoundList' | 'commentList' | 'bonusData' | 'couponData' | 'valueCardList'
 
 /** A paged list's mutation: the list rule without end marker; with `key`, a reloaded later page replaces its rows in place. */
@@ -173,10 +182,15 @@ export const user: StoreModule<UserState, UserActions> = {
     [types.COLLECT_GOODS_LIST]: pagedMutation('goodsCollectList'),
     [types.COLLECT_SHOP_LIST]: pagedMutation('shopCollectList'),
     [types.USER_ORDER_LIST]: pagedMutation('userOrderList', 'order_id'),
+    /** {} empties the record */
     [types.USER_ORDER_DETAIL](state, data: unknown) {
       if (isRecord(data)) state.userOrderDetail = { ...data, goods: Array.isArray(data.goods) ? data.goods : [] }
     },
+    [types.LIST_SHOW](state) {
+      state.listShow = !state.listShow
+    },
     [types.REFOUND_LIST]: pagedMutation('refoundList', 'ret_id'),
+    /** {} empties the record */
     [types.ORDER_REFOUND](state, data: unknown) {
       if (isRecord(data)) state.orderRefound = { ...data, goods: Array.isArray(data.goods) ? data.goods : [] }
     },
@@ -322,11 +336,23 @@ export const user: StoreModule<UserState, UserActions> = {
 
     // —— orders ——
     setOrderList: paged('userOrderList', apiUser.getOrderList, types.USER_ORDER_LIST),
-    setOrderDetail({ commit }, payload: { order_id: Id }) {
+    setOrderDetail({ commit, state }, payload: { order_id: Id }) {
+      const runs = runsOf(state, 'userOrderDetail')
+      const run = runs.begin()
       return apiUser.getOrderDetail(payload).then((env) => {
-        commit(types.USER_ORDER_DETAIL, env.data)
+        const rec = recordFor(env.data, payload.order_id)
+        if (rec && runs.isNewest(run)) commit(types.USER_ORDER_DETAIL, rec)
         return env
       })
+    },
+    /** Empties the detail (a page opening another order); answers on their way are dropped. */
+    resetOrderDetail({ commit, state }) {
+      runsOf(state, 'userOrderDetail').drop()
+      commit(types.USER_ORDER_DETAIL, {})
+    },
+    /** The order detail's arrow under its goods lines. */
+    setListShow({ commit }) {
+      commit(types.LIST_SHOW)
     },
     setOrderHandler(_ctx, payload: { order_id: Id }) {
       return apiUser.getOrderHandler(payload)
@@ -343,11 +369,18 @@ export const user: StoreModule<UserState, UserActions> = {
 
     // —— after-sales ——
     setRefoundList: paged('refoundList', apiUser.getRefoundList, types.REFOUND_LIST),
-    setOrderRefound({ commit }, payload: { order_id: Id }) {
+    setOrderRefound({ commit, state }, payload: { order_id: Id }) {
+      const runs = runsOf(state, 'orderRefound')
+      const run = runs.begin()
       return apiUser.getOrderRefound(payload).then((env) => {
-        if (isSuccess(env)) commit(types.ORDER_REFOUND, env.data)
+        const rec = isSuccess(env) ? recordFor(env.data, payload.order_id) : undefined
+        if (rec && runs.isNewest(run)) commit(types.ORDER_REFOUND, rec)
         return env
       })
+    },
+    resetOrderRefound({ commit, state }) {
+      runsOf(state, 'orderRefound').drop()
+      commit(types.ORDER_REFOUND, {})
     },
 
     // —— benefits ——
@@ -401,7 +434,8 @@ export const user: StoreModule<UserState, UserActions> = {
 function paged<T>(list: PagedKey, call: (q: PageQuery) => Promise<Paged<T>>, mutation: string) {
   return ({ commit, state }: { commit: Commit; state: UserState }, payload: PageQuery) =>
     askPage(runsOf(state, list), payload, call, () => true).then(({ answer, current }) => {
-      if (current) commit(mutation, answer)
+      // a page that brought nothing (the order list's failed answer) leaves the list as it is
+      if (current && !(answer as { failed?: true }).failed) commit(mutation, answer)
       return answer
     })
 }

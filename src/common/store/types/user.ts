@@ -16,6 +16,8 @@ export const COLLECT_GOODS_LIST = 'collectGoodsList'
 export const COLLECT_SHOP_LIST = 'collectShopList'
 export const USER_ORDER_LIST = 'userOrderList'
 export const USER_ORDER_DETAIL = 'userOrderDetail'
+/** toggles the order detail's flag `listShow` */
+export const LIST_SHOW = 'listShow'
 export const REFOUND_LIST = 'refoundList'
 export const ORDER_REFOUND = 'orderRefound'
 export const HISTORY_LIST = 'historyList'
