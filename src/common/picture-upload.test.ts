@@ -147,4 +147,31 @@ describe('picture upload', () => {
       hold.restore()
     }
   })
+
+  it('several pictures of one pick upload side by side, each ending as its answer comes; they count while on the way', async () => {
+    const hold = holdUploads()
+    try {
+      fakes.picks.push(['blob:1', 'blob:2', 'blob:3'])
+      fakes.pictureData['blob:1'] = PNG(1)
+      fakes.pictureData['blob:2'] = 'data:text/html;base64,PHNjcmlwdD4='
+      fakes.pictureData['blob:3'] = PNG(3)
+      const up = createPictureUploads({ refusedText: '上传出错' })
+      const ends: unknown[] = []
+      expect(await up.pick('dange', { count: 3, each: (r) => ends.push(r) })).toBe(3)
+      expect(fakes.pickOptions).toEqual([{ count: 3, sizeType: undefined }])
+      expect(up.pending.value).toBe(3)
+      await until(() => hold.held.length === 3)
+      hold.held[2].release()
+      await until(() => ends.length === 1)
+      hold.held[1].release()
+      await until(() => ends.length === 2)
+      hold.held[0].release()
+      // idle waits for every upload's end to be heard
+      await up.idle()
+      expect(ends).toEqual([{ ok: true, url: PNG(3) }, { ok: false, reason: 'refused' }, { ok: true, url: PNG(1) }])
+      expect(await up.pick('dange', { count: 2, each: () => undefined })).toBe(0)
+    } finally {
+      hold.restore()
+    }
+  })
 })

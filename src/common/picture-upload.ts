@@ -32,6 +32,13 @@ export interface UploadOptions {
 export interface PictureUploads {
   /** picks one picture and uploads it; resolves how it ended (never rejects) */
   upload(type: UploadType, o?: UploadOptions): Promise<UploadOutcome>
+  /**
+   * Picks up to `count` pictures at once and uploads each on its own, side
+   * by side; `each` gets every upload's end as it comes. Resolves, as soon
+   * as the pictures are picked, how many were (0: none); they count in
+   * `pending` from then on.
+   */
+  pick(type: UploadType, o: { count: number; each: (outcome: UploadOutcome) => void; sizeType?: ('original' | 'compressed')[] }): Promise<number>
   /** uploads on the way (picked, not yet answered) */
   readonly pending: Readonly<Ref<number>>
   /** resolves once no upload is on the way */
@@ -53,8 +60,10 @@ function within<T>(p: Promise<T>, ms: number): Promise<T | 'timeout'> {
   return Promise.race([p, late]).finally(() => clearTimeout(timer))
 }
 
-export function createPictureUploads(o: { timeoutMs?: number } = {}): PictureUploads {
+export function createPictureUploads(o: { timeoutMs?: number; /** said for a refusal without a message of the server's */ refusedText?: string } = {}): PictureUploads {
   const timeoutMs = o.timeoutMs ?? UPLOAD_TIMEOUT_MS
+  const refusedText = o.refusedText ?? REFUSED_TEXT
+  let picked = 0
   const pending = ref(0)
   const slots = new Map<string, Runs>()
   let waiters: (() => void)[] = []
@@ -67,39 +76,46 @@ export function createPictureUploads(o: { timeoutMs?: number } = {}): PictureUpl
     for (const f of w) f()
   }
 
-  async function send(type: UploadType, path: string, slot: string): Promise<UploadOutcome> {
+  /** One upload; `onEnd` hears how it ended before it stops counting, so a form waiting for `idle()` has its picture. */
+  async function send(type: UploadType, path: string, slot: string, onEnd?: (r: UploadOutcome) => void): Promise<UploadOutcome> {
+    pending.value++
+    try {
+      const out = await attempt(type, path, slot)
+      onEnd?.(out)
+      return out
+    } finally {
+      done()
+    }
+  }
+
+  async function attempt(type: UploadType, path: string, slot: string): Promise<UploadOutcome> {
     let runs = slots.get(slot)
     if (!runs) slots.set(slot, (runs = createRuns()))
     const run = runs.begin()
     const stale = () => !runs.isNewest(run)
-    pending.value++
+    let content: string
     try {
-      let content: string
-      try {
-        content = await readImageBase64(path)
-      } catch {
-        content = ''
-      }
-      if (stale()) return { ok: false, reason: 'superseded' }
-      if (!content) {
-        toast(UNREADABLE_TEXT)
-        return { ok: false, reason: 'unreadable' }
-      }
-      const env = await within(dispatch('setMaterial', { file: { content }, type }), timeoutMs)
-      if (stale()) return { ok: false, reason: 'superseded' }
-      if (env === 'timeout') {
-        toast(TIMEOUT_TEXT)
-        return { ok: false, reason: 'timeout' }
-      }
-      const url = isSuccess(env) && Array.isArray(env.data) && typeof env.data[0] === 'string' ? env.data[0] : ''
-      if (!url) {
-        toast(errorMessage(env, REFUSED_TEXT))
-        return { ok: false, reason: 'refused' }
-      }
-      return { ok: true, url }
-    } finally {
-      done()
+      content = await readImageBase64(path)
+    } catch {
+      content = ''
     }
+    if (stale()) return { ok: false, reason: 'superseded' }
+    if (!content) {
+      toast(UNREADABLE_TEXT)
+      return { ok: false, reason: 'unreadable' }
+    }
+    const env = await within(dispatch('setMaterial', { file: { content }, type }), timeoutMs)
+    if (stale()) return { ok: false, reason: 'superseded' }
+    if (env === 'timeout') {
+      toast(TIMEOUT_TEXT)
+      return { ok: false, reason: 'timeout' }
+    }
+    const url = isSuccess(env) && Array.isArray(env.data) && typeof env.data[0] === 'string' ? env.data[0] : ''
+    if (!url) {
+      toast(errorMessage(env, refusedText))
+      return { ok: false, reason: 'refused' }
+    }
+    return { ok: true, url }
   }
 
   return {
@@ -113,6 +129,19 @@ export function createPictureUploads(o: { timeoutMs?: number } = {}): PictureUpl
       }
       if (!path) return { ok: false, reason: 'cancelled' }
       return send(type, path, o.slot ?? type)
+    },
+    async pick(type, o) {
+      if (!(o.count > 0)) return 0
+      let paths: string[] = []
+      try {
+        const r = await chooseImage({ count: o.count, sizeType: o.sizeType })
+        paths = (r?.tempFilePaths ?? []).slice(0, o.count)
+      } catch {
+        paths = []
+      }
+      // each picture its own slot: none of them replaces another
+      for (const path of paths) void send(type, path, `${type}#${++picked}`, o.each)
+      return paths.length
     },
     pending: readonly(pending),
     idle() {

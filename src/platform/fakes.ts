@@ -28,8 +28,8 @@ export interface Fakes {
   oauthCalls: string[]
   /** what the provider answers: its login code (null: the login fails) and user record (null: refused) */
   oauth: { code: string | null; userInfo: Record<string, unknown> | null }
-  /** the next image picks answer these paths, in order; none left is a cancelled pick */
-  picks: string[]
+  /** the next image picks answer these paths (a list: several pictures in one pick), in order; none left is a cancelled pick */
+  picks: (string | string[])[]
   /** what the Base64 reader gives for a picked path; a path not listed cannot be read */
   pictureData: Record<string, string>
   /** the options of each image pick */
@@ -144,7 +144,8 @@ export function installFakes(into?: Fakes): Fakes {
       f.pickOptions.push(o)
       const p = f.picks.shift()
       if (p === undefined) throw platformError('chooseImage:fail cancel')
-      return { tempFilePaths: [p], tempFiles: [{ path: p, size: 1, name: p }] }
+      const paths = Array.isArray(p) ? p : [p]
+      return { tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: 1, name: path })) }
     },
     readBase64: async (path: string) => {
       const d = f.pictureData[path]

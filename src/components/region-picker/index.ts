@@ -1,6 +1,7 @@
-// The region picker (tag hpj-region-picker) and its level rules.
+// The region picker (tag hpj-region-picker), the region sheet around it and the level rules.
 import HpjRegionPicker from './region-picker.vue'
+import HpjRegionSheet from './region-sheet.vue'
 
-export { HpjRegionPicker }
+export { HpjRegionPicker, HpjRegionSheet }
 export default HpjRegionPicker
 export * from './region.rules'

@@ -26,6 +26,9 @@ export interface RegionEntry {
 }
 
 export const unchosen = (): RegionPick => ({ id: '', name: UNCHOSEN })
+/** A region before anything is chosen or loaded: no ids, no names. */
+export const blankRegion = (): RegionRecord => ({ province: { id: '', name: '' }, city: { id: '', name: '' }, district: { id: '', name: '' }, street: { id: '', name: '' } })
+export const copyRegion = (r: RegionRecord): RegionRecord => ({ province: { ...r.province }, city: { ...r.city }, district: { ...r.district }, street: { ...r.street } })
 export const emptyRegion = (): RegionRecord => ({ province: unchosen(), city: unchosen(), district: unchosen(), street: unchosen() })
 
 /** The level's number in the region request: 1 province … 4 street. */

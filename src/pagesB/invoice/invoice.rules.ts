@@ -3,7 +3,9 @@
 // how a load answer fills the page.
 import type { FormRule } from '@/common/formChecker'
 import type { VatQualification } from '@/common/api/paths/invoice'
-import { isChosen, LEVELS, UNCHOSEN, type RegionLevel, type RegionRecord } from '@/components/region-picker/region.rules'
+import { blankRegion, copyRegion, isChosen, LEVELS, UNCHOSEN, type RegionLevel, type RegionRecord } from '@/components/region-picker/region.rules'
+
+export { blankRegion, copyRegion }
 
 export const INVOICE_ROUTE = '/pagesB/invoice/invoice'
 export const PROFILE_ROUTE = '/pagesB/profile/profile'
@@ -80,9 +82,6 @@ export const emptyFields = (): Fields => Object.fromEntries(TEXT_FIELDS.map((f) 
 
 export type Region = RegionRecord
 
-/** The page's region before anything is chosen or loaded: no ids, no names. */
-export const blankRegion = (): Region => ({ province: { id: '', name: '' }, city: { id: '', name: '' }, district: { id: '', name: '' }, street: { id: '', name: '' } })
-export const copyRegion = (r: Region): Region => ({ province: { ...r.province }, city: { ...r.city }, district: { ...r.district }, street: { ...r.street } })
 
 /** A level is chosen once it has both: a loaded record brings ids without names. */
 const named = (r: Region, l: RegionLevel) => isChosen(r[l]) && !!r[l].name && r[l].name !== UNCHOSEN
