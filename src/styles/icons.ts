@@ -26,6 +26,7 @@ export const iconNames = [
   'scan',
   'search',
   'service-o',
+  'photograph',
   'setting-o',
   'shop-o',
   'shopping-cart-o',
