@@ -223,10 +223,19 @@ describe('checkout and orders', () => {
     expect(pick('已超时')).toMatchObject({ handler: 1, online_pay: 0, failure: -1 })
     expect(pick('待收货')).toMatchObject({ handler: 2, delay: 1, handler_return: 1 })
     expect(pick('已取消')).toMatchObject({ handler: 7, order_del: 1 })
-    expect(rows.filter((r: any) => r.order_status === '已完成').map((r: any) => r.handler).sort()).toEqual([3, 3, 4, 4, 4])
+    expect(rows.filter((r: any) => r.order_status === '已完成').map((r: any) => r.handler).sort()).toEqual([3, 3, 4, 4, 4, 4, 4, 4])
+    expect(pick('无效订单')).toMatchObject({ handler: 8, order_del: 1 })
+    const kind = (k: string) => rows.filter((r: any) => r.extension_code === k)
+    expect(kind('team_buy').map((r: any) => [r.team_id > 0, r.failure])).toEqual([
+      [true, 0],
+      [true, 1],
+    ])
+    expect(kind('bargain_buy')).toHaveLength(1)
+    expect(kind('auction')).toHaveLength(1)
+    expect(kind('package_buy')[0]).toMatchObject({ handler_return: 1 })
     expect(data('orderList', { page: 1, size: 10, status: 1 })).toHaveLength(1)
-    expect(data('orderList', { page: 1, size: 10, status: 2 })).toHaveLength(2)
-    expect(data('orderList', { page: 2, size: 10, status: 0 })).toHaveLength(2)
+    expect(data('orderList', { page: 1, size: 10, status: 2 })).toHaveLength(3)
+    expect(data('orderList', { page: 3, size: 10, status: 0 })).toHaveLength(1)
     expect(call('orderDetail', { order_id: 1 }).status).toBe('failed')
   })
 
@@ -239,8 +248,12 @@ describe('checkout and orders', () => {
 
 describe('after-sales, reviews and pictures', () => {
   it('the seeded requests show their state and what can be done', () => {
-    const [refund, exchange] = data('refound', { page: 1, size: 10, order_id: 0 })
+    const list = data('refound', { page: 1, size: 10, order_id: 0 })
+    const [refund, exchange] = [list[0], list.find((r: any) => r.return_type === 2)]
     expect(refund).toMatchObject({ return_type: 3, agree_apply: 0, can_cancle: 1, return_status1: '待审核' })
+    expect(list.find((r: any) => r.agree_apply === 2)).toMatchObject({ return_status: 6, return_status1: '已拒绝', can_cancle: 0 })
+    expect(list.find((r: any) => r.reimburse_status === '已退款')).toMatchObject({ return_type: 3, agree_apply: 1 })
+    expect(list.find((r: any) => r.back_shipp_shipping)).toMatchObject({ back_shipp_shipping: '顺丰速运', return_status1: '买家已寄出' })
     expect(exchange).toMatchObject({ return_type: 2, agree_apply: 1, can_cancle: 0, return_status1: '待买家寄回', back_shipp_shipping: '' })
     const detail = data('refoundReturnDetail', { ret_id: exchange.ret_id })
     expect(detail.shipping_list.length).toBeGreaterThan(0)
@@ -354,7 +367,8 @@ describe('calls the member pages send themselves', () => {
   })
 
   it('after-sales: apply, then cancel, re-activate and send the parcel back once agreed', () => {
-    const line = data('commentList', { sign: 1, page: 1, size: 10 })[0]
+    const asked = new Set(bookOf(state.member, 1).returns.map((r) => r.rec_id))
+    const line = data('commentList', { sign: 1, page: 1, size: 10 }).find((l: any) => !asked.has(l.rec_id))
     const apply = {
       rec_id: line.rec_id,
       last_option: '3',

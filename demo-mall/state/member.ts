@@ -34,6 +34,7 @@ import {
   type DemoAddress,
 } from '../seed/member-demo'
 import { seededComments, type GoodsCommentSeed } from '../seed/comments'
+import { demoOrdersMore, demoReturnsMore } from '../seed/order-demo'
 
 // ---------------------------------------------------------------- records
 
@@ -99,6 +100,15 @@ export interface Order {
   rec_type: number
   team_id: number
   extension_code: string
+  /** points spent and the money they took off */
+  integral: number
+  integral_money: number
+  /** collected at a store: no delivery */
+  offline_store: boolean
+  /** bought with points (no invoice) */
+  exchange_goods: boolean
+  /** a team order whose team the mall's promotions do not hold, failed */
+  team_failed: boolean
   delay_applied: boolean
   deleted: boolean
 }
@@ -247,7 +257,10 @@ export function bookOf(s: MemberState, userId: number): Book {
   if (!b) {
     b = emptyBook(userId)
     s.books.set(userId, b)
-    if (userId === 1) demoBook(s, b)
+    if (userId === 1) {
+      demoBook(s, b)
+      moreDemoOrders(s, b)
+    }
     else welcomeBenefits(s, b)
   }
   return b
@@ -646,7 +659,7 @@ export function orderListView(origin: string, o: Order, teamFailed = false) {
     handler_return: canReturn(o) ? 1 : 0,
     handler: orderHandler(o),
     online_pay: o.state === 'unpaid' && o.pay.pay_code === 'onlinepay' && !timedOut ? 1 : 0,
-    failure: timedOut ? -1 : teamFailed ? 1 : 0,
+    failure: timedOut ? -1 : teamFailed || o.team_failed ? 1 : 0,
     pay_code: o.pay.pay_code,
   }
 }
@@ -674,13 +687,13 @@ export function orderDetailView(origin: string, o: Order, teamFailed = false) {
       goods_number: l.goods_number,
       goods_attr: l.goods_attr,
     })),
-    shipping_id: o.shipping.shipping_id,
-    offline_store: 0,
+    shipping_id: o.offline_store ? 0 : o.shipping.shipping_id,
+    offline_store: o.offline_store ? 1 : 0,
     shipping_name: o.shipping.shipping_name,
     shipping_fee_formated: priceText(o.shipping.fee),
     pay_name: o.pay.pay_name,
     pay_code: o.pay.pay_code,
-    exchange_goods: 0,
+    exchange_goods: o.exchange_goods ? 1 : 0,
     tax_id: o.invoice.inv_type === 1 ? 1 : 0,
     inv_payee: o.invoice.inv_payee,
     inv_content: o.invoice.inv_content,
@@ -690,8 +703,8 @@ export function orderDetailView(origin: string, o: Order, teamFailed = false) {
     coupons: priceText(o.coupons),
     vc_id: o.vc_id,
     card_amount: priceText(o.card_amount),
-    integral: 0,
-    integral_money: priceText(0),
+    integral: o.integral,
+    integral_money: priceText(o.integral_money),
     goods_amount: o.goods_amount,
     goods_amount_formated: priceText(o.goods_amount),
     discount: o.discount,
@@ -704,8 +717,17 @@ export function orderDetailView(origin: string, o: Order, teamFailed = false) {
     delay_type: o.delay_applied ? '已延迟' : '申请',
     total_amount: o.state === 'unpaid' || o.state === 'confirmed' ? o.order_amount : 0,
     postscript: o.postscript,
-    tracker: '',
+    tracker: trackerOf(o),
   }
+}
+
+const TRACKED: Record<number, string> = { 1: 'zhongtong', 2: 'shunfeng' }
+
+/** A shipped parcel's tracking page on the courier's site (none for the mall's own delivery or a pick-up). */
+export function trackerOf(o: Order): string {
+  const com = TRACKED[o.shipping.shipping_id]
+  if (o.offline_store || !com || (o.state !== 'shipped' && o.state !== 'received')) return ''
+  return `https://www.kuaidi100.com/chaxun?com=${com}&nu=${(com === 'shunfeng' ? 'SF' : '7') + o.order_sn.slice(-12)}`
 }
 
 export const ordersOf = (b: Book) => b.orders.filter((o) => !o.deleted).sort((x, y) => y.add_time - x.add_time)
@@ -815,7 +837,8 @@ export const pictureAddress = (origin: string, p: string) => (/^(https?:|data:)/
 // ---------------------------------------------------------------- making orders
 
 export interface OrderInput {
-  lines: { g: GoodsSeed; spec: number[]; num: number; price?: number; is_gift?: number }[]
+  /** `parent_id`: the goods an accessory was bought with */
+  lines: { g: GoodsSeed; spec: number[]; num: number; price?: number; is_gift?: number; parent_id?: number }[]
   address: Address
   shipping: { shipping_id: number; shipping_name: string; fee: number }
   pay: { pay_id: number; pay_name: string; pay_code: string }
@@ -834,7 +857,14 @@ export interface OrderInput {
   rec_type?: number
   team_id?: number
   extension_code?: string
+  integral?: number
+  offline_store?: boolean
+  exchange_goods?: boolean
+  team_failed?: boolean
 }
+
+/** Points are worth a hundredth of a yuan each. */
+export const pointsMoney = (points: number) => money(points / 100)
 
 export function makeOrder(s: MemberState, b: Book, o: OrderInput): Order {
   const id = ++s.seq.order
@@ -848,7 +878,7 @@ export function makeOrder(s: MemberState, b: Book, o: OrderInput): Order {
     goods_attr: attrText(l.g, l.spec),
     attr_ids: l.spec,
     is_gift: l.is_gift ?? 0,
-    parent_id: 0,
+    parent_id: l.parent_id ?? 0,
     ru_id: l.g.user_id,
     commented: false,
   }))
@@ -856,7 +886,9 @@ export function makeOrder(s: MemberState, b: Book, o: OrderInput): Order {
   const discount = money(o.discount ?? 0)
   const bonus = money(o.bonus ?? 0)
   const coupons = money(o.coupons ?? 0)
-  const total = money(Math.max(0, goodsAmount - discount + o.shipping.fee - bonus - coupons))
+  const integral = Math.max(0, Math.trunc(o.integral ?? 0))
+  const integralMoney = pointsMoney(integral)
+  const total = money(Math.max(0, goodsAmount - discount + o.shipping.fee - bonus - coupons - integralMoney))
   const card = money(Math.min(o.card_amount ?? 0, total))
   const surplus = money(Math.min(o.surplus ?? 0, total - card))
   const due = money(total - card - surplus)
@@ -897,6 +929,11 @@ export function makeOrder(s: MemberState, b: Book, o: OrderInput): Order {
     rec_type: o.rec_type ?? 0,
     team_id: o.team_id ?? 0,
     extension_code: o.extension_code ?? '',
+    integral,
+    integral_money: integralMoney,
+    offline_store: !!o.offline_store,
+    exchange_goods: !!o.exchange_goods,
+    team_failed: !!o.team_failed,
     delay_applied: false,
     deleted: false,
   }
@@ -1008,4 +1045,79 @@ function demoBook(s: MemberState, b: Book): void {
   })
 
   for (const [amount, desc, daysAgo, place] of demoAccountLog) addLog(s, b, amount, place === undefined ? desc : desc + ' ' + usedBy(place, ''), now - daysAgo * DAY)
+}
+
+// ---------------------------------------------------------------- more demo orders
+
+/** The demo shopper's orders of every kind and the after-sales requests of some of their lines. */
+function moreDemoOrders(s: MemberState, b: Book): void {
+  const now = s.startedAt
+  const address = b.addresses[0]
+  if (!address) return
+  const made = new Map<string, Order>()
+  for (const d of demoOrdersMore) {
+    const lines = d.lines.flatMap((l) => {
+      const g = goodsOf(l.goods_id)
+      const spec = g ? normalSpec(g, []) : undefined
+      return g && spec ? [{ g, spec, num: l.num, is_gift: l.gift ? 1 : 0, parent_id: l.accessoryOf ?? 0 }] : []
+    })
+    if (!lines.length) continue
+    const m = shippingMethods.find((x) => x.shipping_id === (d.shipping_id ?? 1)) ?? shippingMethods[0]
+    const amount = lines.reduce((sum, l) => sum + (l.is_gift ? 0 : unitPrice(l.g, l.spec) * l.num), 0)
+    const o = makeOrder(s, b, {
+      lines,
+      address,
+      shipping: d.offline_store ? { shipping_id: 0, shipping_name: '门店自提', fee: 0 } : { shipping_id: m.shipping_id, shipping_name: m.shipping_name, fee: amount >= m.free_from && m.free_from > 0 ? 0 : m.fee },
+      pay: paymentList.find((p) => p.pay_code === d.pay)!,
+      state: 'unpaid',
+      add_time: now - d.hoursAgo * HOUR,
+      discount: d.discount,
+      bonus_id: d.bonus ? 1 : 0,
+      bonus: d.bonus,
+      uc_id: d.coupons ? 1 : 0,
+      coupons: d.coupons,
+      vc_id: d.card_amount ? (b.valueCards[0]?.vid ?? 1) : 0,
+      card_amount: d.card_amount,
+      invoice: d.invoice,
+      rec_type: d.rec_type,
+      team_id: d.team_id,
+      extension_code: d.extension_code,
+      integral: d.integral,
+      offline_store: d.offline_store,
+      exchange_goods: d.exchange_goods,
+      team_failed: d.team_failed,
+    })
+    if (d.state !== 'unpaid' && d.state !== 'confirmed' && d.state !== 'cancelled') markPaid(o)
+    o.state = d.state
+    if (d.commented) o.lines.forEach((l) => (l.commented = true))
+    made.set(d.key, o)
+  }
+  for (const r of demoReturnsMore) {
+    const o = made.get(r.order)
+    const line = o?.lines[r.line]
+    if (!o || !line) continue
+    b.returns.push({
+      ret_id: ++s.seq.ret,
+      return_sn: String(r.return_type + 4) + o.order_sn.slice(1),
+      order_id: o.order_id,
+      rec_id: line.rec_id,
+      apply_time: o.add_time + r.daysAfter * DAY,
+      return_type: r.return_type,
+      cause_id: r.cause_id,
+      return_brief: r.return_brief,
+      return_remark: '',
+      images: [],
+      return_number: 1,
+      agree_apply: r.agree_apply,
+      return_status: r.return_status,
+      refunded: !!r.refunded,
+      action_note: r.action_note ?? '',
+      addressee: address.consignee,
+      phone: address.mobile,
+      address_detail: r.return_type === 3 ? '' : addressText(address),
+      back_shipping: r.back_shipping ?? '',
+      back_invoice_no: r.back_invoice_no ?? '',
+      cancelled: false,
+    })
+  }
 }

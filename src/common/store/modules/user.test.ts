@@ -125,7 +125,7 @@ describe('sign-in', () => {
     await signIn()
     await dispatchOn(store, 'userProfile')
     expect(req()).toMatchObject({ method: 'GET', path: '/api/v4/user/profile', headers: { 'Content-Type': 'application/json', token: S().token } })
-    expect(S().userInfo).toMatchObject({ id: 1, name: '禾朴会员', username: 'demo', pay_count: 1, confirmed_count: 2, bonus: 3, coupons_num: 3 })
+    expect(S().userInfo).toMatchObject({ id: 1, name: '禾朴会员', username: 'demo', pay_count: 1, confirmed_count: 3, bonus: 3, coupons_num: 3 })
     expect(getStorageSync('hpjUserInfo')).toEqual({ name: '禾朴会员', id: 1 })
   })
 
@@ -364,12 +364,14 @@ describe('orders', () => {
     expect(req()).toMatchObject({ method: 'POST', path: '/api/v4/order/list', body: { page: 1, size: 10, status: 0, type: 'type' } })
     expect(S().userOrderList).toHaveLength(10)
     await list(0, 2)
-    expect(S().userOrderList).toHaveLength(12)
+    expect(S().userOrderList).toHaveLength(20)
     await list(0, 2)
-    expect(S().userOrderList).toHaveLength(12)
-    expect(new Set(S().userOrderList.map((o: any) => o.order_id)).size).toBe(12)
+    expect(S().userOrderList).toHaveLength(20)
+    expect(new Set(S().userOrderList.map((o: any) => o.order_id)).size).toBe(20)
     await list(0, 3)
-    expect(S().userOrderList).toHaveLength(12)
+    expect(S().userOrderList).toHaveLength(21)
+    await list(0, 4)
+    expect(S().userOrderList).toHaveLength(21)
     await list(1, 1)
     expect(S().userOrderList.map((o: any) => o.order_status)).toEqual(['待付款'])
   })
@@ -393,7 +395,7 @@ describe('orders', () => {
 
     await list(2, 1)
     const shipped = S().userOrderList
-    expect(shipped.map((o: any) => o.delay)).toEqual([1, 1])
+    expect(shipped.map((o: any) => o.delay)).toEqual([1, 1, 1])
     const fresh = await dispatchOn(store, 'setDelayOrder', { order_id: shipped[0].order_id })
     expect(req()).toMatchObject({ path: '/api/v4/order/delay' })
     expect(fresh.data).toEqual({ error: 0, msg: '延迟收货成功，自动确认收货时间延长7天' })
@@ -432,11 +434,16 @@ describe('after-sales, reviews and benefits', () => {
   it('after-sales: the request list and an order\'s lines', async () => {
     await dispatchOn(store, 'setRefoundList', { page: 1, size: 10, order_id: 0 })
     expect(req()).toMatchObject({ method: 'GET', path: '/api/v4/refound', query: { page: '1', size: '10', order_id: '0' } })
+    // newest first: every agree state, every service type
     expect(S().refoundList.map((r: any) => [r.agree_apply, r.return_type])).toEqual([
       [0, 3],
+      [0, 0],
+      [1, 1],
       [1, 2],
+      [1, 3],
+      [2, 1],
     ])
-    const orderId = S().refoundList[1].order_id
+    const orderId = S().refoundList[3].order_id
     await dispatchOn(store, 'setOrderRefound', { order_id: orderId })
     expect(req()).toMatchObject({ method: 'GET', path: '/api/v4/refound/returngoods', query: { order_id: String(orderId) } })
     expect(S().orderRefound.goods.map((g: any) => g.is_refound)).toEqual([0, 1])
