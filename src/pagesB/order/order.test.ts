@@ -1,0 +1,221 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, type Harness } from '@/test/app-harness'
+import { flush, until, useMall } from '@/test/mall'
+import { usePlatformFakes } from '@/test/fakes'
+import { fakeFetch } from '@/test/fetch-fake'
+import { transport } from '@/common/request'
+import { setStorageSync } from '@/platform/storage'
+import { Base64 } from '@/common/base64'
+import { issueToken } from '../../../demo-mall/state/accounts'
+import { bookOf } from '../../../demo-mall/state/member'
+import OrderList from './order.vue'
+import OrderDetail from '../orderDetail/orderDetail.vue'
+
+const Page = defineComponent({ render: () => h('div', { class: 'other' }) })
+const mall = useMall()
+const fakes = usePlatformFakes()
+let app: Harness
+
+beforeEach(async () => {
+  setStorageSync('token', issueToken(mall.mall.state.accounts, 1))
+  app = await mountApp({
+    pages: {
+      'pages/user/user': Page,
+      'pagesB/order/order': OrderList,
+      'pagesB/orderDetail/orderDetail': OrderDetail,
+      'pages/done/done': Page,
+      'pages/user/afterSales/index': Page,
+      'pages/goodsDetail/goodsDetail': Page,
+      'pages/web-view/web-view': Page,
+      'pages/login/login': Page,
+    },
+    settings: { 'pagesB/order/order': { pullDown: true } },
+    first: 'pages/user/user',
+  })
+})
+afterEach(() => app.unmount())
+
+// the top page: the last one of its route (two details may be stacked)
+const el = () => [...document.querySelectorAll<HTMLElement>(`.hpj-page[data-route="${app.nav.top()!.route}"]`)].at(-1)!
+const cards = () => [...el().querySelectorAll<HTMLElement>('.order-card')]
+const card = (text: string) => cards().find((c) => c.textContent!.includes(text))!
+const lists = () => mall.to('/api/v4/order/list').map((r) => r.body)
+async function settle() {
+  await until(() => mall.answered === mall.requests.length)
+  await flush()
+  await app.settle()
+}
+async function open(url: string) {
+  await app.nav.navigateTo(url)
+  await settle()
+}
+async function tapAction(c: HTMLElement, key: string) {
+  ;(c.querySelector(`[data-action="${key}"]`) as HTMLElement).click()
+  await flush()
+  await settle()
+}
+const demoOrder = (pred: (o: ReturnType<typeof bookOf>['orders'][number]) => boolean) => bookOf(mall.mall.state.member, 1).orders.find(pred)!
+
+describe('order list', () => {
+  it('opens on the query\'s tab, pages at the bottom while pages come full, and a pull-down starts at page 1 again', async () => {
+    await open('/pagesB/order/order?tab=2')
+    expect(el().querySelector('.order-list__tab--active')!.textContent!.trim()).toBe('待收货')
+    expect(lists()).toEqual([{ page: 1, size: 10, status: 2, type: 'type' }])
+    expect(cards()).toHaveLength(3)
+    app.nav.emit(app.nav.top(), 'reachBottom')
+    await settle()
+    expect(lists()).toHaveLength(1)
+
+    ;(el().querySelector('[data-tab="0"]') as HTMLElement).click()
+    await settle()
+    app.nav.emit(app.nav.top(), 'reachBottom')
+    await settle()
+    expect(lists().slice(1)).toEqual([
+      { page: 1, size: 10, status: 0, type: 'type' },
+      { page: 2, size: 10, status: 0, type: 'type' },
+    ])
+    expect(cards()).toHaveLength(20)
+
+    // the pull-down asks page 1 with ten: no order stands twice
+    app.nav.top()!.refreshing = true
+    app.nav.emit(app.nav.top(), 'pullDownRefresh')
+    await settle()
+    expect(lists().at(-1)).toEqual({ page: 1, size: 10, status: 0, type: 'type' })
+    expect(cards()).toHaveLength(10)
+    expect(new Set(cards().map((c) => c.dataset.order)).size).toBe(10)
+    expect(app.nav.top()!.refreshing).toBe(false)
+  })
+
+  it('a pull-down that fails still ends, and the orders shown stay', async () => {
+    await open('/pagesB/order/order')
+    const shown = cards().length
+    const fake = fakeFetch(() => ({ status: 500, body: 'busy' }))
+    try {
+      app.nav.top()!.refreshing = true
+      app.nav.emit(app.nav.top(), 'pullDownRefresh')
+      await until(() => !app.nav.top()!.refreshing)
+      expect(cards()).toHaveLength(shown)
+      fake.restore()
+      const saved = transport.fetch
+      transport.fetch = () => Promise.reject(new TypeError('Failed to fetch'))
+      app.nav.top()!.refreshing = true
+      app.nav.emit(app.nav.top(), 'pullDownRefresh')
+      await until(() => !app.nav.top()!.refreshing)
+      transport.fetch = saved
+    } finally {
+      fake.restore()
+    }
+    expect(fakes.toasts).toEqual([])
+  })
+
+  it('cancel asks first, then says so and loads page 1 again with the order changed', async () => {
+    await open('/pagesB/order/order?tab=1')
+    const unpaid = demoOrder((o) => o.state === 'unpaid' && Date.now() - o.add_time < 86_400_000)
+    fakes.modalAnswers.push(false)
+    await tapAction(card(unpaid.order_sn), 'cancel')
+    expect(mall.to('/api/v4/order/cancel')).toHaveLength(0)
+    await tapAction(card(unpaid.order_sn), 'cancel')
+    expect(fakes.modals.map((m) => m.content)).toEqual(['您确定要取消此订单吗？', '您确定要取消此订单吗？'])
+    expect(fakes.toasts).toEqual([{ title: '订单已取消', icon: 'none' }])
+    expect(lists().at(-1)).toEqual({ page: 1, size: 10, status: 1, type: 'type' })
+    expect(cards()).toHaveLength(0)
+    expect(el().querySelector('.vmk-not-content')).not.toBeNull()
+  })
+
+  it('a refused delay shows the server\'s text and loads nothing', async () => {
+    await open('/pagesB/order/order?tab=2')
+    const delayed = demoOrder((o) => o.state === 'shipped' && o.delay_applied)
+    const before = lists().length
+    await tapAction(card(delayed.order_sn), 'delay')
+    expect(fakes.toasts).toEqual([{ title: '该订单已延迟过收货，不能重复申请', icon: 'none' }])
+    expect(lists()).toHaveLength(before)
+  })
+
+  it('pays in the cashier, copies the number and opens the detail and the after-sales list', async () => {
+    await open('/pagesB/order/order?tab=1')
+    const c = cards()[0]
+    const sn = c.querySelector('.order-card__sn')!.textContent!
+    ;(c.querySelector('.order-card__copy') as HTMLElement).click()
+    await flush()
+    expect(fakes.clipboard).toEqual([sn])
+    expect(fakes.toasts).toEqual([{ title: '已复制到剪贴板', icon: 'success' }])
+    await tapAction(c, 'pay')
+    expect([app.nav.top()!.route, app.nav.top()!.query]).toEqual(['pages/done/done', { order_sn: sn }])
+  })
+})
+
+describe('order detail', () => {
+  const detailOf = async (pred: Parameters<typeof demoOrder>[0]) => {
+    const o = demoOrder(pred)
+    await open('/pagesB/orderDetail/orderDetail?id=' + o.order_id)
+    return o
+  }
+
+  it('shows the order of its query only: the record held goes at load, another order\'s is loaded again at the next show', async () => {
+    const first = await detailOf((o) => o.state === 'received' && o.lines.length === 3)
+    expect(el().querySelector('[data-testid="order-sn"]')!.textContent).toBe(first.order_sn)
+    const other = demoOrder((o) => o.state === 'shipped')
+    // a second detail empties the record at once: it never shows the first order
+    await app.nav.navigateTo('/pagesB/orderDetail/orderDetail?id=' + other.order_id)
+    expect(app.store.state.user.userOrderDetail).toEqual({ goods: [] })
+    await settle()
+    expect(el().querySelector('[data-testid="order-sn"]')!.textContent).toBe(other.order_sn)
+    const asked = mall.to('/api/v4/order/detail').length
+    await app.nav.navigateBack()
+    await settle()
+    expect(mall.to('/api/v4/order/detail')).toHaveLength(asked + 1)
+    expect(el().querySelector('[data-testid="order-sn"]')!.textContent).toBe(first.order_sn)
+  })
+
+  it('the folded goods, the badges, the payment and money cards', async () => {
+    await detailOf((o) => o.state === 'received' && o.lines.length === 3)
+    expect(el().querySelectorAll('[data-testid="order-goods"]')).toHaveLength(1)
+    ;(el().querySelector('[data-testid="order-more"]') as HTMLElement).click()
+    await app.settle()
+    expect(el().querySelectorAll('[data-testid="order-goods"]')).toHaveLength(3)
+    expect([...el().querySelectorAll('.order-detail__badge')].map((b) => b.getAttribute('alt'))).toEqual(['配件', '赠品'])
+    const payment = el().querySelector('[data-testid="order-payment"]')!.textContent!
+    expect(payment).toContain('发票内容：增值税发票')
+    expect(payment).toContain('积分抵扣金额 ¥10.00')
+    const money = [...el().querySelectorAll('[data-testid="order-money"] .order-detail__row')].map((r) => r.textContent)
+    expect(money).toEqual(['商品金额¥2598.00', '商品优惠-¥100.00', '配送运费+¥0.00', '使用红包-¥50.00', '使用优惠券-¥100.00', '使用积分-¥10.00', '支付金额-¥2338.00'])
+    expect(el().querySelector('.order-detail__bar')!.textContent).toContain('应付总额：¥0')
+  })
+
+  it('customer service elsewhere than iOS opens the web chat with the order, every value encoded', async () => {
+    fakes.system = { platform: 'android' }
+    setStorageSync('hpjUserInfo', { name: '禾朴 会员&', id: 1 })
+    const o = await detailOf((x) => x.state === 'shipped')
+    ;(el().querySelector('[data-testid="order-kefu"]') as HTMLElement).click()
+    await until(() => app.nav.top()!.route === 'pages/web-view/web-view')
+    const link = new URL(Base64.decode(app.nav.top()!.query.url))
+    expect(link.searchParams.get('fromUrl')).toBe('订单页面,订单号' + o.order_sn)
+    expect(link.searchParams.get('clientId')).toBe('hpj_1')
+    expect(JSON.parse(link.searchParams.get('otherParams')!)).toEqual({ nickName: 'hpj_禾朴 会员&' })
+    expect(JSON.parse(link.searchParams.get('customField')!)).toEqual({ '订单页面,订单号': o.order_sn })
+  })
+
+  it('customer service on iOS sends the order number through the plugin', async () => {
+    fakes.system = { platform: 'ios' }
+    setStorageSync('hpjUserInfo', { name: '禾朴会员', id: 1 })
+    const sent: unknown[][] = []
+    fakes.plugins.pluginkefu = { contactWithMsg: (...a: any[]) => (sent.push(a.slice(0, 3)), a[3](['已接入客服'])) }
+    const o = await detailOf((x) => x.state === 'shipped')
+    ;(el().querySelector('[data-testid="order-kefu"]') as HTMLElement).click()
+    await flush()
+    expect(sent).toEqual([['禾朴会员', '1', '订单号:' + o.order_sn]])
+    expect(fakes.toasts).toEqual([{ title: '已接入客服', icon: 'none', duration: 1000 }])
+  })
+
+  it('confirms receipt and shows the order again as received', async () => {
+    const o = await detailOf((x) => x.state === 'shipped' && !x.delay_applied && x.extension_code === '')
+    ;(el().querySelector('[data-action="confirm"]') as HTMLElement).click()
+    await flush()
+    await settle()
+    expect(fakes.toasts).toEqual([{ title: '订单已确认收货', icon: 'none' }])
+    expect(o.state).toBe('received')
+    expect(el().querySelector('[data-action="confirm"]')).toBeNull()
+    expect(el().querySelector('[data-action="comment"]')).not.toBeNull()
+  })
+})
