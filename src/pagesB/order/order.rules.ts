@@ -123,8 +123,8 @@ export const REVIEWS_ROUTE = '/pagesB/comment/comment'
 export const SHARE_PATH = '/pagesB/order/order'
 
 /** The record held is shown only when it is the order of the page's query (another page may have loaded another). */
-export function recordOf(held: unknown, orderId: unknown): Order | undefined {
+export function recordOf<T extends object>(held: T | undefined | null, orderId: unknown): T | undefined {
   if (!held || typeof held !== 'object') return undefined
-  const id = (held as Order).order_id
-  return id !== undefined && id !== null && orderId !== undefined && orderId !== '' && String(id) === String(orderId) ? (held as Order) : undefined
+  const id = (held as { order_id?: unknown }).order_id
+  return id !== undefined && id !== null && orderId !== undefined && orderId !== '' && String(id) === String(orderId) ? held : undefined
 }

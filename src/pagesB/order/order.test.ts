@@ -5,6 +5,7 @@ import { flush, until, useMall } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 import { fakeFetch } from '@/test/fetch-fake'
 import { transport } from '@/common/request'
+import { requestShare } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { Base64 } from '@/common/base64'
 import { issueToken } from '../../../demo-mall/state/accounts'
@@ -140,6 +141,7 @@ describe('order list', () => {
     await flush()
     expect(fakes.clipboard).toEqual([sn])
     expect(fakes.toasts).toEqual([{ title: '已复制到剪贴板', icon: 'success' }])
+    expect(requestShare()).toEqual({ title: app.store.state.common.shopConfig.shop_title ?? '', path: '/pagesB/order/order' })
     await tapAction(c, 'pay')
     expect([app.nav.top()!.route, app.nav.top()!.query]).toEqual(['pages/done/done', { order_sn: sn }])
   })

@@ -1,7 +1,8 @@
 // The after-sales list's rules: its two modes, the seller's answer text,
 // what each goods line of an order offers, the request's withdrawal and the
 // routes it opens.
-import { hasMorePages, isRecord } from '@/common/envelope'
+import { hasMorePages, isRecord, recordsOf } from '@/common/envelope'
+import type { ReturnEntry } from '@/common/api/paths/order'
 import { isSet } from '@/pagesB/order/order.rules'
 
 export const PAGE_SIZE = 10
@@ -32,7 +33,7 @@ export function lineState(g: Record<string, any>): 'applied' | 'disabled' | 'app
   return 'apply'
 }
 
-export const returnsOf = (list: unknown): Record<string, any>[] => (Array.isArray(list) ? list.filter(isRecord) : [])
+export const returnsOf = (list: unknown): ReturnEntry[] => recordsOf<ReturnEntry>(list)
 
 // withdrawing a request
 export const CANCEL_QUESTION = '确定要取消申请退换货吗？'
