@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetMall, signIn, toast, topPage } from './helpers'
+import { pageStack, resetMall, signIn, toast, topPage } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -173,7 +173,7 @@ test('the return parcel of an agreed exchange: courier and number, then back to 
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '寄回信息已提交')).toBeVisible()
   await onPage(page, 'pages/user/afterSales/index')
-  expect(await page.evaluate(() => (window as any).__hpj.getCurrentPages().map((p: { route: string }) => p.route))).toEqual(['pages/user/afterSales/index'])
+  expect(await pageStack.routes(page)).toEqual(['pages/user/afterSales/index'])
 
   await exchange.getByRole('button', { name: '查看详情' }).click()
   const sent = detail.getByTestId('parcel-sent')
