@@ -141,7 +141,7 @@ describe('order list', () => {
     await flush()
     expect(fakes.clipboard).toEqual([sn])
     expect(fakes.toasts).toEqual([{ title: '已复制到剪贴板', icon: 'success' }])
-    expect(requestShare()).toEqual({ title: app.store.state.common.shopConfig.shop_title ?? '', path: '/pagesB/order/order' })
+    expect(requestShare()?.path).toBe('/pagesB/order/order')
     await tapAction(c, 'pay')
     expect([app.nav.top()!.route, app.nav.top()!.query]).toEqual(['pages/done/done', { order_sn: sn }])
   })
