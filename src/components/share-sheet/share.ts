@@ -1,8 +1,7 @@
 // The share targets every share sheet offers and what each hands to the
 // platform's share service; "分享连接" copies the link instead.
 import { share, type ShareOptions } from '@/platform/services'
-import { setClipboardData } from '@/platform/device'
-import { showToast } from '@/platform/feedback'
+import { copyText } from '@/common/clipboard'
 import wechatfriend from '@/static/sharemenu/wechatfriend.svg'
 import wechatmoments from '@/static/sharemenu/wechatmoments.svg'
 import weibo from '@/static/sharemenu/weibo.svg'
@@ -33,8 +32,7 @@ export const SCENE_CHAT = 'WXSceneSession'
 // the moments scene is spelt as the share service expects it
 export const SCENE_MOMENTS = 'WXSenceTimeline'
 export const SHARE_TITLE = '禾朴集'
-export const COPIED = '已复制到剪贴板'
-export const COPY_FAILED = '复制失败，请稍后再试'
+export { COPIED, COPY_FAILED } from '@/common/clipboard'
 
 const LINK: ShareTarget = { label: '分享连接', icon: copyurl, provider: 'link', scene: '' }
 
@@ -70,8 +68,7 @@ export function shareRequest(t: ShareTarget, c: ShareContent): ShareOptions {
  */
 export async function setShare(t: ShareTarget, c: ShareContent): Promise<void> {
   if (t.provider === 'link') {
-    const copied = await setClipboardData(c.href).catch(() => false)
-    showToast(copied ? { title: COPIED, icon: 'success' } : { title: COPY_FAILED, icon: 'none' })
+    await copyText(c.href)
     return
   }
   await share(shareRequest(t, c)).catch(() => undefined)
