@@ -24,7 +24,7 @@ test('an order to pay opens the cashier; cancelled, it leaves the tab and shows 
   await expect(list.locator('.order-list__tab--active')).toHaveText('待付款')
   const card = list.locator('.order-card')
   await expect(card).toHaveCount(1)
-  const sn = (await card.locator('.order-card__sn').textContent())!
+  const sn = (await card.getByTestId('order-sn').textContent())!
   await expect(card.locator('.order-card__foot button')).toHaveText(['取消订单', '立即支付', '查看订单'])
 
   await card.getByRole('button', { name: '立即支付' }).click()
@@ -55,11 +55,11 @@ test('a detail: its tags and cards, the chat carrying the order, and tracking wi
   await page.goto('/#/pagesB/order/order?tab=2')
   const list = at(page, 'pagesB/order/order')
   const bargain = list.locator('.order-card', { hasText: '砍价' })
-  await expect(bargain.locator('.order-card__tag')).toHaveText(['砍价'])
+  await expect(bargain.locator('.order-meta__tag')).toHaveText(['砍价'])
   await bargain.getByRole('button', { name: '查看订单' }).click()
 
   const detail = at(page, 'pagesB/orderDetail/orderDetail')
-  await expect(detail.locator('.order-detail__tag')).toHaveText(['砍价订单'])
+  await expect(detail.locator('.order-meta__tag')).toHaveText(['砍价订单'])
   await expect(detail.getByTestId('order-payment')).toContainText('储值卡金额 ¥200.00')
   await expect(detail.locator('.order-detail__bar button')).toHaveText(['确认收货', '订单跟踪'])
   await expect(detail.getByTestId('order-delay')).toHaveText('申请')

@@ -136,8 +136,8 @@ describe('order list', () => {
   it('pays in the cashier, copies the number and opens the detail and the after-sales list', async () => {
     await open('/pagesB/order/order?tab=1')
     const c = cards()[0]
-    const sn = c.querySelector('.order-card__sn')!.textContent!
-    ;(c.querySelector('.order-card__copy') as HTMLElement).click()
+    const sn = c.querySelector('[data-testid="order-sn"]')!.textContent!
+    ;(c.querySelector('.order-meta__copy') as HTMLElement).click()
     await flush()
     expect(fakes.clipboard).toEqual([sn])
     expect(fakes.toasts).toEqual([{ title: '已复制到剪贴板', icon: 'success' }])
