@@ -16,7 +16,7 @@ const confirm = async (page: Page, question: string) => {
 /** A small PNG picture, as a phone's album hands it. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAIAAAA7ljmRAAAAE0lEQVR4nGP8z8DwnwEKmBjQAAAdnwIE4eQ8CQAAAABJRU5ErkJggg==', 'base64')
 
-test('an order to pay opens the cashier; cancelled, it leaves the tab and shows cancelled among all orders', async ({ page }) => {
+test('an order to pay is paid through the cashier and lands in the list paid; another, cancelled, shows cancelled', async ({ page }) => {
   await signIn(page)
   await page.goto('/#/pages/user/user')
   await topPage(page).locator('[data-entry="unpaid"]').click()
@@ -30,19 +30,31 @@ test('an order to pay opens the cashier; cancelled, it leaves the tab and shows 
   await card.getByRole('button', { name: '立即支付' }).click()
   await onPage(page, 'pages/done/done')
   expect(new URL(page.url().replace('#/', '')).searchParams.get('order_sn')).toBe(sn)
-  await page.goBack()
+  const cashier = at(page, 'pages/done/done')
+  await cashier.getByTestId('cashier-provider').filter({ hasText: '支付宝' }).click()
+  await expect(cashier.getByTestId('cashier-pay')).not.toHaveClass(/done__pay--wait/)
+  await cashier.getByTestId('cashier-pay').click()
+  await page.getByTestId('sandbox-confirm').click()
+  await expect(toast(page, '支付成功!')).toBeVisible()
+  // the cashier relaunches the list on all orders: the order is paid, nothing is left to pay
   await onPage(page, 'pagesB/order/order')
+  const paid = list.locator('.order-card', { hasText: sn })
+  await expect(paid.locator('.order-card__status')).toHaveText('待发货')
+  await expect(paid.getByRole('button', { name: '立即支付' })).toHaveCount(0)
 
-  await card.getByRole('button', { name: '取消订单' }).click()
+  // a cash-on-delivery order waiting for shipping can still be cancelled
+  const cod = list.locator('.order-card', { hasText: '待发货' }).filter({ has: page.getByRole('button', { name: '取消订单' }) })
+  const codSn = (await cod.getByTestId('order-sn').textContent())!
+  await cod.getByRole('button', { name: '取消订单' }).click()
   await confirm(page, '您确定要取消此订单吗？')
   await expect(toast(page, '订单已取消')).toBeVisible()
-  await expect(card).toHaveCount(0)
-  await expect(list.locator('.vmk-not-content')).toBeVisible()
-
-  await list.getByRole('tab', { name: '所有订单' }).click()
-  const cancelled = list.locator('.order-card', { hasText: sn })
+  const cancelled = list.locator('.order-card', { hasText: codSn })
   await expect(cancelled.locator('.order-card__status')).toHaveText('已取消')
   await expect(cancelled.locator('.order-card__foot button')).toHaveText(['删除订单', '查看订单'])
+
+  await list.getByRole('tab', { name: '待付款' }).click()
+  await expect(card).toHaveCount(0)
+  await expect(list.locator('.vmk-not-content')).toBeVisible()
 })
 
 test('a detail: its tags and cards, the chat carrying the order, and tracking without the sign-in hash', async ({ page }) => {
