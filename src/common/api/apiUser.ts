@@ -2,8 +2,9 @@
 // orders, history, after-sales, coupons, reviews, uploads, help, wallet,
 // bonuses and value cards. Each sends its request itself with
 // "Content-Type" and "token" (read when the request goes out). None settles
-// when no answer comes; the "on success" kinds never settle for any answer
-// but a "success".
+// when no answer comes, but the order list and the after-sales calls, whose
+// pages end a pull-down whatever happens; the "on success" kinds never
+// settle for any answer but a "success".
 import { callAnswered, callApi, callSettled, callSuccess, type AnswerEnvelope, type ItemOf, type PageOf } from './call'
 import type { AnswerOf, PathName } from './paths'
 import { errorMessage, isRecord, isSuccess, type Envelope } from '../envelope'
