@@ -243,6 +243,8 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
         return send(req, res, 405, 'method not allowed', 'text/plain; charset=utf-8', { headers: { Allow: 'GET, HEAD' } })
       }
       if (url.pathname === '/img/loading.gif') return send(req, res, 200, picture('loading'), 'image/svg+xml', { cache: CACHE.picture })
+      // the value cards' background
+      if (url.pathname === '/img/ka_bg.jpg') return send(req, res, 200, picture('card-700x300'), 'image/svg+xml', { cache: CACHE.picture })
       if (url.pathname.startsWith('/demo-img/')) {
         const name = decodeURIComponent(url.pathname.slice('/demo-img/'.length)).replace(/\.svg$/, '')
         return send(req, res, 200, picture(name), 'image/svg+xml', { cache: CACHE.picture })

@@ -9,7 +9,7 @@
 // so a form can wait for them before it sends what they fill in.
 import { readonly, ref, type Ref } from 'vue'
 import { chooseImage, readImageBase64 } from '@/platform/media'
-import { showToast } from '@/platform/feedback'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { dispatch } from '@/common/store'
 import { errorMessage, isSuccess } from '@/common/envelope'
 import { createRuns, type Runs } from '@/common/runs'
@@ -43,8 +43,11 @@ export interface PictureUploads {
   readonly pending: Readonly<Ref<number>>
   /** resolves once no upload is on the way */
   idle(): Promise<void>
+  /** as idle, under a loading overlay (taps blocked) while uploads are still on the way */
+  finish(): Promise<void>
 }
 
+export const UPLOADING_TEXT = '图片上传中'
 export const UNREADABLE_TEXT = '图片读取失败，请重新选择'
 export const REFUSED_TEXT = '图片上传失败，请重试'
 export const TIMEOUT_TEXT = '图片上传超时，请重试'
@@ -60,9 +63,18 @@ function within<T>(p: Promise<T>, ms: number): Promise<T | 'timeout'> {
   return Promise.race([p, late]).finally(() => clearTimeout(timer))
 }
 
-export function createPictureUploads(o: { timeoutMs?: number; /** said for a refusal without a message of the server's */ refusedText?: string } = {}): PictureUploads {
+export interface UploadsOptions {
+  timeoutMs?: number
+  /** said for a refusal without a message of the server's */
+  refusedText?: string
+  /** one text for every failed read, upload or time-out, in place of the texts above */
+  failText?: string
+}
+
+export function createPictureUploads(o: UploadsOptions = {}): PictureUploads {
   const timeoutMs = o.timeoutMs ?? UPLOAD_TIMEOUT_MS
   const refusedText = o.refusedText ?? REFUSED_TEXT
+  const failed = (text: string) => toast(o.failText ?? text)
   let picked = 0
   const pending = ref(0)
   const slots = new Map<string, Runs>()
@@ -101,22 +113,24 @@ export function createPictureUploads(o: { timeoutMs?: number; /** said for a ref
     }
     if (stale()) return { ok: false, reason: 'superseded' }
     if (!content) {
-      toast(UNREADABLE_TEXT)
+      failed(UNREADABLE_TEXT)
       return { ok: false, reason: 'unreadable' }
     }
     const env = await within(dispatch('setMaterial', { file: { content }, type }), timeoutMs)
     if (stale()) return { ok: false, reason: 'superseded' }
     if (env === 'timeout') {
-      toast(TIMEOUT_TEXT)
+      failed(TIMEOUT_TEXT)
       return { ok: false, reason: 'timeout' }
     }
     const url = isSuccess(env) && Array.isArray(env.data) && typeof env.data[0] === 'string' ? env.data[0] : ''
     if (!url) {
-      toast(errorMessage(env, refusedText))
+      failed(errorMessage(env, refusedText))
       return { ok: false, reason: 'refused' }
     }
     return { ok: true, url }
   }
+
+  const idle = () => (pending.value > 0 ? new Promise<void>((resolve) => waiters.push(resolve)) : Promise.resolve())
 
   return {
     async upload(type, o = {}) {
@@ -144,8 +158,12 @@ export function createPictureUploads(o: { timeoutMs?: number; /** said for a ref
       return paths.length
     },
     pending: readonly(pending),
-    idle() {
-      return pending.value > 0 ? new Promise<void>((resolve) => waiters.push(resolve)) : Promise.resolve()
+    idle,
+    async finish() {
+      if (pending.value === 0) return
+      showLoading({ title: UPLOADING_TEXT, mask: true })
+      await idle()
+      hideLoading()
     },
   }
 }

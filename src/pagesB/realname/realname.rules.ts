@@ -9,7 +9,6 @@ export const SHARE_PATH = '/pagesB/realname/realname'
 export const EDIT_ONLY_TEXT = '修改状态下才可编辑证件'
 export const LOAD_FAILED_TEXT = '实名认证信息加载失败，请稍后再试'
 export const SMS_FAILED_TEXT = '短信验证码错误'
-export const UPLOADING_TEXT = '图片上传中'
 
 /** The toasts of a submission: [accepted, refused], for a change and for a new record. */
 export const SUBMIT_TEXTS = {

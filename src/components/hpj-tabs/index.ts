@@ -1,0 +1,5 @@
+// The tab strip over a list.
+import HpjTabs from './hpj-tabs.vue'
+
+export { HpjTabs }
+export default HpjTabs
