@@ -5,7 +5,7 @@ import { transport } from '@/common/request'
 import { createAppStore } from '@/common/store'
 import { setStorageSync } from '@/platform/storage'
 import { issueToken } from '../../demo-mall/state/accounts'
-import { createPictureUploads, TIMEOUT_TEXT, UNREADABLE_TEXT } from './picture-upload'
+import { createPictureUploads, TIMEOUT_TEXT, UNREADABLE_TEXT, UPLOADING_TEXT } from './picture-upload'
 
 const mall = useMall()
 const fakes = usePlatformFakes()
@@ -170,6 +170,40 @@ describe('picture upload', () => {
       await up.idle()
       expect(ends).toEqual([{ ok: true, url: PNG(3) }, { ok: false, reason: 'refused' }, { ok: true, url: PNG(1) }])
       expect(await up.pick('dange', { count: 2, each: () => undefined })).toBe(0)
+    } finally {
+      hold.restore()
+    }
+  })
+
+  it('a page may say every failure in one text of its own', async () => {
+    fakes.picks.push(['blob:ok', 'blob:unreadable', 'blob:html'])
+    fakes.pictureData['blob:ok'] = PNG(2)
+    fakes.pictureData['blob:html'] = 'data:text/html;base64,PHNjcmlwdD4='
+    const up = createPictureUploads({ failText: '上传出错' })
+    const ends: boolean[] = []
+    await up.pick('dange', { count: 9, each: (r) => ends.push(r.ok) })
+    await up.idle()
+    expect(ends.sort()).toEqual([false, false, true])
+    expect(fakes.toasts.map((t) => t.title)).toEqual(['上传出错', '上传出错'])
+  })
+
+  it('finish waits for the uploads on their way under the loading overlay; with none it shows nothing', async () => {
+    const up = createPictureUploads()
+    await up.finish()
+    expect(fakes.loading).toEqual([])
+    const hold = holdUploads()
+    try {
+      fakes.picks.push('blob:w')
+      fakes.pictureData['blob:w'] = PNG(7)
+      const r = up.upload('dange')
+      await until(() => hold.held.length === 1)
+      let finished = false
+      const f = up.finish().then(() => (finished = true))
+      expect(fakes.loading).toEqual([{ title: UPLOADING_TEXT, mask: true }])
+      hold.held[0].release()
+      await f
+      expect(finished).toBe(true)
+      expect(await r).toEqual({ ok: true, url: PNG(7) })
     } finally {
       hold.restore()
     }

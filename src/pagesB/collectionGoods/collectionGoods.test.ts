@@ -1,0 +1,90 @@
+import { describe, it, expect } from 'vitest'
+import { answerWith, useMemberPage } from '@/test/member-page'
+import { bookOf } from '../../../demo-mall/state/member'
+
+const t = useMemberPage()
+const GOODS = 'pagesB/collectionGoods/collectionGoods'
+const SHOPS = 'pagesB/collectionShop/collectionShop'
+const HISTORY = 'pagesB/history/history'
+const book = () => bookOf(t.mall.mall.state.member, 1)
+
+describe('followed goods', () => {
+  it('lists the goods, opens one by its name, and an unfollowed one leaves the list at once', async () => {
+    await t.open(GOODS)
+    const rows = t.all('[data-testid="followed-goods"]')
+    expect(rows).toHaveLength(7)
+    ;(rows[1].querySelector('[aria-label="取消关注"]') as HTMLElement).click()
+    await t.settle()
+    expect(t.mall.to('/api/v4/collect/collectgoods')[0].body).toEqual({ goods_id: 11, status: 1 })
+    expect(t.toasts()).toEqual(['已取消关注'])
+    expect(t.all('[data-testid="followed-goods"]')).toHaveLength(6)
+    expect(book().followGoods).not.toContain(11)
+    // the page does not load the list again for it
+    expect(t.mall.to('/api/v4/collect/goods')).toHaveLength(1)
+    ;(t.q('[data-testid="goods-name"]') as HTMLElement).click()
+    await t.settle()
+    expect(t.route()).toBe('pages/goodsDetail/goodsDetail')
+    expect(t.app.nav.top()!.query).toEqual({ id: '1' })
+  })
+
+  it('pages at the bottom only after a full page', async () => {
+    book().followGoods.push(3, 4, 5, 6)
+    await t.open(GOODS)
+    expect(t.all('[data-testid="followed-goods"]')).toHaveLength(10)
+    await t.reachBottom()
+    expect(t.all('[data-testid="followed-goods"]')).toHaveLength(11)
+    await t.reachBottom()
+    expect(t.mall.to('/api/v4/collect/goods').map((r) => r.query)).toEqual([
+      { page: '1', size: '10' },
+      { page: '2', size: '10' },
+    ])
+  })
+
+  it('an empty list shows the placeholder', async () => {
+    book().followGoods.length = 0
+    await t.open(GOODS)
+    expect(t.q('.vmk-not-content')).not.toBeNull()
+  })
+})
+
+describe('followed shops', () => {
+  it('lists the shops with their followers; "取消关注" unfollows at once', async () => {
+    await t.open(SHOPS)
+    expect(t.all('[data-testid="followed-shop"]')).toHaveLength(2)
+    expect(t.q('.followed-shop__count').textContent).toMatch(/^\d+人关注$/)
+    await t.tap('取消关注')
+    expect(t.mall.to('/api/v4/collect/collectshop')[0].body).toEqual({ ru_id: 2, status: 1 })
+    expect(t.all('[data-testid="followed-shop"]')).toHaveLength(1)
+  })
+})
+
+describe('the browsing history', () => {
+  it('shows the count and the goods; a cancelled "清空" sends nothing, a confirmed one empties the list', async () => {
+    await t.open(HISTORY)
+    expect(t.q('[data-testid="history-count"]').textContent).toBe('浏览记录6条')
+    expect(t.all('[data-testid="history-goods"]')).toHaveLength(6)
+    t.fakes.modalAnswers.push(false)
+    await t.tap('清空')
+    expect(t.fakes.modals.map((m) => [m.title, m.content])).toEqual([['', '您确定要清空浏览历史吗？']])
+    expect(t.mall.to('/api/v4/history/destroy')).toHaveLength(0)
+    expect(t.all('[data-testid="history-goods"]')).toHaveLength(6)
+    await t.tap('清空')
+    await t.until(() => t.all('[data-testid="history-goods"]').length === 0)
+    expect(t.toasts()).toEqual(['浏览记录已清空'])
+    expect(t.q('[data-testid="history-count"]')).toBeNull()
+    expect(t.q('.vmk-not-content')).not.toBeNull()
+  })
+
+  it('a goods without a picture shows none; its name still opens the goods detail', async () => {
+    const restore = answerWith('/api/v4/history/index', { status: 'success', data: [{ id: 21, img: '', name: '北欧布艺沙发', price: '¥2999.00' }] })
+    try {
+      await t.open(HISTORY)
+      expect(t.all('[data-testid="history-goods"] img')).toHaveLength(0)
+      await t.tap('北欧布艺沙发')
+      expect(t.route()).toBe('pages/goodsDetail/goodsDetail')
+      expect(t.app.nav.top()!.query).toEqual({ id: '21' })
+    } finally {
+      restore()
+    }
+  })
+})
