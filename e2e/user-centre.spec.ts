@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { captchaText, nextCaptcha, resetMall, signIn, smsCode, stored, toast, topPage } from './helpers'
+import { captchaText, nextCaptcha, pickPicture, resetMall, signIn, smsCode, stored, toast, topPage } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -66,17 +66,6 @@ test('sign in from the user centre, see the figures, change the nickname and sex
   expect(await stored(page, 'token')).toBeUndefined()
 })
 
-/** A small PNG picture, as a phone's album hands it. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAIAAAA7ljmRAAAAE0lEQVR4nGP8z8DwnwEKmBjQAAAdnwIE4eQ8CQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-async function pickPicture(page: Page, tap: () => Promise<void>, name: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await tap()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
-}
 
 test('real-name verification: card photos from the album, the SMS code, submission, and the record shown for review', async ({ page }) => {
   await signIn(page)
