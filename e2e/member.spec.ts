@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { pickPicture, resetMall, signIn, toast, topPage } from './helpers'
+import { pageStack, pickPicture, resetMall, signIn, toast, topPage } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -7,7 +7,6 @@ test.beforeEach(async ({ page }) => {
 })
 
 const onPage = (page: Page, r: string) => expect(topPage(page)).toHaveAttribute('data-route', r)
-const open = (page: Page, url: string) => page.evaluate((u) => (window as any).__hpj.navigateTo(u), url)
 
 test('redeem a bonus: the list beneath loads again and shows it', async ({ page }) => {
   await page.goto('/#/pagesB/bonus/bonus')
@@ -85,7 +84,7 @@ test('clear the browsing history', async ({ page }) => {
 test('write a review with stars and a picture; the user centre opens and the goods waits no more', async ({ page }) => {
   await page.goto('/#/pages/user/user')
   await onPage(page, 'pages/user/user')
-  await open(page, '/pagesB/comment/comment')
+  await pageStack.navigateTo(page, '/pagesB/comment/comment')
   await onPage(page, 'pagesB/comment/comment')
   const rows = topPage(page).getByTestId('to-review')
   await expect(rows).toHaveCount(3)
@@ -103,7 +102,7 @@ test('write a review with stars and a picture; the user centre opens and the goo
   await form.getByRole('button', { name: '提交评论' }).click()
   await expect(toast(page, '首次评价成功，赠送您20积分')).toBeVisible()
   await onPage(page, 'pages/user/user')
-  await open(page, '/pagesB/comment/comment')
+  await pageStack.navigateTo(page, '/pagesB/comment/comment')
   await onPage(page, 'pagesB/comment/comment')
   await expect(topPage(page).getByTestId('to-review')).toHaveCount(2)
 })

@@ -7,6 +7,7 @@ import { ref, shallowRef } from 'vue'
 import { dispatch } from '@/common/store'
 import { hasMorePages, type Paged } from '@/common/envelope'
 import { createRuns } from '@/common/runs'
+import { askPage, isFirstPage } from '@/common/paged-list'
 import { onReachBottom } from '@/platform/pages'
 
 export const PAGE_SIZE = 10
@@ -29,13 +30,12 @@ export function useStorePages<K extends keyof PagedActions>(action: K, held: () 
   let filter = {} as PagedActions[K]
 
   function send(): Promise<Paged | undefined> {
-    const run = runs.begin()
-    const first = page.value === 1
     const asked = filter
-    return (dispatch as (n: K, p: unknown) => Promise<Paged>)(action, { page: page.value, size: PAGE_SIZE, ...asked }).then((rec) => {
-      if (!runs.isNewest(run)) return undefined
-      if (first && Array.isArray(rec?.data)) shown.value = asked
-      return rec
+    const q = { page: page.value, size: PAGE_SIZE, ...asked }
+    return askPage(runs, q, (p) => (dispatch as (n: K, p: unknown) => Promise<Paged>)(action, p)).then(({ answer, current }) => {
+      if (!current) return undefined
+      if (isFirstPage(q) && Array.isArray(answer?.data)) shown.value = asked
+      return answer
     })
   }
 

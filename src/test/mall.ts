@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { startMall, type RunningMall } from '../../demo-mall/server'
 import { transport } from '@/common/request'
 import { websiteUrl } from '@/common/config'
-import { recorded, type Recorded } from './fetch-fake'
+import { recorded, response, type Recorded } from './fetch-fake'
 
 export type { Recorded }
 
@@ -109,4 +109,14 @@ export function holdMallAnswers(path?: string) {
     release: (i: number) => held[i](),
     restore: () => void (transport.fetch = inner),
   }
+}
+
+/**
+ * Answers the requests to one path with a body of the test's own (recorded
+ * like the rest), the other paths from the mall; returns the restore.
+ */
+export function answerPath(path: string, body: unknown): () => void {
+  const inner = transport.fetch
+  transport.fetch = (url, init) => (new URL(url).pathname === path ? Promise.resolve(response({ body })) : inner(url, init))
+  return () => void (transport.fetch = inner)
 }

@@ -6,7 +6,6 @@ import { mountApp, type Harness } from './app-harness'
 import { useMall, settleAnswers, until } from './mall'
 import { usePlatformFakes } from './fakes'
 import { setStorageSync } from '@/platform/storage'
-import { transport } from '@/common/request'
 import { issueToken } from '../../demo-mall/state/accounts'
 
 export function useMemberPage() {
@@ -64,12 +63,4 @@ export function useMemberPage() {
     toasts: () => fakes.toasts.map((t) => t.title),
   }
   return h
-}
-
-/** Answers the requests to one path with a body of the test's own, the rest from the mall; returns the restore. */
-export function answerWith(path: string, body: unknown): () => void {
-  const inner = transport.fetch
-  transport.fetch = (url, init) =>
-    new URL(url).pathname === path ? Promise.resolve({ ok: true, status: 200, text: async () => JSON.stringify(body) } as Response) : inner(url, init)
-  return () => void (transport.fetch = inner)
 }

@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { failed, success } from '@/test/envelopes'
 import {
   amountError,
   applicationOutcome,
@@ -51,7 +52,7 @@ describe('the withdrawal record', () => {
   const card = { bank_card: '招商银行（尾号8866）' }
   it.each([
     ['no answer', undefined, null, false],
-    ['an answer without data', { status: 'failed', errors: { code: 401, message: '请先登录' } }, null, false],
+    ['an answer without data', failed('请先登录', 401), null, false],
     ['code 0 with cards', { data: { code: 0, bank: [card, { bank_card: '另一张' }], surplus_amount: '1280.00' } }, { account: card.bank_card, max: '1280.00', refusal: '' }, true],
     ['code 0 without cards', { data: { code: 0, surplus_amount: '10.00' } }, { account: '', max: '10.00', refusal: '' }, false],
     ['code 0 with a card list that is no list', { data: { code: 0, bank: 'x', surplus_amount: 0 } }, { account: '', max: 0, refusal: '' }, false],
@@ -81,11 +82,11 @@ describe('the withdrawal record', () => {
 describe("an application's answer", () => {
   it.each([
     ['no answer', undefined, null],
-    ['taken', { status: 'success', data: { error: 0, msg: '充值申请已提交，请等待审核' } }, { done: true, msg: '充值申请已提交，请等待审核' }],
+    ['taken', success({ error: 0, msg: '充值申请已提交，请等待审核' }), { done: true, msg: '充值申请已提交，请等待审核' }],
     ['taken, without data', { status: 'success' }, { done: true, msg: '申请已提交' }],
-    ['taken, without error', { status: 'success', data: { msg: '好的' } }, { done: true, msg: '好的' }],
-    ['refused in the payload', { status: 'success', data: { error: 1, msg: '提现金额不能大于可用余额' } }, { done: false, msg: '提现金额不能大于可用余额' }],
-    ['a failed envelope', { status: 'failed', errors: { code: 401, message: '请先登录' } }, { done: false, msg: '请先登录' }],
+    ['taken, without error', success({ msg: '好的' }), { done: true, msg: '好的' }],
+    ['refused in the payload', success({ error: 1, msg: '提现金额不能大于可用余额' }), { done: false, msg: '提现金额不能大于可用余额' }],
+    ['a failed envelope', failed('请先登录', 401), { done: false, msg: '请先登录' }],
     ['a failed envelope without a message', { status: 'failed' }, { done: false, msg: '申请提交失败，请稍后再试' }],
   ])('%s', (_n, env, outcome) => {
     expect(applicationOutcome(env)).toEqual(outcome)

@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { answerWith, useMemberPage } from '@/test/member-page'
+import { failed, success } from '@/test/envelopes'
+import { useMemberPage } from '@/test/member-page'
+import { answerPath } from '@/test/mall'
 import { requestShare } from '@/platform/pages'
 
 const t = useMemberPage()
@@ -69,7 +71,7 @@ describe('a deposit', () => {
   })
 
   it('keeps the minimum at 0 when the configuration has none: any positive amount goes', async () => {
-    const restore = answerWith('/api/v4/shop/config', { status: 'failed', errors: { code: 500, message: 'x' } })
+    const restore = answerPath('/api/v4/shop/config', failed('x', 500))
     try {
       await t.open('pagesB/account/deposit/deposit', { below: [WALLET] })
       expect(t.q('[data-testid="minimum"]').textContent).toBe('最低充值金额：')
@@ -127,10 +129,10 @@ describe('a withdrawal', () => {
   })
 
   it.each([
-    ['a record without cards', { status: 'success', data: { code: 0, bank: [], surplus_amount: 0 } }],
-    ['an answer without data', { status: 'failed', errors: { code: 500, message: '服务器繁忙' } }],
+    ['a record without cards', success({ code: 0, bank: [], surplus_amount: 0 })],
+    ['an answer without data', failed('服务器繁忙', 500)],
   ])('%s leaves the button disabled and the page whole', async (_n, body) => {
-    const restore = answerWith('/api/v4/account/reply', body)
+    const restore = answerPath('/api/v4/account/reply', body)
     try {
       await t.open(RAPLY, { below: [WALLET] })
       const submit = t.button('提交申请') as HTMLButtonElement

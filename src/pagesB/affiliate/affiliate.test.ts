@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { answerWith, useMemberPage } from '@/test/member-page'
+import { failed, success } from '@/test/envelopes'
+import { useMemberPage } from '@/test/member-page'
+import { answerPath } from '@/test/mall'
 import defaultPicture from '@/static/user_share_1_bg.svg'
 
 const t = useMemberPage()
@@ -22,10 +24,10 @@ describe('the referral page', () => {
   })
 
   it.each([
-    ['an answer without data', { status: 'failed', errors: { code: 401, message: '请先登录' } }],
-    ['referral off', { status: 'success', data: { img_src: '', share: { on: 0, config: { separate_by: 0 } }, affdb: [{ num: 1, point: 1, money: '1' }] } }],
+    ['an answer without data', failed('请先登录', 401)],
+    ['referral off', success({ img_src: '', share: { on: 0, config: { separate_by: 0 } }, affdb: [{ num: 1, point: 1, money: '1' }] })],
   ])('%s: the default picture and the hint, no table', async (_n, body) => {
-    const restore = answerWith('/api/v4/invite', body)
+    const restore = answerPath('/api/v4/invite', body)
     try {
       await t.open(ROUTE)
       expect(t.q('[data-testid="affiliate-picture"]').getAttribute('src')).toBe(defaultPicture)

@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { answerWith, useMemberPage } from '@/test/member-page'
+import { success } from '@/test/envelopes'
+import { useMemberPage } from '@/test/member-page'
+import { answerPath } from '@/test/mall'
 import { bookOf } from '../../../demo-mall/state/member'
 
 const t = useMemberPage()
@@ -76,7 +78,7 @@ describe('the browsing history', () => {
   })
 
   it('a goods without a picture shows none; its name still opens the goods detail', async () => {
-    const restore = answerWith('/api/v4/history/index', { status: 'success', data: [{ id: 21, img: '', name: '北欧布艺沙发', price: '¥2999.00' }] })
+    const restore = answerPath('/api/v4/history/index', success([{ id: 21, img: '', name: '北欧布艺沙发', price: '¥2999.00' }]))
     try {
       await t.open(HISTORY)
       expect(t.all('[data-testid="history-goods"] img')).toHaveLength(0)

@@ -102,10 +102,70 @@ export interface ValueCardAnswer {
   msg: string
 }
 
-/** The wallet. */
+/** The wallet: every figure as the server writes it. */
 export interface Wallet {
   user_money?: string
+  frozen_money?: string
+  bonus_count?: number | string
+  pay_points?: number | string
+  value_card?: { num: number | string }
   [k: string]: any
+}
+
+/** A change of the member's funds; the description also comes split over two lines (part 1 empty when it is not). */
+export interface AccountLogLine {
+  short_change_desc: string
+  short_change_desc_part1: string
+  short_change_desc_part2: string
+  change_time: string
+  /** the sign shown before the amount */
+  type: string
+  amount: string
+  [k: string]: unknown
+}
+
+/** A deposit or withdrawal application, as its log lists it. */
+export interface ApplicationLogLine {
+  type: string
+  amount: string
+  add_time: string
+  pay_status: string
+  [k: string]: unknown
+}
+
+/** An application sent: error 0 when taken for review, and the text to show. */
+export interface ApplicationAnswer {
+  error: number
+  msg: string
+}
+
+/** The withdrawal record: code 0 when the member may withdraw now, with his cards and the most he may take; otherwise why not. */
+export interface WithdrawRecord {
+  code: number
+  bank?: { bank_card: string; [k: string]: unknown }[]
+  surplus_amount?: number | string
+  msg?: string
+}
+
+/** The payment methods of a deposit. */
+export interface DepositRecord {
+  payment: Record<string, unknown>[]
+}
+
+/** The referred members of one level. */
+export interface AffiliateLevel {
+  num: number | string
+  point: number | string
+  money: number | string
+}
+
+/** The referral record: the member's picture, the shop's referral settings and the results by level (a list, or a record keyed by level). */
+export interface InviteRecord {
+  img_src: string
+  share: { on: number | string; config: { separate_by: number | string } }
+  affdb: AffiliateLevel[] | Record<string, AffiliateLevel>
+  all_res: unknown
+  config_info: unknown
 }
 
 /** The member's account, addresses, follows, history, benefits and wallet. */
@@ -151,10 +211,10 @@ export const userPaths = {
   userEmail: { method: 'POST', path: '/api/v4/user/email', auth: 'user' },
   userProfileBasic: { method: 'GET', path: '/api/v4/user/profile/basic', auth: 'public' },
   userReset: { method: 'POST', path: '/api/v4/user/reset', auth: 'public' },
-  accountLog: { method: 'GET', path: '/api/v4/account/accountlog', auth: 'user' },
-  accountReplyLog: { method: 'GET', path: '/api/v4/account/replylog', auth: 'user' },
-  accountApply: { method: 'POST', path: '/api/v4/account/account', auth: 'user' },
-  accountReply: { method: 'GET', path: '/api/v4/account/reply', auth: 'user' },
-  accountDeposit: { method: 'GET', path: '/api/v4/account/deposit', auth: 'user' },
-  invite: { method: 'GET', path: '/api/v4/invite', auth: 'user' },
+  accountLog: { method: 'GET', path: '/api/v4/account/accountlog', auth: 'user', answer: answer<AccountLogLine[]>() },
+  accountReplyLog: { method: 'GET', path: '/api/v4/account/replylog', auth: 'user', answer: answer<ApplicationLogLine[]>() },
+  accountApply: { method: 'POST', path: '/api/v4/account/account', auth: 'user', answer: answer<ApplicationAnswer>() },
+  accountReply: { method: 'GET', path: '/api/v4/account/reply', auth: 'user', answer: answer<WithdrawRecord>() },
+  accountDeposit: { method: 'GET', path: '/api/v4/account/deposit', auth: 'user', answer: answer<DepositRecord>() },
+  invite: { method: 'GET', path: '/api/v4/invite', auth: 'user', answer: answer<InviteRecord>() },
 } as const satisfies PathTable
