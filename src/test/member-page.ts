@@ -61,6 +61,8 @@ export function useMemberPage() {
       await h.settle()
     },
     toasts: () => fakes.toasts.map((t) => t.title),
+    /** the query of the goods detail opened (it may have opened a promotion's page on top of itself) */
+    goodsOpened: () => app!.nav.getCurrentPages().find((p) => p.route === 'pages/goodsDetail/goodsDetail')?.options,
   }
   return h
 }

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { success } from '@/test/envelopes'
 import { useMemberPage } from '@/test/member-page'
 import { answerPath } from '@/test/mall'
-import { bookOf } from '../../../demo-mall/state/member'
+import { bookOf, goodsOf } from '../../../demo-mall/state/member'
 
 const t = useMemberPage()
 const GOODS = 'pagesB/collectionGoods/collectionGoods'
@@ -23,10 +23,8 @@ describe('followed goods', () => {
     expect(book().followGoods).not.toContain(11)
     // the page does not load the list again for it
     expect(t.mall.to('/api/v4/collect/goods')).toHaveLength(1)
-    ;(t.q('[data-testid="goods-name"]') as HTMLElement).click()
-    await t.settle()
-    expect(t.route()).toBe('pages/goodsDetail/goodsDetail')
-    expect(t.app.nav.top()!.query).toEqual({ id: '1' })
+    await t.tap(goodsOf(22)!.goods_name)
+    expect(t.goodsOpened()).toEqual({ id: '22' })
   })
 
   it('pages at the bottom only after a full page', async () => {
@@ -83,8 +81,7 @@ describe('the browsing history', () => {
       await t.open(HISTORY)
       expect(t.all('[data-testid="history-goods"] img')).toHaveLength(0)
       await t.tap('北欧布艺沙发')
-      expect(t.route()).toBe('pages/goodsDetail/goodsDetail')
-      expect(t.app.nav.top()!.query).toEqual({ id: '21' })
+      expect(t.goodsOpened()).toEqual({ id: '21' })
     } finally {
       restore()
     }
