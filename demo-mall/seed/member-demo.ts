@@ -83,7 +83,7 @@ export const demoBonuses: [number, number, number, number?][] = [
 ]
 
 /** [coupon, used by the order at this place, what it took off] */
-export const demoCoupons: [number, number?, number?][] = [[1], [3], [21, 4, 50], [42], [39]]
+export const demoCoupons: [number, number?, number?][] = [[1], [3], [21, 4, 50], [3, 10, 12], [42], [39]]
 
 export const demoValueCard = {
   value_card_sn: 'HPJ8800000018',

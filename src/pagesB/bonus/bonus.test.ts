@@ -125,16 +125,15 @@ describe('the coupon list', () => {
   })
 
   it.each([
-    ['已使用', 'used', '¥50'],
-    ['已过期', 'expired', '¥30'],
-  ])('on "%s" the coupons are greyed and stamped, with the state in place of the link', async (tab, stamp, value) => {
+    ['已使用', 'used', ['¥50', '¥免邮']],
+    ['已过期', 'expired', ['¥30']],
+  ])('on "%s" the coupons are greyed and stamped, with the state in place of the link', async (tab, stamp, values) => {
     await t.open(COUPON)
     await t.tap(tab)
-    expect(t.all('[data-testid="coupon"]')).toHaveLength(1)
+    expect(t.texts('.coupon__value')).toEqual(values)
     expect(t.all('[data-testid="coupon-use"]')).toHaveLength(0)
-    expect(t.all('.benefits__entry--off')).toHaveLength(1)
-    expect(stamps()).toEqual([stamp])
-    expect(t.texts('.coupon__right')).toEqual([tab])
-    expect(t.texts('.coupon__value')).toEqual([value])
+    expect(t.all('.benefits__entry--off')).toHaveLength(values.length)
+    expect(stamps()).toEqual(values.map(() => stamp))
+    expect(t.texts('.coupon__right')).toEqual(values.map(() => tab))
   })
 })
