@@ -480,9 +480,13 @@ describe('after-sales, reviews and benefits', () => {
     await dispatchOn(store, 'setUserCoupon', { page: 1, size: 10, type: 0 })
     expect(req()).toMatchObject({ method: 'GET', path: '/api/v4/coupon/coupon', query: { type: '0' } })
     expect(S().couponData.map((c: any) => c.cou_type)).toContain(5)
-    for (const type of [1, 2]) {
+    // used: a full-reduction and a free-shipping coupon; expired: one of an ended campaign
+    for (const [type, n] of [
+      [1, 2],
+      [2, 1],
+    ]) {
       await dispatchOn(store, 'setUserCoupon', { page: 1, size: 10, type })
-      expect(S().couponData).toHaveLength(1)
+      expect(S().couponData).toHaveLength(n)
     }
   })
 
