@@ -8,7 +8,6 @@ import {
   hasMinimum,
   minimumCents,
   showsMax,
-  toCents,
   walletOf,
   withdrawViewOf,
 } from './account.rules'
@@ -41,9 +40,8 @@ describe('the amount of a deposit or withdrawal', () => {
     expect(amountError(typed, min, 'withdraw')).toBe(withdraw)
   })
 
-  it('counts in whole cents', () => {
-    expect([toCents('0.1'), toCents('12.34'), toCents('7'), toCents('1.234'), toCents('.5')]).toEqual([10, 1234, 700, null, null])
-    expect([minimumCents('100.00'), minimumCents(50), minimumCents(0.1), minimumCents(-3), minimumCents(''), minimumCents(null)]).toEqual([10000, 5000, 10, 0, 0, 0])
+  it('takes the minimum in whole cents', () => {
+    expect([minimumCents('100.00'), minimumCents(50), minimumCents(0.1), minimumCents(-3), minimumCents(''), minimumCents(null), minimumCents('x')]).toEqual([10000, 5000, 10, 0, 0, 0, 0])
     expect([hasMinimum(0), hasMinimum('0.00'), hasMinimum('100.00')]).toEqual([false, false, true])
   })
 })

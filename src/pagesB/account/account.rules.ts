@@ -2,6 +2,7 @@
 // deposit and withdrawal forms: the amount test, the minimum, the
 // withdrawal record and what an application's answer means.
 import { errorMessage, isRecord, isSuccess, recordsOf } from '@/common/envelope'
+import { toCents } from '@/common/money'
 
 export const WALLET_ROUTE = '/pagesB/account/account'
 export const DEPOSIT_ROUTE = '/pagesB/account/deposit/deposit'
@@ -51,20 +52,12 @@ export const AMOUNT_TEXTS: Record<ApplicationKind, { empty: string; invalid: str
   withdraw: { empty: '请输入提现金额', invalid: '请输入正确的提现金额', below: '提现金额不能小于最低提现金额' },
 }
 
-const DECIMAL = /^(\d+)(?:\.(\d{1,2}))?$/
+/** a plain amount of at most two decimals */
+const AMOUNT = /^\d+(?:\.\d{1,2})?$/
 const NUMBER = /^-?\d+(?:\.\d+)?$/
 
-/** Whole cents of a plain amount of at most two decimals; null for any other text. */
-export function toCents(text: string): number | null {
-  const m = DECIMAL.exec(text)
-  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : null
-}
-
 /** The smallest amount of the shop configuration in cents: 0 for none, a negative value or no number. */
-export function minimumCents(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && NUMBER.test(v.trim()) ? Number(v.trim()) : NaN
-  return Number.isFinite(n) && n > 0 ? Math.round(n * 100) : 0
-}
+export const minimumCents = (v: unknown): number => Math.max(0, toCents(v))
 
 /** Whether the tip shows a minimum. */
 export const hasMinimum = (v: unknown) => minimumCents(v) > 0
@@ -79,9 +72,8 @@ export function amountError(typed: unknown, minimum: unknown, kind: ApplicationK
   const text = typeof typed === 'string' ? typed.trim() : ''
   if (!text) return t.empty
   if (!NUMBER.test(text)) return t.below
-  const cents = toCents(text)
-  if (cents === null || cents <= 0) return t.invalid
-  return cents < minimumCents(minimum) ? t.below : null
+  if (!AMOUNT.test(text) || toCents(text) <= 0) return t.invalid
+  return toCents(text) < minimumCents(minimum) ? t.below : null
 }
 
 /* ---- the withdrawal record ---- */
