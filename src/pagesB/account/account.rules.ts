@@ -10,11 +10,11 @@ export const WITHDRAW_ROUTE = '/pagesB/account/raply/raply'
 export const BONUS_ROUTE = '/pagesB/bonus/bonus'
 export const VALUE_CARD_ROUTE = '/pagesB/valueCard/valueCard'
 
-/** The entries under the wallet's card. */
+/** The entries under the wallet's card (their pictures are the page's). */
 export const ENTRIES = [
-  { text: '账户明细', icon: 'balance-list-o', url: '/pagesB/account/detail/detail' },
-  { text: '申请记录', icon: 'records-o', url: '/pagesB/account/log/log' },
-  { text: '增值发票', icon: 'bill-o', url: '/pagesB/invoice/invoice' },
+  { text: '账户明细', key: 'detail', url: '/pagesB/account/detail/detail' },
+  { text: '申请记录', key: 'log', url: '/pagesB/account/log/log' },
+  { text: '增值发票', key: 'invoice', url: '/pagesB/invoice/invoice' },
 ] as const
 
 /** A server value as the page shows it: its own text, nothing for no value. */
