@@ -77,8 +77,8 @@ describe('the review form', () => {
     expect(count()).toBe('图片信息4/9')
     await addPictures(['e', 'f', 'g', 'h', 'i'])
     expect(t.fakes.pickOptions).toEqual([
-      { count: 9, sourceType: undefined, sizeType: ['compressed'] },
-      { count: 5, sourceType: undefined, sizeType: ['compressed'] },
+      { count: 9, sizeType: ['compressed'] },
+      { count: 5, sizeType: ['compressed'] },
     ])
     expect(count()).toBe('图片信息9/9')
     expect(addBox()).toBeNull()
