@@ -34,6 +34,8 @@ export interface Fakes {
   pictureData: Record<string, string>
   /** the options of each image pick */
   pickOptions: unknown[]
+  /** the picture previews opened */
+  previews: { urls: string[]; current?: string | number }[]
   plugins: Record<string, NativePlugin>
   system: Partial<SystemInfo>
   restore(): void
@@ -73,6 +75,7 @@ export function installFakes(into?: Fakes): Fakes {
     picks: [],
     pictureData: {},
     pickOptions: [],
+    previews: [],
     plugins: {},
     system: {},
     restore() {
@@ -147,6 +150,7 @@ export function installFakes(into?: Fakes): Fakes {
       const paths = Array.isArray(p) ? p : [p]
       return { tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: 1, name: path })) }
     },
+    previewImage: (o: { urls: string[]; current?: string | number }) => void f.previews.push(o),
     readBase64: async (path: string) => {
       const d = f.pictureData[path]
       if (d === undefined) throw platformError('readBase64:fail')

@@ -27,8 +27,8 @@ function pick(names: string[], unreadable: string[] = []) {
   })
   t.fakes.picks.push(names)
 }
-const thumbs = () => t.all('[data-testid="review-picture"]')
-const addBox = () => t.q('[data-testid="add-picture"]')
+const thumbs = () => t.all('[data-testid="picture"]')
+const addBox = () => t.q('[data-testid="picture-add"]')
 const count = () => t.q('[data-testid="picture-count"]').textContent
 async function addPictures(names: string[], unreadable: string[] = []) {
   pick(names, unreadable)
@@ -82,6 +82,9 @@ describe('the review form', () => {
     ])
     expect(count()).toBe('图片信息9/9')
     expect(addBox()).toBeNull()
+    ;(thumbs()[3].querySelector('img') as HTMLElement).click()
+    const shown = thumbs().map((th) => th.querySelector('img')!.getAttribute('src'))
+    expect(t.fakes.previews).toEqual([{ urls: shown, current: shown[3] }])
     ;(thumbs()[2].querySelector('button') as HTMLElement).click()
     await t.settle()
     expect(count()).toBe('图片信息8/9')
