@@ -16,6 +16,8 @@ import { picture } from './pictures'
 import { mobileSitePage, noFramePage, siteSession } from './mobile-site'
 import { infoFixedPictures } from './seed/information'
 import { sandboxPay } from './handlers/payment'
+import { campaignFixedPictures } from './seed/campaign'
+import { newUserFixedPictures } from './seed/newuser'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -182,9 +184,11 @@ function webChatPage(url: URL): string {
 <body style="font-family:sans-serif;padding:16px"><h3>在线客服（演示）</h3><p>您好，请问有什么可以帮您？</p><ul>${rows}</ul></body>`
 }
 
-/** A fixed file of the campaign picture host, drawn from its name. */
+const fixedPictures: Record<string, string> = { ...infoFixedPictures, ...campaignFixedPictures, ...newUserFixedPictures }
+
+/** A fixed file of the campaign and new-user picture hosts, drawn from its name. */
 function fixedPicture(pathname: string): string {
-  const known = infoFixedPictures[pathname]
+  const known = fixedPictures[pathname]
   if (known) return known
   const file = decodeURIComponent(pathname.split('/').pop() ?? '').replace(/\.\w+$/, '')
   return `picture-${file}`
@@ -249,7 +253,7 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
         const name = decodeURIComponent(url.pathname.slice('/demo-img/'.length)).replace(/\.svg$/, '')
         return send(req, res, 200, picture(name), 'image/svg+xml', { cache: CACHE.picture })
       }
-      if (url.pathname.startsWith('/data/')) return send(req, res, 200, picture(fixedPicture(url.pathname)), 'image/svg+xml', { cache: CACHE.picture })
+      if (url.pathname.startsWith('/data/') || url.pathname.startsWith('/byhand/')) return send(req, res, 200, picture(fixedPicture(url.pathname)), 'image/svg+xml', { cache: CACHE.picture })
       if (url.pathname.startsWith('/demo-media/')) return serveMedia(req, res, url.pathname.slice('/demo-media/'.length))
       if (url.pathname.startsWith('/webchat/')) return send(req, res, 200, webChatPage(url), 'text/html; charset=utf-8', { cache: CACHE.page })
       if (url.pathname === '/mobile/session') return json(req, res, 200, siteSession(state, url.searchParams.get('quovahash') ?? ''))

@@ -1,5 +1,5 @@
 import type { MallState } from './state'
-import type { AnswerOf, PathName } from '../src/common/api/paths'
+import type { AnswerOf, IsBare, PathName } from '../src/common/api/paths'
 
 export interface MallSettings {
   /** what the release check offers: nothing, an update, or a forced update */
@@ -47,17 +47,17 @@ export interface HttpReply {
 }
 
 /**
- * What a handler answers when the call's answer `data` has the type A. A
- * call whose entry gives no answer type yet is answered unchecked (some
- * answer without an envelope at all).
+ * What a handler answers when the call's answer `data` has the type A (the
+ * whole body A for a bare call, or the failure envelope). A call whose entry
+ * gives no answer type yet is answered unchecked.
  */
-export type Reply<A = unknown> = unknown extends A ? unknown : Ok<A> | Failed | HttpReply
+export type Reply<A = unknown, Bare = false> = unknown extends A ? unknown : Bare extends true ? A | Failed | HttpReply : Ok<A> | Failed | HttpReply
 
-export type Handler<A = unknown> = (ctx: MallContext) => Reply<A> | Promise<Reply<A>>
+export type Handler<A = unknown, Bare = false> = (ctx: MallContext) => Reply<A, Bare> | Promise<Reply<A, Bare>>
 
 /**
  * Handlers keyed by the path table's names, each typed by its entry's
  * answer: a misspelt name, or an answer the app's type does not allow,
  * fails the type check.
  */
-export type HandlerMap = { [N in PathName]?: Handler<AnswerOf<N>> }
+export type HandlerMap = { [N in PathName]?: Handler<AnswerOf<N>, IsBare<N>> }

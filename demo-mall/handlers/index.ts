@@ -23,6 +23,9 @@ import { spaceHandlers } from './space'
 import { profileHandlers } from './profile'
 import { informationHandlers } from './information'
 import { invoiceHandlers } from './invoice'
+import { campaignHandlers } from './campaign'
+import { newuserHandlers } from './newuser'
+import { invitationHandlers } from './invitation'
 
 /** The handler files by path area, named as the path table's area files are. */
 export const handlerAreas = {
@@ -48,6 +51,9 @@ export const handlerAreas = {
   profile: profileHandlers,
   information: informationHandlers,
   invoice: invoiceHandlers,
+  campaign: campaignHandlers,
+  newuser: newuserHandlers,
+  invitation: invitationHandlers,
 } satisfies Record<string, HandlerMap>
 
 /** One handler per entry of the app's path table. */

@@ -2,6 +2,8 @@
 // follows, history, orders, after-sales, bonuses, coupons, value cards,
 // account log) and the rules that turn it into the API's records.
 import { goods as catalogue, shops, brands, img, goodsPicture, priceText, type GoodsSeed } from '../seed/catalogue'
+import { campaignCoupons, suitGoods } from '../seed/campaign'
+import { newUserCoupons } from '../seed/newuser'
 import { regions, regionName } from '../seed/regions'
 import {
   activities,
@@ -273,9 +275,12 @@ function welcomeBenefits(s: MemberState, b: Book) {
 
 // ---------------------------------------------------------------- catalogue look-ups
 
+// the catalogue, and the suits only the opening campaign leads to
+const sellable: GoodsSeed[] = [...catalogue, ...suitGoods]
+
 export const goodsOf = (id: unknown): GoodsSeed | undefined => {
   const n = Number(id)
-  return Number.isInteger(n) && n > 0 ? catalogue.find((g) => g.goods_id === n) : undefined
+  return Number.isInteger(n) && n > 0 ? sellable.find((g) => g.goods_id === n) : undefined
 }
 
 export const shopOf = (ruId: number) => shops.find((s) => s.ru_id === ruId)
@@ -529,7 +534,9 @@ export function groupOfLine(origin: string, b: Book, recId: number) {
 
 let couponCache: CouponSeed[] | null = null
 export const allCoupons = () => (couponCache ??= shopCoupons(shops))
-export const couponOf = (id: unknown) => allCoupons().find((c) => c.cou_id === Number(id))
+/** Coupons the campaign and new-user pages hand out, outside any shop's offer. */
+const handedOut: CouponSeed[] = [...campaignCoupons, ...newUserCoupons]
+export const couponOf = (id: unknown) => allCoupons().find((c) => c.cou_id === Number(id)) ?? handedOut.find((c) => c.cou_id === Number(id))
 /** The coupons a shop still offers (ended campaigns are left out). */
 export const couponsOfShop = (ruId: number) => allCoupons().filter((c) => c.ru_id === ruId && c.end_day > 0)
 

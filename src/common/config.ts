@@ -70,6 +70,9 @@ export const localConfig = {
 /** Host of the fixed pictures of the campaign pages and the information tab. */
 export const campaignImgUrl: string = (env('VITE_CAMPAIGN_IMG_URL') ?? websiteUrl).replace(/\/+$/, '')
 
+/** Host of the fixed pictures of the new-user and invitation pages. */
+export const newUserImgUrl: string = (env('VITE_NEW_USER_IMG_URL') ?? websiteUrl).replace(/\/+$/, '')
+
 /** The applet an article share card opens, and the site address the card falls back to. */
 export const articleShare = {
   appletId: env('VITE_APPLET_ID') ?? 'gh_5f3c2a9e81d4',

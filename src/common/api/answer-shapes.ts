@@ -57,5 +57,7 @@ export const answerShapes: Partial<Record<PathName, Check>> = {
   goodsShippingFee: recordOf({ is_shipping: optional(flag), shipping_fee_formated: optional(text) }),
   shopDetail: recordOf({ ru_id: id, shop_name: optional(text), logo_thumb: picture }),
   shopCategories: listOf(recordOf({ cat_alias_name: optional(text), cat_icon: picture })),
+  drpApplication: recordOf({ notice: optional(text) }),
+  drpRegister: recordOf({ error: optional(numeric), msg: optional(text) }),
   shopList: listOf(recordOf({ rz_shopName: optional(text), logo_thumb: picture, goods: optional(list) })),
 }

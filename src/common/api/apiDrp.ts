@@ -1,8 +1,8 @@
 // Calls of the drp store module: the member's distribution shop, the
 // distributor record and the sign-up.
-import { callAnswered } from './call'
+import { callAnswered, callApi, httpPost } from './call'
 import type { Envelope } from '../envelope'
-import type { DrpRecord, DrpShopRecord } from './paths/drp'
+import type { DrpApplication, DrpRecord, DrpRegisterAnswer, DrpShopRecord } from './paths/drp'
 
 export interface DrpRegisterQuery {
   id: number
@@ -20,9 +20,15 @@ export function getDrp(): Promise<Envelope<DrpRecord>> {
   return callAnswered('drpInfo')
 }
 
-export function getDrpRegister(o: DrpRegisterQuery): Promise<Envelope<{ error: number; msg: string }>> {
-  return callAnswered('drpRegister', { data: { id: o.id, shop_name: o.shop_name, real_name: o.real_name, mobile: o.mobile, qq: o.qq } })
+/** The sign-up; undefined when no answer came. */
+export function getDrpRegister(o: DrpRegisterQuery): Promise<Envelope<DrpRegisterAnswer> | undefined> {
+  return callApi('drpRegister', { data: { id: o.id, shop_name: o.shop_name, real_name: o.real_name, mobile: o.mobile, qq: o.qq } })
 }
 
-export const apiDrp = { getDrpRegend, getDrp, getDrpRegister }
+/** The sign-up page's notice, the request wrapper's way. */
+export function getDrpApplication(): Promise<Envelope<DrpApplication>> {
+  return httpPost('drpApplication')
+}
+
+export const apiDrp = { getDrpRegend, getDrp, getDrpRegister, getDrpApplication }
 export default apiDrp

@@ -1,8 +1,8 @@
 // Sends one call of the path table; the answer is typed by the entry.
-import { paths, type AnswerOf, type PathName } from './paths'
+import { paths, type AnswerOf, type BareName, type PathName } from './paths'
 import { answerShapes } from './answer-shapes'
 import { http, request, never, madeUpFailure, type HeaderKind } from '../request'
-import { isSuccess, type Envelope, type Paged } from '../envelope'
+import { isRecord, isSuccess, type Envelope, type Paged } from '../envelope'
 
 export interface CallOptions {
   data?: Record<string, unknown> | unknown[]
@@ -74,4 +74,22 @@ export function callPage<N extends PathName>(name: N, q: { page: number | string
  */
 export function callSettled<N extends PathName>(name: N, o: CallOptions = {}): Promise<AnswerEnvelope<N>> {
   return callApi(name, o).then((r) => r ?? (madeUpFailure(0) as AnswerEnvelope<N>))
+}
+
+/**
+ * A bare answer that is no answer: none came, or the body is a failure
+ * envelope (the server's or the request layer's own).
+ */
+export const isBareFailure = (body: unknown): boolean => body === undefined || (isRecord(body) && body.status === 'failed' && isRecord(body.errors))
+
+/**
+ * Sends an entry that answers a bare body (no envelope). Resolves the body,
+ * still to be read by its reader (it is outside input), or undefined when
+ * the call failed or got no answer.
+ */
+export function callBare<N extends BareName>(name: N, o: CallOptions = {}): Promise<unknown> {
+  const e = paths[name]
+  return request({ url: e.path + (o.suffix ?? ''), method: e.method, data: o.data, headers: o.headers ?? e.auth }).then((body) =>
+    isBareFailure(body) ? undefined : body,
+  )
 }

@@ -9,9 +9,10 @@ import { apiTeam } from './apiTeam'
 import { apiDrp } from './apiDrp'
 import { apiCommon } from './apiCommon'
 import { apiBargain } from './apiBargain'
+import { apiCampaign } from './apiCampaign'
 import { localConfig } from '../config'
 
-export { apiUser, apiCategory, apiGoods, apiShop, apiShopping, apiUmp, apiTeam, apiDrp, apiCommon, apiBargain, localConfig }
+export { apiUser, apiCategory, apiGoods, apiShop, apiShopping, apiUmp, apiTeam, apiDrp, apiCommon, apiBargain, apiCampaign, localConfig }
 
-const api = { apiUser, apiCategory, apiGoods, apiShop, apiShopping, apiUmp, apiTeam, apiDrp, apiCommon, apiBargain, localConfig }
+const api = { apiUser, apiCategory, apiGoods, apiShop, apiShopping, apiUmp, apiTeam, apiDrp, apiCommon, apiBargain, apiCampaign, localConfig }
 export default api

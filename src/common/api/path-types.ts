@@ -7,6 +7,8 @@ export interface PathEntry {
   auth: HeaderKind
   /** the type of the answer's `data` (a type only: nothing is there at run time) */
   answer?: unknown
+  /** the answer is the body itself, without the envelope: `answer` then types the whole body */
+  bare?: true
 }
 
 export type PathTable = Record<string, PathEntry>

@@ -25,6 +25,9 @@ import { invoicePaths } from './paths/invoice'
 import { oauthPaths } from './paths/oauth'
 import { appqrcodePaths } from './paths/appqrcode'
 import { quovaPaths } from './paths/quova'
+import { campaignPaths } from './paths/campaign'
+import { newuserPaths } from './paths/newuser'
+import { invitationPaths } from './paths/invitation'
 
 /** The path table by area; the demo mall has one handler file per area, of the same name. */
 export const pathAreas = {
@@ -50,6 +53,9 @@ export const pathAreas = {
   profile: profilePaths,
   information: informationPaths,
   invoice: invoicePaths,
+  campaign: campaignPaths,
+  newuser: newuserPaths,
+  invitation: invitationPaths,
 } as const
 
 export const paths = {
@@ -75,12 +81,21 @@ export const paths = {
   ...oauthPaths,
   ...appqrcodePaths,
   ...quovaPaths,
+  ...campaignPaths,
+  ...newuserPaths,
+  ...invitationPaths,
 } as const
 
 export type PathName = keyof typeof paths
 
-/** The type of an entry's answer `data` (unknown for an entry that declares none yet). */
+/** The type of an entry's answer `data` (unknown for an entry that declares none yet); of the whole body for a bare entry. */
 export type AnswerOf<N extends PathName> = (typeof paths)[N] extends { answer: infer A } ? A : unknown
+
+/** Whether an entry answers a bare body (no envelope). */
+export type IsBare<N extends PathName> = (typeof paths)[N] extends { bare: true } ? true : false
+
+/** The entries that answer bare bodies. */
+export type BareName = { [N in PathName]: IsBare<N> extends true ? N : never }[PathName]
 
 export const pathList: [PathName, PathEntry][] = Object.entries(paths) as [PathName, PathEntry][]
 

@@ -33,30 +33,8 @@ export function listScrolls(stripTop: number | null | undefined, topInset = 0): 
   return (Number.isFinite(t) ? t : 0) <= STRIP_TOP_LIMIT + insetOf(topInset)
 }
 
-export interface StripGeometry {
-  /** widths of the tabs before the target, in order */
-  widthsBefore: number[]
-  /** width of the target tab */
-  width: number
-  /** the strip's current horizontal scroll offset */
-  scrollLeft: number
-  windowWidth: number
-}
-
-/**
- * The strip offset that brings a swiped-to tab into view, or undefined when
- * it is in view already: its right edge meets the window's right edge when
- * it lies beyond it, its left edge meets the left edge when it lies before.
- */
-export function stripOffsetFor(g: StripGeometry): number | undefined {
-  const left = g.widthsBefore.reduce((a, w) => a + (Number(w) || 0), 0)
-  const w = Number(g.width) || 0
-  const s = Number(g.scrollLeft) || 0
-  let next: number | undefined
-  if (left + w - s > g.windowWidth) next = left + w - g.windowWidth
-  if (left < s) next = left
-  return next
-}
+// the strip rule is shared with the tabbed campaigns
+export { nextScrollLeft as stripOffsetFor, measureTabStrip as measureSwipe, type StripGeometry, type StripMeasure } from '@/common/tab-strip'
 
 /**
  * The carousel, when it is the first module under the search bar, starts at
@@ -119,23 +97,3 @@ export function pullDownReloads(failed: { home: boolean; menu: boolean }): HomeL
   return out
 }
 
-export interface StripMeasure {
-  /** the strip's horizontal scroll offset */
-  stripScroll(): Promise<number>
-  /** the width of the tab at a position */
-  tabWidth(index: number): Promise<number>
-  windowWidth(): number
-}
-
-/**
- * Measures, one after another, what the strip rule needs for a swipe to
- * the tab at `target` and answers the new strip offset (undefined: stay).
- */
-export async function measureSwipe(target: number, m: StripMeasure): Promise<number | undefined> {
-  const scrollLeft = await m.stripScroll()
-  const widthsBefore: number[] = []
-  for (let i = 0; i < target; i++) widthsBefore.push(await m.tabWidth(i))
-  const windowWidth = m.windowWidth()
-  const width = await m.tabWidth(target)
-  return stripOffsetFor({ widthsBefore, width, scrollLeft, windowWidth })
-}

@@ -6,6 +6,7 @@ import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
 import { issueToken } from '../../../../demo-mall/state/accounts'
 import type { Store } from 'vuex'
 import { usePlatformFakes } from '@/test/fakes'
+import { apiDrp } from '@/common/api/apiDrp'
 
 const mall = useMall()
 const fakes = usePlatformFakes()
@@ -67,49 +68,45 @@ describe('drp actions against the demo mall', () => {
     expect(drp().drpRegendData).toEqual({ shop_name: '', mobile: '', novice: '' })
   })
 
-  it('a signed-out sign-up settles nothing', async () => {
-    let settled = false
-    void dispatchOn(store, 'setDrpRegister', form()).then(() => (settled = true))
-    await until(() => mall.to('/api/v4/drp/register').length)
-    await flush(20)
-    expect(settled).toBe(false)
+  it('a signed-out sign-up resolves with the mall\'s message', async () => {
+    expect(await dispatchOn(store, 'setDrpRegister', form())).toEqual({ data: { error: 1, msg: '请先登录' } })
   })
 
   it('the registration page\'s notice is answered', async () => {
-    const { http } = await import('@/common/request')
-    const env = await http.post('/api/v4/drp/application')
+    const env = await apiDrp.getDrpApplication()
+    expect(mall.to('/api/v4/drp/application')[0].method).toBe('POST')
     expect(env).toEqual({ status: 'success', data: { notice: expect.stringContaining('分销') } })
   })
 })
 
 describe('drp actions on bad answers', () => {
   it.each([
-    ['a failed envelope', { body: { status: 'failed', errors: { code: 1, message: 'x' } } }],
-    ['no data', { body: { status: 'success' } }],
-    ['a list', { body: { status: 'success', data: [] } }],
-    ['no answer', { network: true }],
-  ] as [string, FakeAnswer][])('%s: the records stay and the sign-up never settles', async (_n, answer) => {
+    ['a failed envelope', { body: { status: 'failed', errors: { code: 1, message: '系统维护中' } } }, { error: 1, msg: '系统维护中' }],
+    ['no data', { body: { status: 'success' } }, { error: 1, msg: '服务器繁忙，请稍后再试' }],
+    ['a list', { body: { status: 'success', data: [] } }, { error: 1, msg: '服务器繁忙，请稍后再试' }],
+    ['an HTTP error', { status: 502, body: 'Bad Gateway' }, { error: 1, msg: '服务器繁忙，请稍后再试' }],
+    ['no answer', { network: true }, { error: 1, msg: '网络不给力，请稍后再试' }],
+  ] as [string, FakeAnswer, unknown][])('%s: the records stay and the sign-up says why', async (_n, answer, outcome) => {
     const fake = fakeFetch(() => answer)
     try {
-      let settled = false
-      void dispatchOn(store, 'setDrpRegister', form()).then(() => (settled = true))
+      const result = dispatchOn(store, 'setDrpRegister', form())
       void dispatchOn(store, 'setDrpRegend')
       void dispatchOn(store, 'setDrp')
+      expect(await result).toEqual({ data: outcome })
       await flush()
-      expect(settled).toBe(false)
       expect(drp()).toEqual({ status: '', drpRegendData: { shop_name: '', mobile: '', novice: '' }, drpData: { shop_info: {} } })
     } finally {
       fake.restore()
     }
   })
 
-  it('a sign-up answer without a message to show never settles', async () => {
-    const fake = fakeFetch(() => ({ body: { status: 'success', data: { error: 0 } } }))
+  it.each([
+    ['a success without a message', { error: 0 }, { error: 0, msg: '申请成功' }],
+    ['a refusal without a message', { error: 1, msg: ' ' }, { error: 1, msg: '申请失败，请稍后再试' }],
+  ])('%s gets a message of our own', async (_n, data, outcome) => {
+    const fake = fakeFetch(() => ({ body: { status: 'success', data } }))
     try {
-      let settled = false
-      void dispatchOn(store, 'setDrpRegister', form()).then(() => (settled = true))
-      await flush()
-      expect(settled).toBe(false)
+      expect(await dispatchOn(store, 'setDrpRegister', form())).toEqual({ data: outcome })
     } finally {
       fake.restore()
     }

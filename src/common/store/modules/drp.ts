@@ -1,11 +1,11 @@
 // The drp module: the member's distribution shop and the distributor sign-up.
 import * as types from '../mutation-types'
 import type { StoreModule } from '../module'
-import type { DrpActions } from '../actions/drp'
+import type { DrpActions, DrpRegisterResult } from '../actions/drp'
 import { apiDrp, type DrpRegisterQuery } from '@/common/api/apiDrp'
-import type { DrpRecord, DrpShopRecord } from '@/common/api/paths/drp'
-import { isRecord, isSuccess, successRecord, type Envelope } from '@/common/envelope'
-import { never } from '@/common/request'
+import type { DrpRecord, DrpRegisterAnswer, DrpShopRecord } from '@/common/api/paths/drp'
+import { errorMessage, isRecord, successRecord, type Envelope } from '@/common/envelope'
+import { NO_NETWORK } from '@/platform/pages'
 
 export interface DrpState {
   status: string
@@ -15,6 +15,21 @@ export interface DrpState {
 
 // The finish page reads the shop's fields at once, so it starts as an empty shop.
 export const emptyDrpShop = (): DrpShopRecord => ({ shop_name: '', mobile: '', novice: '' })
+
+export const REGISTER_FAILED = '申请失败，请稍后再试'
+
+/**
+ * The sign-up's outcome as the page shows it: the server's message, or a
+ * message of our own for a failure, an answer without one, or no answer.
+ */
+export function registerOutcome(env: Envelope<DrpRegisterAnswer> | undefined): DrpRegisterResult {
+  if (env === undefined) return { data: { error: 1, msg: NO_NETWORK } }
+  const data = successRecord<DrpRegisterAnswer>(env)
+  if (!data) return { data: { error: 1, msg: errorMessage(env, REGISTER_FAILED) } }
+  const msg = typeof data.msg === 'string' && data.msg.trim() ? data.msg : ''
+  const error = Number(data.error) === 0 ? 0 : 1
+  return { data: { error, msg: msg || (error === 0 ? '申请成功' : REGISTER_FAILED) } }
+}
 
 export const drpState = (): DrpState => ({
   status: '',
@@ -41,9 +56,8 @@ export const drp: StoreModule<DrpState, DrpActions> = {
     setDrp({ commit }) {
       return apiDrp.getDrp().then((env) => void commit(types.DRP, env))
     },
-    /** Hands on only an answer whose `data` carries the message to show; otherwise never settles. */
-    setDrpRegister(_ctx, o: DrpRegisterQuery): Promise<Envelope<{ error: number; msg: string }>> {
-      return apiDrp.getDrpRegister(o).then((env) => (isSuccess(env) && isRecord(env.data) && typeof env.data.msg === 'string' ? env : never()))
+    setDrpRegister(_ctx, o: DrpRegisterQuery): Promise<DrpRegisterResult> {
+      return apiDrp.getDrpRegister(o).then(registerOutcome)
     },
   },
 }
