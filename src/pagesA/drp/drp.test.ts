@@ -1,0 +1,115 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { mountApp, type Harness } from '@/test/app-harness'
+import { useMall, flush, until, holdMallAnswers } from '@/test/mall'
+import { usePlatformFakes } from '@/test/fakes'
+import { setStorageSync } from '@/platform/storage'
+import { transport } from '@/common/request'
+import { response } from '@/test/fetch-fake'
+import { issueToken } from '../../../demo-mall/state/accounts'
+
+const mall = useMall()
+const fakes = usePlatformFakes()
+let app: Harness
+
+afterEach(() => app?.unmount())
+
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await flush()
+    await app.settle()
+  }
+}
+const page = () => app.top()!
+const q = <T extends HTMLElement = HTMLElement>(sel: string) => page().querySelector<T>(sel)!
+function type(name: string, value: string) {
+  const input = q<HTMLInputElement>(`input[name="${name}"]`)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+}
+const submit = () => q('.drp-register__submit').click()
+const registrations = () => mall.to('/api/v4/drp/register')
+
+async function open(route: string) {
+  setStorageSync('token', issueToken(mall.mall.state.accounts, 1))
+  app = await mountApp({ first: 'pages/index/index' })
+  await app.nav.navigateTo(route)
+  await settle()
+}
+
+describe('distributor sign-up', () => {
+  it('checks the fields in order, sends once however often tapped, then shows the open shop and the centre', async () => {
+    await open('/pagesA/drp/register/register')
+    await until(() => page().querySelector('.hpj-rich-text'))
+    expect(q('.drp-register__notice').textContent).toContain('温馨提示')
+    submit()
+    type('shopName', '小禾的家居店')
+    type('realName', '张小禾')
+    type('mobile', '1')
+    submit()
+    type('mobile', '13800138000')
+    const held = holdMallAnswers('/api/v4/drp/register')
+    submit()
+    submit()
+    await until(() => held.held.length === 1)
+    submit()
+    held.release(0)
+    held.restore()
+    await until(() => app.nav.top()?.route === 'pagesA/drp/finish/finish')
+    expect(fakes.toasts.map((t) => [t.title, t.icon])).toEqual([
+      ['店铺名称不能为空', 'none'],
+      ['手机号码不正确', 'none'],
+      ['申请成功，您的分销店铺已开通', 'none'],
+    ])
+    expect(registrations().map((r) => r.body)).toEqual([{ id: 0, shop_name: '小禾的家居店', real_name: '张小禾', mobile: '13800138000', qq: '' }])
+    await until(() => q('.drp-finish__name').textContent === '小禾的家居店')
+    expect(q('.drp-finish__mobile').textContent).toBe('13800138000')
+    await until(() => page().querySelector('.hpj-rich-text'))
+    q('.drp-finish__centre').click()
+    await settle()
+    expect(app.nav.top()?.route).toBe('pagesA/drp/drp')
+    await until(() => q('.drp-centre__name').textContent === '小禾的家居店')
+    expect(q('.drp-centre__rank').textContent).toBe('分销商等级：普通分销商')
+    expect(q('.drp-centre__tip').textContent).toBe('可提现金额为交易成功后7天且为提现范围内的金额')
+    expect(page().querySelectorAll('.drp-centre__entry')).toHaveLength(9)
+  })
+
+  it('a refused sign-up toasts the mall\'s message and keeps the form; a second tap sends again', async () => {
+    await open('/pagesA/drp/register/register')
+    type('shopName', '小禾的家居店')
+    type('realName', '张小禾')
+    type('mobile', '13800138000')
+    type('QQ', 'abc')
+    submit()
+    await until(() => fakes.toasts.length === 1)
+    expect(fakes.toasts[0]).toMatchObject({ title: 'QQ号格式不正确', icon: 'none' })
+    expect(app.nav.top()?.route).toBe('pagesA/drp/register/register')
+    expect(q<HTMLInputElement>('input[name="QQ"]').value).toBe('abc')
+    submit()
+    await until(() => fakes.toasts.length === 2)
+    expect(registrations()).toHaveLength(2)
+  })
+
+  it('the notice shows through the rich-text display (its sanitizer is tested with it); a sign-up without answer says so', async () => {
+    const inner = transport.fetch
+    transport.fetch = (url, init) => {
+      const path = new URL(url).pathname
+      if (path === '/api/v4/drp/application')
+        return Promise.resolve(response({ body: { status: 'success', data: { notice: '<p>开店免费</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' } } }))
+      if (path === '/api/v4/drp/register') return Promise.reject(new TypeError('Failed to fetch'))
+      return inner(url, init)
+    }
+    try {
+      await open('/pagesA/drp/register/register')
+      await until(() => page().querySelector('.hpj-rich-text'))
+      expect(q('.drp-register__notice .hpj-rich-text').textContent).toContain('开店免费')
+      type('shopName', '小禾的家居店')
+      type('realName', '张小禾')
+      type('mobile', '13800138000')
+      submit()
+      await until(() => fakes.toasts.length === 1)
+      expect(fakes.toasts[0]).toMatchObject({ title: '网络不给力，请稍后再试', icon: 'none' })
+    } finally {
+      transport.fetch = inner
+    }
+  })
+})

@@ -1,0 +1,54 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { mountApp, type Harness } from '@/test/app-harness'
+import { useMall, flush } from '@/test/mall'
+import { usePlatformFakes } from '@/test/fakes'
+import { transport } from '@/common/request'
+import { response } from '@/test/fetch-fake'
+
+const mall = useMall()
+usePlatformFakes()
+let app: Harness
+
+afterEach(() => app?.unmount())
+
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await flush()
+    await app.settle()
+  }
+}
+const page = () => app.top()!
+const rows = () => [...page().querySelectorAll('.campaign-goods')]
+async function reshow() {
+  await app.nav.navigateTo('/pagesA/national/nationalRule')
+  await app.nav.navigateBack(1)
+  await settle()
+}
+
+describe('clearance sale', () => {
+  it('lists the sale at every show with both prices; offers no rule page; an empty or odd answer leaves banner, title and footer', async () => {
+    app = await mountApp({ first: 'pagesA/special/special' })
+    await settle()
+    expect(mall.to('/api/v4/clean/index').map((r) => [r.method, r.body])).toEqual([['POST', {}]])
+    expect(rows().length).toBeGreaterThan(4)
+    const first = rows()[0]
+    expect(first.querySelector('.campaign-goods__price')!.textContent).toMatch(/^¥\d+\.\d\d$/)
+    expect(first.querySelector('s')!.textContent).toMatch(/^¥\d+\.\d\d$/)
+    expect(first.querySelector('.campaign-goods__buy')!.textContent).toBe('马上抢')
+    expect(page().textContent).not.toContain('活动规则')
+
+    const bodies: unknown[] = [[], { list: [] }]
+    const inner = transport.fetch
+    transport.fetch = (url, init) => (url.includes('/clean/index') ? Promise.resolve(response({ body: bodies.shift() })) : inner(url, init))
+    try {
+      await reshow()
+      expect(rows()).toHaveLength(0)
+      await reshow()
+      expect(rows()).toHaveLength(0)
+      expect([...page().querySelectorAll('img')].map((i) => i.getAttribute('src')!.replace(/^.*\/data\//, ''))).toEqual(['special/special_top.png', 'special/special_title.png'])
+      expect(page().querySelector('.campaign-note')!.textContent).toBe('*本次活动最终解释权归主办方所有')
+    } finally {
+      transport.fetch = inner
+    }
+  })
+})

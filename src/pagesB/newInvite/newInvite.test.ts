@@ -1,0 +1,93 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { mountApp, type Harness } from '@/test/app-harness'
+import { useMall, flush, until } from '@/test/mall'
+import { usePlatformFakes } from '@/test/fakes'
+import { setStorageSync } from '@/platform/storage'
+import { requestShare } from '@/platform/pages'
+import { Base64 } from '@/common/base64'
+import { issueToken } from '../../../demo-mall/state/accounts'
+
+const mall = useMall()
+const fakes = usePlatformFakes()
+let app: Harness
+
+afterEach(() => app?.unmount())
+
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await flush()
+    await app.settle()
+  }
+}
+const page = () => app.top()!
+const all = (sel: string) => [...page().querySelectorAll<HTMLElement>(sel)]
+const counters = () => all('[data-testid="invite-counter"]').map((c) => c.textContent!.replace(/\s+/g, ''))
+const target = (provider: string) => page().querySelector<HTMLButtonElement>(`[data-provider="${provider}"]`)!
+
+async function open(url: string, signedIn = true) {
+  if (signedIn) setStorageSync('token', issueToken(mall.mall.state.accounts, 1))
+  app = await mountApp({ first: 'pages/index/index' })
+  await app.nav.navigateTo(url)
+  await until(() => mall.to('/api/v4/invitation').length > 0)
+  await settle()
+}
+
+describe('the invitation page', () => {
+  it('the member\'s own page: the figures, the rules, and the share sheet with the server\'s link, texts and picture', async () => {
+    await open('/pagesB/newInvite/newInvite?uid=1')
+    const [r] = mall.to('/api/v4/invitation')
+    expect([r.method, !!r.headers.token]).toEqual(['GET', true])
+    expect(app.nav.top()?.route).toBe('pagesB/newInvite/newInvite')
+    expect(counters()).toEqual(['6人邀请注册', '2人下单好友', '6张奖励券数'])
+    expect(page().textContent).toContain('2.活动不限分享次数，根据由您分享注册的新用户人数累计获得的分享奖励券数。')
+    all('.invite__button')[0].click()
+    await settle()
+    target('qq').click()
+    target('weixin').click()
+    target('link').click()
+    await until(() => fakes.toasts.length > 0)
+    const link = 'https://' + new URL(mall.mall.url).host + '/share_cou_root?uid=1'
+    expect(fakes.shares.map((s) => [s.provider, s.type, s.href, !!s.imageUrl])).toEqual([
+      ['qq', 1, link, false],
+      ['weixin', 0, link, true],
+    ])
+    expect(fakes.clipboard).toEqual([link])
+    expect(fakes.toasts).toContainEqual(expect.objectContaining({ title: '已复制到剪贴板' }))
+    // choosing a target leaves the sheet open
+    expect(page().querySelector<HTMLElement>('.hpj-share-sheet')!.style.display).not.toBe('none')
+    expect(requestShare()).toEqual({ title: '送你15元新人券，来禾朴集挑好家居', path: '/pagesB/newInvite/newInvite?uid=1' })
+  })
+
+  it('another shopper\'s id opens that shopper\'s landing in the web view, over the member\'s own figures', async () => {
+    await open('/pagesB/newInvite/newInvite?uid=' + encodeURIComponent('12&x=1'))
+    expect(app.nav.top()?.route).toBe('pages/web-view/web-view')
+    const address = Base64.decode(String(app.nav.top()?.query.url))
+    expect(address).toBe('https://' + new URL(mall.mall.url).host + '/share_cou_root?uid=12%26x%3D1')
+    await app.nav.navigateBack(1)
+    await settle()
+    expect(counters()[0]).toBe('6人邀请注册')
+  })
+
+  it('without a sign-in, or without an inviter id, the page stays empty and "分享连接" has nothing to copy', async () => {
+    await open('/pagesB/newInvite/newInvite?uid=1', false)
+    expect(counters()).toEqual(['人邀请注册', '人下单好友', '张奖励券数'])
+    all('.invite__button')[0].click()
+    await settle()
+    expect(target('link').disabled).toBe(true)
+    app.unmount()
+    await open('/pagesB/newInvite/newInvite')
+    expect(app.nav.top()?.route).toBe('pagesB/newInvite/newInvite')
+    expect(counters()[0]).toBe('人邀请注册')
+  })
+})
+
+describe('the invite-for-coupons share page', () => {
+  it('shares the member\'s link from targets always on screen, QQ with the picture', async () => {
+    await open('/pagesB/orderShare/orderShare')
+    expect(page().textContent).toContain('分享到以下平台')
+    target('qq').click()
+    await settle()
+    expect(fakes.shares[0]).toMatchObject({ provider: 'qq', type: 1, imageUrl: expect.stringContaining('/demo-img/share-') })
+    expect(requestShare()?.path).toBe('/pagesB/newInvite/newInvite?uid=1')
+  })
+})
