@@ -1,7 +1,7 @@
 // What the information pages share: their routes, and how the section's
 // bare answers are read. The section reads public content by itself,
 // without the store; a failed call leaves a page as it was.
-import { callApi } from '@/common/api/call'
+import { callBare, isBareFailure } from '@/common/api/call'
 import { isRecord } from '@/common/envelope'
 import { firstPicture } from '@/common/address'
 import type { InformationArticle, InformationBlock, InformationListsAnswer } from '@/common/api/paths/information'
@@ -18,10 +18,8 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 const pictures = (v: unknown): string[] => (Array.isArray(v) ? v.filter((p): p is string => typeof p === 'string' && p.trim() !== '') : [])
 
-/** No answer, or the request layer's failure: the page stays as it was. */
-function failed(answer: unknown): boolean {
-  return answer === undefined || (isRecord(answer) && answer.status === 'failed' && isRecord(answer.errors))
-}
+// no answer, or a failure envelope: the page stays as it was
+const failed = isBareFailure
 
 /** An article record with every field the pages read in its expected kind. */
 export function readArticle(v: Record<string, unknown>): InformationArticle {
@@ -61,15 +59,15 @@ export function readDetail(answer: unknown): InformationArticle | undefined {
 }
 
 export async function loadBlocks(): Promise<InformationBlock[] | undefined> {
-  return readBlocks(await callApi('informationIndex'))
+  return readBlocks(await callBare('informationIndex'))
 }
 
 export async function loadList(catId: unknown): Promise<InformationListsAnswer | undefined> {
-  return readList(await callApi('informationLists', { data: { cat_id: text(catId) } }))
+  return readList(await callBare('informationLists', { data: { cat_id: text(catId) } }))
 }
 
 export async function loadArticle(articleId: unknown): Promise<InformationArticle | undefined> {
-  return readDetail(await callApi('informationDetail', { data: { id: text(articleId) } }))
+  return readDetail(await callBare('informationDetail', { data: { id: text(articleId) } }))
 }
 
 /** The share answer of the category pages: they all point to the article list. */

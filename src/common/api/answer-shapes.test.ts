@@ -33,11 +33,12 @@ const asks: Partial<Record<PathName, CallOptions>> = {
   goodsShippingFee: { data: { goods_id: 6, position: '{"province_id":2,"city_id":52,"district_id":500,"street_id":""}' } },
   shopDetail: { data: { ru_id: 2 } },
   shopList: { data: { cat_id: 0, warehouse_id: 0, area_id: 0, size: 10, page: 1, sort: 'ASC', order: '', lat: '', lng: '', city_id: '' } },
+  drpRegister: { data: { id: 0, shop_name: '小禾的家居店', real_name: '张小禾', mobile: '13800138000', qq: '' } },
 }
 
 const success = (data: unknown) => ({ status: 'success', data })
 /** calls that answer only a signed-in shopper */
-const signedIn = new Set<PathName>(['userProfile'])
+const signedIn = new Set<PathName>(['userProfile', 'drpRegister'])
 
 describe('the shape of the answers the pages read', () => {
   it.each(Object.keys(answerShapes) as PathName[])('the demo mall answers %s in the shape the app checks', async (name) => {
@@ -76,6 +77,8 @@ describe('the shape of the answers the pages read', () => {
     ['goodsAttrPrice', { stock: 'many' }],
     ['goodsComment', [{ content: '好', comment_img: [42] }]],
     ['shopDetail', { shop_name: '无编号' }],
+    ['drpApplication', { notice: ['<p>x</p>'] }],
+    ['drpRegister', { error: 0, msg: 42 }],
   ])('a "success" of %s with %j is taken as a failure of the app\'s own', (name, data) => {
     const env = checkAnswer(name, success(data))
     expect(env.status).toBe('failed')

@@ -1,13 +1,13 @@
-import type { PathTable } from '../path-types'
+import { answer, type PathTable } from '../path-types'
 
 /** The information section's calls: public content, no sign-in token. Their answers are bare records. */
 export const informationPaths = {
   // the tab page's category blocks
-  informationIndex: { method: 'GET', path: '/api/v4/information/index', auth: 'public' },
+  informationIndex: { method: 'GET', path: '/api/v4/information/index', auth: 'public', bare: true, answer: answer<InformationIndexAnswer>() },
   // one category's articles, whole: ?cat_id=
-  informationLists: { method: 'GET', path: '/api/v4/information/lists', auth: 'public' },
+  informationLists: { method: 'GET', path: '/api/v4/information/lists', auth: 'public', bare: true, answer: answer<InformationListsAnswer>() },
   // one article: ?id=
-  informationDetail: { method: 'GET', path: '/api/v4/information/detail', auth: 'public' },
+  informationDetail: { method: 'GET', path: '/api/v4/information/detail', auth: 'public', bare: true, answer: answer<InformationDetailAnswer>() },
 } as const satisfies PathTable
 
 /** An information article; each answer carries some of these fields. Times are display texts. */
