@@ -197,6 +197,14 @@ test('the invitation page copies the member\'s link; another shopper\'s id lands
   expect((await pageStack.routes(page)).slice(-2)).toEqual(['pagesB/newInvite/newInvite', 'pages/web-view/web-view'])
 })
 
+async function fillDrpForm(page: Page, shopName: string) {
+  const form = at(page, 'pagesA/drp/register/register')
+  await form.getByPlaceholder('店铺名称(必填)').fill(shopName)
+  await form.getByPlaceholder('真实姓名(必填)').fill('张小禾')
+  await form.getByPlaceholder('手机号(必填)').fill('13800138000')
+  await form.getByRole('button', { name: '提交' }).click()
+}
+
 test('a member registers as a distributor and sees the open shop and the distribution centre', async ({ page }) => {
   await signIn(page)
   await page.goto('/#/pagesA/drp/register/register')
@@ -204,10 +212,7 @@ test('a member registers as a distributor and sees the open shop and the distrib
   await expect(form.locator('.drp-register__notice .hpj-rich-text')).toContainText('开通分销店铺')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '店铺名称不能为空')).toBeVisible()
-  await form.getByPlaceholder('店铺名称(必填)').fill('小禾的家居店')
-  await form.getByPlaceholder('真实姓名(必填)').fill('张小禾')
-  await form.getByPlaceholder('手机号(必填)').fill('13800138000')
-  await form.getByRole('button', { name: '提交' }).click()
+  await fillDrpForm(page, '小禾的家居店')
   await expect(toast(page, '申请成功，您的分销店铺已开通')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/drp/finish/finish')
   const finish = at(page, 'pagesA/drp/finish/finish')
@@ -220,10 +225,7 @@ test('a member registers as a distributor and sees the open shop and the distrib
 
   // one shop per account
   await page.goto('/#/pagesA/drp/register/register')
-  await form.getByPlaceholder('店铺名称(必填)').fill('小禾的第二家店')
-  await form.getByPlaceholder('真实姓名(必填)').fill('张小禾')
-  await form.getByPlaceholder('手机号(必填)').fill('13800138000')
-  await form.getByRole('button', { name: '提交' }).click()
+  await fillDrpForm(page, '小禾的第二家店')
   await expect(toast(page, '您已开通分销店铺')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/drp/register/register')
 })

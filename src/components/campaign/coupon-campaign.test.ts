@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { useMall, flush, until, holdMallAnswers } from '@/test/mall'
+import { useMall, settleAnswers, until, holdMallAnswers } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 import { setStorageSync } from '@/platform/storage'
 import { transport } from '@/common/request'
@@ -12,12 +12,7 @@ let app: Harness
 
 afterEach(() => app?.unmount())
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flush()
-    await app.settle()
-  }
-}
+const settle = () => settleAnswers(app)
 const signIn = () => setStorageSync('token', issueToken(mall.mall.state.accounts, 1))
 async function open(route = 'pagesA/opening/opening') {
   app = await mountApp({ first: route })

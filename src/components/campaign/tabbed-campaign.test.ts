@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { useMall, flush, until } from '@/test/mall'
+import { useMall, settleAnswers, until } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 import { transport } from '@/common/request'
 import { setStorageSync } from '@/platform/storage'
@@ -12,12 +12,7 @@ let app: Harness
 
 afterEach(() => app?.unmount())
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flush()
-    await app.settle()
-  }
-}
+const settle = () => settleAnswers(app)
 async function open(route: string) {
   app = await mountApp({ first: route })
   await settle()

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { useMall, flush, until, holdMallAnswers } from '@/test/mall'
+import { useMall, settleAnswers, until, holdMallAnswers } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 import { setStorageSync } from '@/platform/storage'
 import { transport } from '@/common/request'
@@ -13,12 +13,7 @@ let app: Harness
 
 afterEach(() => app?.unmount())
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flush()
-    await app.settle()
-  }
-}
+const settle = () => settleAnswers(app)
 const page = () => app.top()!
 const q = <T extends HTMLElement = HTMLElement>(sel: string) => page().querySelector<T>(sel)!
 function type(name: string, value: string) {
@@ -27,6 +22,12 @@ function type(name: string, value: string) {
   input.dispatchEvent(new Event('input'))
 }
 const submit = () => q('.drp-register__submit').click()
+/** a form that passes the page's checks */
+function fillIn() {
+  type('shopName', '小禾的家居店')
+  type('realName', '张小禾')
+  type('mobile', '13800138000')
+}
 const registrations = () => mall.to('/api/v4/drp/register')
 
 async function open(route: string) {
@@ -75,9 +76,7 @@ describe('distributor sign-up', () => {
 
   it('a refused sign-up toasts the mall\'s message and keeps the form; a second tap sends again', async () => {
     await open('/pagesA/drp/register/register')
-    type('shopName', '小禾的家居店')
-    type('realName', '张小禾')
-    type('mobile', '13800138000')
+    fillIn()
     type('QQ', 'abc')
     submit()
     await until(() => fakes.toasts.length === 1)
@@ -102,9 +101,7 @@ describe('distributor sign-up', () => {
       await open('/pagesA/drp/register/register')
       await until(() => page().querySelector('.hpj-rich-text'))
       expect(q('.drp-register__notice .hpj-rich-text').textContent).toContain('开店免费')
-      type('shopName', '小禾的家居店')
-      type('realName', '张小禾')
-      type('mobile', '13800138000')
+      fillIn()
       submit()
       await until(() => fakes.toasts.length === 1)
       expect(fakes.toasts[0]).toMatchObject({ title: '网络不给力，请稍后再试', icon: 'none' })

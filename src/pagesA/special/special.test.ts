@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { useMall, flush } from '@/test/mall'
+import { useMall, settleAnswers } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 import { transport } from '@/common/request'
 import { response } from '@/test/fetch-fake'
@@ -11,12 +11,7 @@ let app: Harness
 
 afterEach(() => app?.unmount())
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flush()
-    await app.settle()
-  }
-}
+const settle = () => settleAnswers(app)
 const page = () => app.top()!
 const rows = () => [...page().querySelectorAll('.campaign-goods')]
 async function reshow() {

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { useMall, flush, until, holdMallAnswers } from '@/test/mall'
+import { useMall, settleAnswers, until, holdMallAnswers } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 import { setStorageSync } from '@/platform/storage'
 import { issueToken } from '../../../demo-mall/state/accounts'
@@ -11,12 +11,7 @@ let app: Harness
 
 afterEach(() => app?.unmount())
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flush()
-    await app.settle()
-  }
-}
+const settle = () => settleAnswers(app)
 const page = () => app.top()!
 const all = (sel: string) => [...page().querySelectorAll<HTMLElement>(sel)]
 const file = (b: HTMLElement) => b.querySelector('img')!.getAttribute('src')!.replace(/^.*\//, '')
