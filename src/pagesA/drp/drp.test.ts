@@ -1,20 +1,15 @@
-import { describe, it, expect, afterEach } from 'vitest'
-import { mountApp, type Harness } from '@/test/app-harness'
-import { useMall, settleAnswers, until, holdMallAnswers } from '@/test/mall'
-import { usePlatformFakes } from '@/test/fakes'
+import { describe, it, expect } from 'vitest'
+import { useAppPages } from '@/test/app-pages'
+import { settleAnswers, until, holdMallAnswers } from '@/test/mall'
 import { setStorageSync } from '@/platform/storage'
 import { transport } from '@/common/request'
 import { response } from '@/test/fetch-fake'
 import { issueToken } from '../../../demo-mall/state/accounts'
 
-const mall = useMall()
-const fakes = usePlatformFakes()
-let app: Harness
-
-afterEach(() => app?.unmount())
-
-const settle = () => settleAnswers(app)
-const page = () => app.top()!
+const h = useAppPages({ preload: ['pagesA/drp/register/register'] })
+const { mall, fakes } = h
+const settle = () => settleAnswers(h.app)
+const page = () => h.top()
 const q = <T extends HTMLElement = HTMLElement>(sel: string) => page().querySelector<T>(sel)!
 function type(name: string, value: string) {
   const input = q<HTMLInputElement>(`input[name="${name}"]`)
@@ -32,8 +27,7 @@ const registrations = () => mall.to('/api/v4/drp/register')
 
 async function open(route: string) {
   setStorageSync('token', issueToken(mall.mall.state.accounts, 1))
-  app = await mountApp({ first: 'pages/index/index' })
-  await app.nav.navigateTo(route)
+  await h.app.nav.navigateTo(route)
   await settle()
 }
 
@@ -55,7 +49,7 @@ describe('distributor sign-up', () => {
     submit()
     held.release(0)
     held.restore()
-    await until(() => app.nav.top()?.route === 'pagesA/drp/finish/finish')
+    await until(() => h.app.nav.top()?.route === 'pagesA/drp/finish/finish')
     expect(fakes.toasts.map((t) => [t.title, t.icon])).toEqual([
       ['店铺名称不能为空', 'none'],
       ['手机号码不正确', 'none'],
@@ -67,7 +61,7 @@ describe('distributor sign-up', () => {
     await until(() => page().querySelector('.hpj-rich-text'))
     q('.drp-finish__centre').click()
     await settle()
-    expect(app.nav.top()?.route).toBe('pagesA/drp/drp')
+    expect(h.app.nav.top()?.route).toBe('pagesA/drp/drp')
     await until(() => q('.drp-centre__name').textContent === '小禾的家居店')
     expect(q('.drp-centre__rank').textContent).toBe('分销商等级：普通分销商')
     expect(q('.drp-centre__tip').textContent).toBe('可提现金额为交易成功后7天且为提现范围内的金额')
@@ -81,7 +75,7 @@ describe('distributor sign-up', () => {
     submit()
     await until(() => fakes.toasts.length === 1)
     expect(fakes.toasts[0]).toMatchObject({ title: 'QQ号格式不正确', icon: 'none' })
-    expect(app.nav.top()?.route).toBe('pagesA/drp/register/register')
+    expect(h.app.nav.top()?.route).toBe('pagesA/drp/register/register')
     expect(q<HTMLInputElement>('input[name="QQ"]').value).toBe('abc')
     submit()
     await until(() => fakes.toasts.length === 2)

@@ -1,25 +1,19 @@
-import { describe, it, expect, afterEach } from 'vitest'
-import { mountApp, type Harness } from '@/test/app-harness'
-import { useMall, settleAnswers, until, holdMallAnswers } from '@/test/mall'
-import { usePlatformFakes } from '@/test/fakes'
+import { describe, it, expect } from 'vitest'
+import { useAppPages } from '@/test/app-pages'
+import { settleAnswers, until, holdMallAnswers } from '@/test/mall'
 import { setStorageSync } from '@/platform/storage'
 import { issueToken } from '../../../demo-mall/state/accounts'
 
-const mall = useMall()
-const fakes = usePlatformFakes()
-let app: Harness
-
-afterEach(() => app?.unmount())
-
-const settle = () => settleAnswers(app)
-const page = () => app.top()!
+const h = useAppPages({ preload: ['pagesB/newExclusive/newExclusive'] })
+const { mall, fakes } = h
+const settle = () => settleAnswers(h.app)
+const page = () => h.top()
 const all = (sel: string) => [...page().querySelectorAll<HTMLElement>(sel)]
 const file = (b: HTMLElement) => b.querySelector('img')!.getAttribute('src')!.replace(/^.*\//, '')
 const claims = () => mall.to('/api/v4/getcoupon')
 
 async function open() {
-  app = await mountApp({ first: 'pages/index/index' })
-  await app.nav.navigateTo('/pagesB/newExclusive/newExclusive')
+  await h.app.nav.navigateTo('/pagesB/newExclusive/newExclusive')
   await settle()
 }
 
@@ -31,10 +25,10 @@ describe('new-user coupons', () => {
     all('.new-user__coupon--five')[0].click()
     await settle()
     expect(fakes.modals).toHaveLength(0)
-    expect(app.nav.top()?.route).toBe('pages/login/login')
+    expect(h.app.nav.top()?.route).toBe('pages/login/login')
     expect(claims()).toHaveLength(0)
     setStorageSync('token', issueToken(mall.mall.state.accounts, 1))
-    await app.nav.navigateBack(1)
+    await h.app.nav.navigateBack(1)
     await settle()
     expect(mall.to('/api/v4/newusercoupon')).toHaveLength(2)
     expect(mall.to('/api/v4/newusercoupon')[1].headers.token).toBeTruthy()
@@ -63,16 +57,16 @@ describe('new-user coupons', () => {
     await open()
     all('.new-user__coupon--five')[2].click()
     await settle()
-    expect(app.nav.top()?.route).toBe('pagesB/newExclusive/newExclusive')
+    expect(h.app.nav.top()?.route).toBe('pagesB/newExclusive/newExclusive')
     held.restore()
     all('.new-user__rule')[0].click()
     await settle()
-    expect(app.nav.top()?.route).toBe('pagesB/newExclusive/newRule/newRule')
+    expect(h.app.nav.top()?.route).toBe('pagesB/newExclusive/newRule/newRule')
     expect(page().querySelector('h2')!.textContent).toBe('新人活动规则')
-    await app.nav.navigateBack(1)
+    await h.app.nav.navigateBack(1)
     await settle()
     all('.new-user__go')[0].click()
     await settle()
-    expect(app.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(h.app.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })

@@ -1,29 +1,24 @@
-import { describe, it, expect, afterEach } from 'vitest'
-import { mountApp, type Harness } from '@/test/app-harness'
-import { useMall, settleAnswers, until } from '@/test/mall'
-import { usePlatformFakes } from '@/test/fakes'
+import { describe, it, expect } from 'vitest'
+import { useAppPages } from '@/test/app-pages'
+import { settleAnswers, until } from '@/test/mall'
 import { setStorageSync } from '@/platform/storage'
 import { requestShare } from '@/platform/pages'
 import { Base64 } from '@/common/base64'
 import { issueToken } from '../../../demo-mall/state/accounts'
 
-const mall = useMall()
-const fakes = usePlatformFakes()
-let app: Harness
-
-afterEach(() => app?.unmount())
-
-const settle = () => settleAnswers(app)
-const page = () => app.top()!
+const h = useAppPages({ preload: ['pagesB/newInvite/newInvite'] })
+const { mall, fakes } = h
+const settle = () => settleAnswers(h.app)
+const page = () => h.top()
 const all = (sel: string) => [...page().querySelectorAll<HTMLElement>(sel)]
 const counters = () => all('[data-testid="invite-counter"]').map((c) => c.textContent!.replace(/\s+/g, ''))
 const target = (provider: string) => page().querySelector<HTMLButtonElement>(`[data-provider="${provider}"]`)!
 
 async function open(url: string, signedIn = true) {
   if (signedIn) setStorageSync('token', issueToken(mall.mall.state.accounts, 1))
-  app = await mountApp({ first: 'pages/index/index' })
-  await app.nav.navigateTo(url)
-  await until(() => mall.to('/api/v4/invitation').length > 0)
+  const asked = mall.to('/api/v4/invitation').length
+  await h.app.nav.navigateTo(url)
+  await until(() => mall.to('/api/v4/invitation').length > asked)
   await settle()
 }
 
@@ -32,7 +27,7 @@ describe('the invitation page', () => {
     await open('/pagesB/newInvite/newInvite?uid=1')
     const [r] = mall.to('/api/v4/invitation')
     expect([r.method, !!r.headers.token]).toEqual(['GET', true])
-    expect(app.nav.top()?.route).toBe('pagesB/newInvite/newInvite')
+    expect(h.app.nav.top()?.route).toBe('pagesB/newInvite/newInvite')
     expect(counters()).toEqual(['6人邀请注册', '2人下单好友', '6张奖励券数'])
     expect(page().textContent).toContain('2.活动不限分享次数，根据由您分享注册的新用户人数累计获得的分享奖励券数。')
     all('.invite__button')[0].click()
@@ -55,10 +50,10 @@ describe('the invitation page', () => {
 
   it('another shopper\'s id opens that shopper\'s landing in the web view, over the member\'s own figures', async () => {
     await open('/pagesB/newInvite/newInvite?uid=' + encodeURIComponent('12&x=1'))
-    expect(app.nav.top()?.route).toBe('pages/web-view/web-view')
-    const address = Base64.decode(String(app.nav.top()?.query.url))
+    expect(h.app.nav.top()?.route).toBe('pages/web-view/web-view')
+    const address = Base64.decode(String(h.app.nav.top()?.query.url))
     expect(address).toBe('https://' + new URL(mall.mall.url).host + '/share_cou_root?uid=12%26x%3D1')
-    await app.nav.navigateBack(1)
+    await h.app.nav.navigateBack(1)
     await settle()
     expect(counters()[0]).toBe('6人邀请注册')
   })
@@ -69,9 +64,8 @@ describe('the invitation page', () => {
     all('.invite__button')[0].click()
     await settle()
     expect(target('link').disabled).toBe(true)
-    app.unmount()
     await open('/pagesB/newInvite/newInvite')
-    expect(app.nav.top()?.route).toBe('pagesB/newInvite/newInvite')
+    expect(h.app.nav.top()?.route).toBe('pagesB/newInvite/newInvite')
     expect(counters()[0]).toBe('人邀请注册')
   })
 })
