@@ -34,11 +34,19 @@ const asks: Partial<Record<PathName, CallOptions>> = {
   shopDetail: { data: { ru_id: 2 } },
   shopList: { data: { cat_id: 0, warehouse_id: 0, area_id: 0, size: 10, page: 1, sort: 'ASC', order: '', lat: '', lng: '', city_id: '' } },
   drpRegister: { data: { id: 0, shop_name: '小禾的家居店', real_name: '张小禾', mobile: '13800138000', qq: '' } },
+  teamCate: { data: { tc_id: 1 } },
+  teamGoods: { data: { size: 10, page: 1, tc_id: 0 } },
+  teamRank: { data: { status: 0, size: 10, page: 1 } },
+  teamOrder: { data: { status: 0, size: 10, page: 1 } },
+  teamDetail: { data: { goods_id: 1, team_id: 0 } },
+  teamProperty: { data: { goods_id: 1, num: 1, attr_id: [101, 111], warehouse_id: 0, area_id: 0 } },
+  teamWait: { data: { team_id: 1, user_id: 1 } },
+  teamBuy: { data: { goods_id: 1, team_id: 0, t_id: 1, num: 1, attr_id: [101, 111] } },
 }
 
 const success = (data: unknown) => ({ status: 'success', data })
 /** calls that answer only a signed-in shopper */
-const signedIn = new Set<PathName>(['userProfile', 'drpRegister'])
+const signedIn = new Set<PathName>(['userProfile', 'drpRegister', 'teamOrder', 'teamBuy'])
 
 describe('the shape of the answers the pages read', () => {
   it.each(Object.keys(answerShapes) as PathName[])('the demo mall answers %s in the shape the app checks', async (name) => {

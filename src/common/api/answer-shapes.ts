@@ -11,6 +11,10 @@ const goodsCard = recordOf({ goods_id: id, goods_name: optional(text), goods_thu
 
 const visualGoods = recordOf({ goods_id: id, img: picture, goods_img: picture, price, shop_price_formated: price, title: optional(text), goods_name: optional(text) })
 
+const teamPicture = recordOf({ pic: picture, goods_id: id })
+const teamGoodsCard = recordOf({ goods_id: id, goods_name: optional(text), goods_thumb: picture, team_price: price, shop_price: price, team_num: optional(numeric) })
+const teamMembers = optional(oneOf(listOf(recordOf({ user_picture: picture })), nothing))
+
 export const answerShapes: Partial<Record<PathName, Check>> = {
   appRelease: recordOf({ need_update: optional(numeric), is_force_update: optional(numeric), update_description: optional(text), apk_url: optional(text) }),
   shopConfig: recordOf({
@@ -60,4 +64,28 @@ export const answerShapes: Partial<Record<PathName, Check>> = {
   drpApplication: recordOf({ notice: optional(text) }),
   drpRegister: recordOf({ error: optional(numeric), msg: optional(text) }),
   shopList: listOf(recordOf({ rz_shopName: optional(text), logo_thumb: picture, goods: optional(list) })),
+  teamIndex: recordOf({
+    team_categories: optional(listOf(recordOf({ tc_id: id, name: text }))),
+    banner: optional(oneOf(listOf(teamPicture), nothing)),
+    banner_bottom: optional(oneOf(listOf(teamPicture), nothing)),
+  }),
+  teamCate: recordOf({
+    banner: optional(oneOf(listOf(teamPicture), nothing)),
+    banner_bottom: optional(oneOf(listOf(teamPicture), nothing)),
+    ads_left: optional(oneOf(listOf(teamPicture), nothing)),
+    team_categories_child: optional(oneOf(listOf(recordOf({ name: optional(text), tc_img: picture })), nothing)),
+  }),
+  teamGoods: listOf(teamGoodsCard),
+  teamRank: listOf(teamGoodsCard),
+  teamOrder: listOf(recordOf({ goods_id: id, order_sn: optional(text), team_id: optional(id), is_pay: optional(numeric), status: optional(numeric) })),
+  teamDetail: recordOf({
+    goods_info: record,
+    goods_img: optional(oneOf(listOf(text), nothing)),
+    goods_properties: optional(oneOf(listOf(recordOf({ attr_name: optional(text), attr_key: listOf(recordOf({ goods_attr_id: id })) })), nothing)),
+    team_log: optional(oneOf(listOf(recordOf({ team_id: id, surplus: optional(numeric) })), nothing)),
+    new_goods: optional(oneOf(listOf(record), nothing)),
+  }),
+  teamProperty: recordOf({ stock: optional(numeric), goods_price_formated: price, spec_price_formated: price, attr_name: optional(text), attr_img: picture }),
+  teamWait: recordOf({ teamUser: teamMembers, team_info: oneOf(record, nothing) }),
+  teamBuy: recordOf({ error: numeric, msg: optional(text) }),
 }

@@ -1,7 +1,9 @@
 // Calls of the team store module: the group-buy channel, rankings, the
 // user's team orders, one group-buy goods, pricing a choice, one team and
-// the team purchase.
-import { callAnswered, callPage } from './call'
+// the team purchase. The loads resolve whatever came (undefined for no
+// answer), so the pages can tell a team that failed to load from one that
+// is still on its way; the purchase resolves only an answer.
+import { callAnswered, callApi, callListPage } from './call'
 
 export interface PageQuery {
   size: number
@@ -28,35 +30,35 @@ export interface TeamBuyQuery {
 }
 
 export function getTeamIndex() {
-  return callAnswered('teamIndex')
+  return callApi('teamIndex')
 }
 
 export function getTeamCate(o: { tc_id: number | string }) {
-  return callAnswered('teamCate', { data: { tc_id: o.tc_id } })
+  return callApi('teamCate', { data: { tc_id: o.tc_id } })
 }
 
 export function getTeamGoods(o: TeamGoodsQuery) {
-  return callPage('teamGoods', o, { size: o.size, page: o.page, tc_id: o.tc_id })
+  return callListPage('teamGoods', o, { size: o.size, page: o.page, tc_id: o.tc_id })
 }
 
 export function getTeamRank(o: TeamListQuery) {
-  return callPage('teamRank', o, { status: o.status, size: o.size, page: o.page })
+  return callListPage('teamRank', o, { status: o.status, size: o.size, page: o.page })
 }
 
 export function getTeamOrder(o: TeamListQuery) {
-  return callPage('teamOrder', o, { status: o.status, size: o.size, page: o.page })
+  return callListPage('teamOrder', o, { status: o.status, size: o.size, page: o.page })
 }
 
 export function getTeamDetail(o: { goods_id: number | string; team_id: number | string }) {
-  return callAnswered('teamDetail', { data: { goods_id: o.goods_id, team_id: o.team_id } })
+  return callApi('teamDetail', { data: { goods_id: o.goods_id, team_id: o.team_id } })
 }
 
 export function getTeamProperty(o: TeamPropertyQuery) {
-  return callAnswered('teamProperty', { data: { ...o } })
+  return callApi('teamProperty', { data: { ...o } })
 }
 
 export function getTeamWait(o: { team_id: number | string; user_id: number | string }) {
-  return callAnswered('teamWait', { data: { team_id: o.team_id, user_id: o.user_id } })
+  return callApi('teamWait', { data: { team_id: o.team_id, user_id: o.user_id } })
 }
 
 /** The team purchase: resolves the envelope whatever its status. */

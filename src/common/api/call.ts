@@ -61,11 +61,20 @@ export type ItemOf<A> = A extends readonly (infer I)[] ? I : unknown
 /** One page of an entry's list answer. */
 export type PageOf<N extends PathName> = Paged<ItemOf<AnswerOf<N>>>
 
+/** One page of a list for a "success" answer holding a list; undefined for any other answer or none. */
+export function callListPage<N extends PathName>(
+  name: N,
+  q: { page: number | string; size: number },
+  data: Record<string, unknown>,
+): Promise<Paged<ItemOf<AnswerOf<N>>> | undefined> {
+  return callApi(name, { data }).then((env) =>
+    isSuccess(env) && Array.isArray(env.data) ? { data: env.data as ItemOf<AnswerOf<N>>[], size: q.size, page: q.page } : undefined,
+  )
+}
+
 /** One page of a list, handed on only for a "success" answer holding a list; otherwise it never settles. */
 export function callPage<N extends PathName>(name: N, q: { page: number | string; size: number }, data: Record<string, unknown>): Promise<Paged<ItemOf<AnswerOf<N>>>> {
-  return callAnswered(name, { data }).then((env) =>
-    isSuccess(env) && Array.isArray(env.data) ? { data: env.data as ItemOf<AnswerOf<N>>[], size: q.size, page: q.page } : never(),
-  )
+  return callListPage(name, q, data).then((rec) => rec ?? never())
 }
 
 /**

@@ -3,7 +3,7 @@ import { createAppStore, dispatchOn } from '@/common/store'
 import * as types from '@/common/store/mutation-types'
 import { setStorageSync } from '@/platform/storage'
 import { useMall, flush, until } from '@/test/mall'
-import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
+import { fakeFetch, holdAnswers, type FakeAnswer } from '@/test/fetch-fake'
 import { issueToken } from '../../../../demo-mall/state/accounts'
 import { emptyTeamDetail, teamState } from './team'
 import type { Store } from 'vuex'
@@ -73,7 +73,8 @@ describe('SET_TEAM_DETAIL chooses the first value of each group', () => {
     { name: 'two groups of three', props: [group([11, 12, 13]), group([21, 22, 23])], ids: [11, 21] },
     { name: 'no groups', props: [], ids: [] },
     { name: 'no goods_properties', props: undefined, ids: [] },
-    { name: 'a group without values adds nothing', props: [group([]), group([31])], ids: [31] },
+    // one slot per group: the later group's value stays at its own place
+    { name: 'a group without values keeps an empty slot', props: [group([]), group([31])], ids: ['', 31] },
   ])('$name', ({ props, ids }) => {
     team().goodsAttrInit = [99]
     store.commit(types.SET_TEAM_DETAIL, { status: 'success', data: { goods_info: { id: 1 }, goods_properties: props } })
@@ -221,15 +222,12 @@ describe('team actions on bad answers', () => {
   })
 
   it.each([...answers.filter(([n]) => n !== 'a list for a record'), ['a record for a list', { body: { status: 'success', data: { a: 1 } } }] as [string, FakeAnswer]])(
-    'paged lists stay unsettled and unchanged on %s',
+    'paged lists resolve "failed" and stay unchanged on %s',
     async (_n, answer) => {
       const fake = fakeFetch(() => answer)
       try {
         team().teamRankData = [{ goods_id: 1 }]
-        let settled = false
-        void dispatchOn(store, 'setTeamRank', { status: 0, size: 10, page: 1 }).then(() => (settled = true))
-        await flush()
-        expect(settled).toBe(false)
+        expect(await dispatchOn(store, 'setTeamRank', { status: 0, size: 10, page: 1 })).toBe('failed')
         expect(team().teamRankData).toEqual([{ goods_id: 1 }])
       } finally {
         fake.restore()
@@ -237,14 +235,16 @@ describe('team actions on bad answers', () => {
     },
   )
 
-  it('no answer settles nothing and changes nothing', async () => {
+  it('no answer: the loads resolve nothing and change nothing; the purchase never settles', async () => {
     const fake = fakeFetch(() => ({ network: true }))
     try {
-      let settled = false
-      void dispatchOn(store, 'setTeamDetail', { goods_id: 1, team_id: 0 }).then(() => (settled = true))
-      void dispatchOn(store, 'setTeamBuy', { goods_id: 1, team_id: 0, t_id: 1, num: 1, attr_id: [] }).then(() => (settled = true))
+      let bought = false
+      void dispatchOn(store, 'setTeamBuy', { goods_id: 1, team_id: 0, t_id: 1, num: 1, attr_id: [] }).then(() => (bought = true))
+      expect(await dispatchOn(store, 'setTeamDetail', { goods_id: 1, team_id: 0 })).toBeUndefined()
+      expect(await dispatchOn(store, 'setTeamWait', { team_id: 1, user_id: 1 })).toBeUndefined()
+      expect(await dispatchOn(store, 'setTeamOrder', { status: 0, size: 10, page: 1 })).toBe('failed')
       await flush()
-      expect(settled).toBe(false)
+      expect(bought).toBe(false)
       expect(team().teamDetailData).toEqual({ goods_info: [] })
     } finally {
       fake.restore()
@@ -271,6 +271,60 @@ describe('team actions on bad answers', () => {
       expect(await dispatchOn(store, 'setTeamBuy', { goods_id: 1, team_id: 0, t_id: 1, num: 1, attr_id: [] })).toEqual(body)
     } finally {
       fake.restore()
+    }
+  })
+})
+
+describe('only the newest request reaches the store', () => {
+  it('a late page of an earlier category is dropped; the page that asked hears "stale"', async () => {
+    const held = holdAnswers()
+    try {
+      const first = dispatchOn(store, 'setTeamGoods', { size: 10, page: 2, tc_id: 0 })
+      const second = dispatchOn(store, 'setTeamGoods', { size: 10, page: 1, tc_id: 1 })
+      await until(() => held.held.length === 2)
+      held.held[1].answer({ status: 'success', data: [{ goods_id: 6 }] })
+      held.held[0].answer({ status: 'success', data: [{ goods_id: 99 }] })
+      expect(await second).toBe('applied')
+      expect(await first).toBe('stale')
+      expect(team().teamGoodsData).toEqual([{ goods_id: 6 }])
+    } finally {
+      held.restore()
+    }
+  })
+
+  it.each([
+    ['setTeamDetail', { goods_id: 1, team_id: 0 }, { goods_info: { id: 1 } }, { goods_info: { id: 2 } }, 'teamDetailData'],
+    ['setTeamWait', { team_id: 1, user_id: 1 }, { teamUser: [], team_info: { team_id: 1 } }, { teamUser: [], team_info: { team_id: 2 } }, 'teamWaitData'],
+  ] as const)('%s: a late answer to an earlier request is handed back but not kept', async (action, payload, older, newer, field) => {
+    const held = holdAnswers()
+    try {
+      const a = dispatchOn(store, action, payload as never)
+      const b = dispatchOn(store, action, payload as never)
+      await until(() => held.held.length === 2)
+      held.held[1].answer({ status: 'success', data: newer })
+      held.held[0].answer({ status: 'success', data: older })
+      expect((await a)?.data).toEqual(older)
+      expect((await b)?.data).toEqual(newer)
+      expect(team()[field]).toEqual(newer)
+    } finally {
+      held.restore()
+    }
+  })
+
+  it('resetTeamRecords empties the records and drops what is on its way', async () => {
+    const held = holdAnswers()
+    try {
+      team().teamWaitData = { teamUser: [{ user_picture: 'a' }], team_info: { status: 1 } }
+      const late = dispatchOn(store, 'setTeamDetail', { goods_id: 1, team_id: 0 })
+      await until(() => held.held.length === 1)
+      await dispatchOn(store, 'resetTeamRecords', { wait: true })
+      held.held[0].answer({ status: 'success', data: { goods_info: { id: 1 } } })
+      await late
+      expect(team().teamDetailData).toEqual({ goods_info: [] })
+      expect(team().teamWaitData).toEqual({ teamUser: [], team_info: {} })
+      expect(team().goodsAttrInit).toEqual([])
+    } finally {
+      held.restore()
     }
   })
 })

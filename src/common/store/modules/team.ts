@@ -15,9 +15,11 @@ import type {
   TeamWaitRecord,
 } from '@/common/api/paths/team'
 import { isRecord, isSuccess, successRecord, type Envelope, type Paged, type PagedList } from '@/common/envelope'
-import { mergePage } from '@/common/paged-list'
-import { firstAttrIds } from '@/common/goods-attr'
+import { askPage, mergePage } from '@/common/paged-list'
+import { attrSlots } from '@/common/goods-attr'
+import { runsOf, type Runs } from '@/common/runs'
 import { SERVER_BUSY } from '@/common/request'
+import type { PageOutcome } from '../actions/team'
 
 /** A team being waited for: its members and its record (both empty until one arrived). */
 export interface TeamWait extends Partial<Omit<TeamWaitRecord, 'teamUser' | 'team_info'>> {
@@ -32,6 +34,7 @@ export interface TeamState {
   page: number
   size: number
   teamDetailData: TeamDetailRecord
+  /** one slot per attribute group of the detail, "" for a group without values */
   goodsAttrInit: (number | string)[]
   goodsAttrOper: TeamPropertyRecord | []
   teamCateData: TeamCateRecord | []
@@ -65,6 +68,35 @@ export const teamState = (): TeamState => ({
 
 const isPaged = <T>(rec: unknown): rec is Paged<T> => isRecord(rec) && Array.isArray(rec.data)
 
+/** A team as the pages read it: its members and its record always there. */
+export function teamWaitOf(data: TeamWaitRecord): TeamWait {
+  return { ...data, teamUser: Array.isArray(data.teamUser) ? data.teamUser : [], team_info: isRecord(data.team_info) ? data.team_info : {} }
+}
+
+/**
+ * One page of a paged list: a first page starts a new query (a tab, a
+ * category), and an answer reaches the list only while no newer query began.
+ */
+function pageInto<Q extends { page: number | string }, T>(guard: Runs, q: Q, call: (q: Q) => Promise<Paged<T> | undefined>, commit: (rec: Paged<T>) => void): Promise<PageOutcome> {
+  return askPage(guard, q, call).then(({ answer, current }) => {
+    if (!current) return 'stale'
+    if (!answer) return 'failed'
+    commit(answer)
+    return 'applied'
+  })
+}
+
+/** Commits the record of the newest request of a slot; hands every answer back to the page that asked. */
+function newest<T>(guard: Runs, call: Promise<Envelope<T> | undefined>, commit: (env: Envelope<T>) => void): Promise<Envelope<T> | undefined> {
+  const ticket = guard.begin()
+  return call.then((env) => {
+    if (env && guard.isNewest(ticket)) commit(env)
+    return env
+  })
+}
+
+// each record takes only the answer to its latest request: a slow answer to
+// an earlier goods, choice, team or category never replaces a later one
 export const team: StoreModule<TeamState, TeamActions> = {
   state: teamState,
   mutations: {
@@ -89,7 +121,9 @@ export const team: StoreModule<TeamState, TeamActions> = {
       const data = successRecord<TeamDetailRecord>(env)
       if (!data) return
       state.teamDetailData = data
-      state.goodsAttrInit = firstAttrIds(data.goods_properties)
+      state.goodsAttrInit = attrSlots(data.goods_properties)
+      // the priced choice belonged to the goods shown before
+      state.goodsAttrOper = []
     },
     [types.SET_TEAM_PROPERTY](state, env: Envelope<TeamPropertyRecord>) {
       const data = successRecord<TeamPropertyRecord>(env)
@@ -97,38 +131,43 @@ export const team: StoreModule<TeamState, TeamActions> = {
     },
     [types.SET_TEAM_WAIT](state, env: Envelope<TeamWaitRecord>) {
       const data = successRecord<TeamWaitRecord>(env)
-      if (!data) return
-      state.teamWaitData = {
-        ...data,
-        teamUser: Array.isArray(data.teamUser) ? data.teamUser : [],
-        team_info: isRecord(data.team_info) ? data.team_info : {},
-      }
+      if (data) state.teamWaitData = teamWaitOf(data)
+    },
+    [types.TEAM_RECORDS_RESET](state, o: { wait?: boolean } | undefined) {
+      state.teamDetailData = emptyTeamDetail()
+      state.goodsAttrInit = []
+      state.goodsAttrOper = []
+      if (o?.wait) state.teamWaitData = emptyTeamWait()
     },
   },
   actions: {
-    setTeamIndex({ commit }) {
-      return apiTeam.getTeamIndex().then((env) => void commit(types.SET_TEAM_INDEX, env))
+    setTeamIndex({ commit, state }) {
+      return newest(runsOf(state, 'index'), apiTeam.getTeamIndex(), (env) => commit(types.SET_TEAM_INDEX, env))
     },
-    setTeamCate({ commit }, o: { tc_id: number | string }) {
-      return apiTeam.getTeamCate(o).then((env) => void commit(types.SET_TEAM_CATE, env))
+    setTeamCate({ commit, state }, o: { tc_id: number | string }) {
+      return newest(runsOf(state, 'cate'), apiTeam.getTeamCate(o), (env) => commit(types.SET_TEAM_CATE, env))
     },
-    setTeamGoods({ commit }, o: TeamGoodsQuery) {
-      return apiTeam.getTeamGoods(o).then((rec) => void commit(types.SET_TEAM_GOODS, rec))
+    setTeamGoods({ commit, state }, o: TeamGoodsQuery) {
+      return pageInto(runsOf(state, 'goods'), o, apiTeam.getTeamGoods, (rec) => commit(types.SET_TEAM_GOODS, rec))
     },
-    setTeamRank({ commit }, o: TeamListQuery) {
-      return apiTeam.getTeamRank(o).then((rec) => void commit(types.SET_TEAM_RANK, rec))
+    setTeamRank({ commit, state }, o: TeamListQuery) {
+      return pageInto(runsOf(state, 'rank'), o, apiTeam.getTeamRank, (rec) => commit(types.SET_TEAM_RANK, rec))
     },
-    setTeamOrder({ commit }, o: TeamListQuery) {
-      return apiTeam.getTeamOrder(o).then((rec) => void commit(types.SET_TEAM_ORDER, rec))
+    setTeamOrder({ commit, state }, o: TeamListQuery) {
+      return pageInto(runsOf(state, 'order'), o, apiTeam.getTeamOrder, (rec) => commit(types.SET_TEAM_ORDER, rec))
     },
-    setTeamDetail({ commit }, o: { goods_id: number | string; team_id: number | string }) {
-      return apiTeam.getTeamDetail(o).then((env) => void commit(types.SET_TEAM_DETAIL, env))
+    setTeamDetail({ commit, state }, o: { goods_id: number | string; team_id: number | string }) {
+      return newest(runsOf(state, 'detail'), apiTeam.getTeamDetail(o), (env) => {
+        // a choice priced for the goods before must not land on this one
+        if (successRecord(env)) runsOf(state, 'property').drop()
+        commit(types.SET_TEAM_DETAIL, env)
+      })
     },
-    setTeamProperty({ commit }, o: TeamPropertyQuery) {
-      return apiTeam.getTeamProperty(o).then((env) => void commit(types.SET_TEAM_PROPERTY, env))
+    setTeamProperty({ commit, state }, o: TeamPropertyQuery) {
+      return newest(runsOf(state, 'property'), apiTeam.getTeamProperty(o), (env) => commit(types.SET_TEAM_PROPERTY, env))
     },
-    setTeamWait({ commit }, o: { team_id: number | string; user_id: number | string }) {
-      return apiTeam.getTeamWait(o).then((env) => void commit(types.SET_TEAM_WAIT, env))
+    setTeamWait({ commit, state }, o: { team_id: number | string; user_id: number | string }) {
+      return newest(runsOf(state, 'wait'), apiTeam.getTeamWait(o), (env) => commit(types.SET_TEAM_WAIT, env))
     },
     /**
      * Resolves the envelope; the callers read `data.error` of a "success",
@@ -139,6 +178,12 @@ export const team: StoreModule<TeamState, TeamActions> = {
         if (!isSuccess(env) || isRecord(env.data)) return env
         return { ...env, data: { error: 1, msg: SERVER_BUSY } }
       })
+    },
+    resetTeamRecords({ commit, state }, o: { wait?: boolean } | undefined) {
+      runsOf(state, 'detail').drop()
+      runsOf(state, 'property').drop()
+      if (o?.wait) runsOf(state, 'wait').drop()
+      commit(types.TEAM_RECORDS_RESET, o)
     },
   },
 }
