@@ -67,6 +67,12 @@ export const localConfig = {
   kefuAccessId,
 }
 
+/**
+ * The site the share posters' QR pictures come from and their links lead to
+ * (VITE_POSTER_SITE_URL; the mall's address unless set).
+ */
+export const posterSiteUrl: string = (env('VITE_POSTER_SITE_URL') ?? websiteUrl).replace(/\/+$/, '')
+
 /** Host of the fixed pictures of the campaign pages and the information tab. */
 export const campaignImgUrl: string = (env('VITE_CAMPAIGN_IMG_URL') ?? websiteUrl).replace(/\/+$/, '')
 

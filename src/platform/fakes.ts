@@ -4,6 +4,7 @@
 import { feedbackService, type ModalOptions, type ToastOptions } from './feedback'
 import { deviceService } from './device'
 import { mediaService } from './media'
+import { canvasService, type CanvasOp } from './canvas'
 import { systemService, type SystemInfo } from './system'
 import { paymentService, shareService, oauthService, scanService, pluginService, platformError, type NativePlugin, type ShareOptions } from './services'
 
@@ -37,6 +38,14 @@ export interface Fakes {
   /** the picture previews opened */
   previews: { urls: string[]; current?: string | number }[]
   plugins: Record<string, NativePlugin>
+  /** picture addresses whose information cannot be fetched */
+  missingPictures: string[]
+  /** what each canvas rendering drew */
+  drawings: { width: number; height: number; ops: CanvasOp[] }[]
+  /** the next canvas exports fail */
+  exportFails: boolean
+  /** paths of the exported pictures, in order */
+  exports: string[]
   system: Partial<SystemInfo>
   restore(): void
 }
@@ -53,6 +62,7 @@ export function installFakes(into?: Fakes): Fakes {
     [oauthService, { ...oauthService }],
     [scanService, { ...scanService }],
     [pluginService, { ...pluginService }],
+    [canvasService, { ...canvasService }],
   ] as [object, object][]
 
   const f: Fakes = Object.assign(into ?? ({} as Fakes), {
@@ -77,6 +87,10 @@ export function installFakes(into?: Fakes): Fakes {
     pickOptions: [],
     previews: [],
     plugins: {},
+    missingPictures: [],
+    drawings: [],
+    exportFails: false,
+    exports: [],
     system: {},
     restore() {
       for (const [target, orig] of saved) Object.assign(target, orig)
@@ -158,5 +172,22 @@ export function installFakes(into?: Fakes): Fakes {
     },
   })
   Object.assign(pluginService, { requireNativePlugin: (name: string) => f.plugins[name] ?? null })
+  Object.assign(mediaService, {
+    getImageInfo: async (o: { src: string }) => {
+      if (f.missingPictures.includes(o.src)) throw platformError('getImageInfo:fail')
+      return { width: 100, height: 100, path: 'local:' + o.src }
+    },
+  })
+  Object.assign(canvasService, {
+    // one text unit is as wide as the font is high, as CJK characters are
+    measureText: (text: string, size: number) => text.length * size,
+    draw: async (_c: HTMLCanvasElement, width: number, height: number, ops: CanvasOp[]) => void f.drawings.push({ width, height, ops }),
+    toTempFilePath: async () => {
+      if (f.exportFails) throw platformError('canvasToTempFilePath:fail')
+      const path = `temp://poster-${f.exports.length + 1}.png`
+      f.exports.push(path)
+      return path
+    },
+  })
   return f
 }

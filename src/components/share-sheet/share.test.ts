@@ -51,6 +51,20 @@ describe('sharing', () => {
     expect(fakes.toasts[1]).toEqual({ title: '复制失败，请稍后再试', icon: 'none' })
   })
 
+  it('a picture share waits for the picture being made; a link share does not ask for it', async () => {
+    let finish: (file: string) => void = () => undefined
+    const making = new Promise<string>((r) => (finish = r))
+    const withPoster = { ...content, picture: () => making }
+    const sent = setShare(pictureShareTargets('old.png')[0], withPoster)
+    await flush()
+    expect(fakes.shares).toEqual([])
+    finish('new.png')
+    await sent
+    expect(fakes.shares.map((x) => [x.type, x.imageUrl])).toEqual([[2, 'new.png']])
+    await setShare(linkShareTargets(pic)[0], withPoster)
+    expect(fakes.shares[1].imageUrl).toBe(pic)
+  })
+
   it('a failed share shows nothing', async () => {
     const { shareService } = await import('@/platform/services')
     shareService.share = () => Promise.reject(new Error('share:fail not available'))

@@ -26,6 +26,8 @@ export interface ShareContent {
   href: string
   title: string
   summary: string
+  /** the picture of a picture share when it is being made (a poster): the share waits for it */
+  picture?: () => Promise<string>
 }
 
 export const SCENE_CHAT = 'WXSceneSession'
@@ -71,5 +73,6 @@ export async function setShare(t: ShareTarget, c: ShareContent): Promise<void> {
     await copyText(c.href)
     return
   }
-  await share(shareRequest(t, c)).catch(() => undefined)
+  const target = t.type === 2 && c.picture ? { ...t, imageUrl: await c.picture().catch(() => t.imageUrl ?? '') } : t
+  await share(shareRequest(target, c)).catch(() => undefined)
 }

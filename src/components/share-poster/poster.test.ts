@@ -1,0 +1,108 @@
+import { describe, it, expect } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { usePlatformFakes } from '@/test/fakes'
+import { posterSiteUrl } from '@/common/config'
+import type { CanvasOp } from '@/platform/canvas'
+import HpjSharePoster from './share-poster.vue'
+import { nameLines, posterHeight, posterLayout, qrPictureUrl, type PosterContent } from './poster'
+import { useSharePoster } from './use-share-poster'
+
+const fakes = usePlatformFakes()
+/** every character 12 wide at the name's size */
+const even = (t: string, size: number) => t.length * size
+const texts = (ops: CanvasOp[]) => ops.flatMap((o) => (o.op === 'text' ? [[o.text, o.x, o.y]] : []))
+const images = (ops: CanvasOp[]) => ops.flatMap((o) => (o.op === 'image' ? [[o.path, o.x, o.y, o.w, o.h]] : []))
+
+const content: PosterContent = {
+  picture: 'http://mall.test/demo-img/sofa.svg',
+  name: '北欧三人位布艺沙发',
+  callLine: '只差1位小伙伴!',
+  priceLine: '¥2705.00',
+  qrLink: '/teamBuy?goods_id=1&team_id=12&user_id=12',
+}
+
+describe('the goods name\'s lines', () => {
+  it.each([
+    ['25 characters of 12', 'a'.repeat(25), [[10, 240], [11, 260], [4, 280]], 55],
+    ['a name that fits in 120', '一二三四五', [[5, 240]], 15],
+    ['an empty name', '', [], 15],
+    ['exactly 120 stays on one line', 'x'.repeat(10), [[10, 240]], 15],
+  ])('%s', (_n, name, lines, offset) => {
+    const r = nameLines(name, even)
+    expect(r.lines.map((l) => [l.text.length, l.y])).toEqual(lines)
+    expect(r.offset).toBe(offset)
+  })
+})
+
+describe('the poster layout, a function of the canvas width', () => {
+  const pictures = { goods: 'local:goods', qr: 'local:qr' }
+
+  it('on 300 pixels: the Part\'s own places; the name moves the call and price lines, never the QR picture', () => {
+    const short = posterLayout(content, pictures, 300, even)
+    expect(texts(short)).toEqual([
+      ['北欧三人位布艺沙发', 5, 240],
+      ['只差1位小伙伴!', 8, 270],
+      ['¥2705.00', 10, 300],
+    ])
+    expect(images(short)).toEqual([
+      ['local:goods', 0, 0, 290, 220],
+      ['local:qr', 135, 230, 150, 150],
+    ])
+    const long = posterLayout({ ...content, name: '字'.repeat(25), callLineX: 10 }, pictures, 300, even)
+    expect(texts(long).slice(-2)).toEqual([
+      ['只差1位小伙伴!', 10, 310],
+      ['¥2705.00', 10, 340],
+    ])
+    expect(images(long)[1]).toEqual(['local:qr', 135, 230, 150, 150])
+  })
+
+  it('on a wider canvas everything scales with it: the same poster, fonts included', () => {
+    const ops = posterLayout(content, pictures, 900, even)
+    expect(images(ops)[1]).toEqual(['local:qr', 405, 690, 450, 450])
+    expect(texts(ops)[2]).toEqual(['¥2705.00', 30, 900])
+    expect(ops.filter((o) => o.op === 'font').map((o) => (o as { size: number }).size)).toEqual([36, 48, 60])
+    expect(ops[1]).toEqual({ op: 'rect', x: 0, y: 0, w: 900, h: 1215 })
+    expect(posterHeight(900)).toBe(1215)
+  })
+
+  it('the QR picture holds the whole link, its "&"s encoded as one value', () => {
+    const url = qrPictureUrl(content.qrLink, 'https://site.test')
+    expect(url).toBe('https://site.test/api/common/qrCode?data=' + encodeURIComponent('https://site.test/teamBuy?goods_id=1&team_id=12&user_id=12'))
+    expect(new URL(url).searchParams.get('data')).toBe('https://site.test/teamBuy?goods_id=1&team_id=12&user_id=12')
+  })
+})
+
+describe('drawing and exporting', () => {
+  const draw = () => (mount(HpjSharePoster, { props: { content } }).vm as unknown as { draw(): Promise<string | undefined> }).draw()
+
+  it('fetches both pictures, draws on the canvas\'s own pixels and hands back the exported file', async () => {
+    fakes.system = { windowWidth: 375, pixelRatio: 2 }
+    expect(await draw()).toBe('temp://poster-1.png')
+    const [d] = fakes.drawings
+    expect([d.width, d.height]).toEqual([600, 810])
+    expect(images(d.ops).map((i) => i[0])).toEqual(['local:' + content.picture, 'local:' + qrPictureUrl(content.qrLink, posterSiteUrl)])
+  })
+
+  it.each([
+    ['the goods picture cannot be fetched', () => fakes.missingPictures.push(content.picture)],
+    ['the QR picture cannot be fetched', () => fakes.missingPictures.push(qrPictureUrl(content.qrLink))],
+    ['the export fails', () => (fakes.exportFails = true)],
+  ])('%s: no file', async (_n, arrange) => {
+    arrange()
+    expect(await draw()).toBeUndefined()
+  })
+
+  it('a page keeps its newest poster; a failed one keeps the earlier file, and a share waits for the one being made', async () => {
+    const poster = useSharePoster()
+    expect(await poster.picture()).toBe('')
+    let finish: (p: string | undefined) => void = () => undefined
+    void poster.make({ draw: () => new Promise((r) => (finish = r)) })
+    const waiting = poster.picture()
+    finish('temp://a.png')
+    expect(await waiting).toBe('temp://a.png')
+    await poster.make({ draw: async () => undefined })
+    expect(poster.file.value).toBe('temp://a.png')
+    await poster.make({ draw: async () => Promise.reject(new Error('gone')) })
+    expect(await poster.picture()).toBe('temp://a.png')
+  })
+})
