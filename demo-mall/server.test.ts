@@ -187,6 +187,18 @@ describe('picture addresses', () => {
   })
 })
 
+describe('the site\'s QR pictures', () => {
+  it('answers a PNG for the text given, open to pages of any origin, and refuses an empty text', async () => {
+    const link = 'https://mall.example.com/teamBuy?goods_id=1&team_id=2&user_id=3'
+    const a = await ask(mall, { path: '/api/common/qrCode?data=' + encodeURIComponent(link) })
+    expect(a.status).toBe(200)
+    expect(a.headers['content-type']).toBe('image/png')
+    expect(a.headers['access-control-allow-origin']).toBe('*')
+    expect(a.body.subarray(1, 4).toString()).toBe('PNG')
+    expect((await ask(mall, { path: '/api/common/qrCode?data=' })).status).toBe(400)
+  })
+})
+
 describe('starting on a port in use', () => {
   it('prints one line naming the port and the PORT setting', () => {
     const r = spawnSync(process.execPath, ['--import', 'tsx', 'demo-mall/main.ts'], {

@@ -18,6 +18,7 @@ import { infoFixedPictures } from './seed/information'
 import { sandboxPay } from './handlers/payment'
 import { campaignFixedPictures } from './seed/campaign'
 import { newUserFixedPictures } from './seed/newuser'
+import { qrPicture } from './qr-code'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -239,6 +240,11 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
             'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
           })
           return res.end()
+        }
+        if (url.pathname === '/api/common/qrCode' && (req.method === 'GET' || req.method === 'HEAD')) {
+          const png = await qrPicture(url.searchParams.get('data') ?? '')
+          if (!png) return send(req, res, 400, 'bad data', 'text/plain; charset=utf-8', { headers: API_CORS })
+          return send(req, res, 200, png, 'image/png', { cache: CACHE.picture, headers: API_CORS })
         }
         return await api(req, res, url)
       }
