@@ -22,6 +22,11 @@ describe('rich text cleaning', () => {
   ])('%s', (_name, html, expected) => {
     expect(cleanRichText(html)).toBe(expected)
   })
+
+  it('keeping styles: pre and param stay as they are, paragraphs and pictures still get theirs', () => {
+    const html = '<pre style="color:gray">x</pre><object><param name="a" value="1"></object><p>一</p><img src="a.jpg" style="width:9px">'
+    expect(cleanRichText(html, { keepStyles: true })).toBe(`<pre style="color:gray">x</pre><p ${P}>一</p><img src="a.jpg" ${IMG}>`)
+  })
 })
 
 describe('sanitizing server HTML', () => {

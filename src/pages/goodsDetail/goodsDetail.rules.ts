@@ -6,6 +6,8 @@ import { goodsDetailRoute } from '@/components/vmk-product-list/goods-card'
 import { hasAttrGroups } from '@/components/attr-choice/attr-choice.rules'
 import { SHORT_WINDOW_MODEL } from '@/components/hpj-search-box/search-box'
 
+export { hasGallery, raisedCount, serviceTexts } from '@/common/goods-info'
+
 export type Query = Record<string, string | undefined>
 
 /**
@@ -104,15 +106,6 @@ export function promotionLabel(p: unknown): string {
   }
 }
 
-const set = (v: unknown) => !!v && v !== '0'
-
-/** The service promises in their order. */
-export function serviceTexts(ext: unknown): string[] {
-  if (!ext || typeof ext !== 'object') return []
-  const e = ext as Rec
-  return [set(e.is_reality) && '正品保证', set(e.is_return) && '七天无理由退换', set(e.is_fast) && '闪速配送'].filter((t): t is string => !!t)
-}
-
 /** The "已选" line: the chosen values, a blank, quantity and unit; without attributes quantity and unit only. */
 export function chosenLine(goods: Rec, num: number): string {
   const unit = text(goods.goods_unit)
@@ -132,9 +125,6 @@ export function galleryOf(goods: Rec): string[] {
   if (!Array.isArray(g)) return []
   return g.map((p) => (p && typeof p === 'object' ? text((p as Rec).img_url) : '')).filter(Boolean)
 }
-
-/** The record has a gallery (the chat card form of customer service). */
-export const hasGallery = (goods: Rec) => Array.isArray(goods.gallery_list) && goods.gallery_list.length > 0
 
 /** The goods' page of the mobile web site: what is shared and copied. */
 export const shareLink = (goodsId: string | number) => mobileSiteUrl + 'goods/' + encodeURIComponent(String(goodsId))
@@ -164,14 +154,4 @@ export function freightText(answer: unknown): string | undefined {
   const a = answer as Rec
   if (a.is_shipping === undefined || a.is_shipping === null || a.is_shipping === '') return undefined
   return Number(a.is_shipping) > 0 ? text(a.shipping_fee_formated) || FREIGHT_PENDING : NO_DELIVERY
-}
-
-/** The cart count raised by an add (the record may hold it as text). */
-export const raisedCount = (count: unknown, num: number) => (Math.floor(Number(count)) || 0) + num
-
-/** The video player's error text as the platform reports it. */
-export function videoErrorText(e: unknown): string {
-  const err = (e as { target?: { error?: { message?: string; code?: number } } } | null)?.target?.error
-  if (err?.message) return err.message
-  return err?.code ? `视频播放失败(${err.code})` : '视频播放失败'
 }
