@@ -4,6 +4,9 @@
 
 type Rec = Record<string, any>
 
+/** A goods id the server can be asked about. */
+export const isGoodsId = (id: unknown): id is string | number => (typeof id === 'string' || typeof id === 'number') && /^\d+$/.test(String(id)) && Number(id) > 0
+
 const set = (v: unknown) => !!v && v !== '0'
 
 /** The service promises in their order. */

@@ -7,9 +7,14 @@ export interface PageShare {
   path: string
 }
 
-export function shopShare(shopConfig: unknown, path: string): PageShare {
+/** The shop's title of its configuration ("" while none is known). */
+export function shopTitle(shopConfig: unknown): string {
   const t = shopConfig && typeof shopConfig === 'object' ? (shopConfig as { shop_title?: unknown }).shop_title : undefined
-  return { title: typeof t === 'string' ? t : '', path }
+  return typeof t === 'string' ? t : ''
+}
+
+export function shopShare(shopConfig: unknown, path: string): PageShare {
+  return { title: shopTitle(shopConfig), path }
 }
 
 /** Answers the page's share requests with the shop's title and `path` (call in setup). */

@@ -6,7 +6,7 @@ import { goodsDetailRoute } from '@/components/vmk-product-list/goods-card'
 import { hasAttrGroups } from '@/components/attr-choice/attr-choice.rules'
 import { SHORT_WINDOW_MODEL } from '@/components/hpj-search-box/search-box'
 
-export { hasGallery, raisedCount, serviceTexts } from '@/common/goods-info'
+export { hasGallery, isGoodsId, raisedCount, serviceTexts } from '@/common/goods-info'
 
 export type Query = Record<string, string | undefined>
 
@@ -35,8 +35,6 @@ export function goodsIdFromQuery(query: Query): string | 0 {
   return query.id ? query.id : 0
 }
 
-/** A goods id the server can be asked about. */
-export const isGoodsId = (id: unknown): id is string | number => (typeof id === 'string' || typeof id === 'number') && /^\d+$/.test(String(id)) && Number(id) > 0
 
 /** The header bar and the gap under it; the action bar at the bottom. */
 export const HEADER_GAP = 55
