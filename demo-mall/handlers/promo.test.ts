@@ -4,7 +4,7 @@ import { pathAreas, type PathName } from '../../src/common/api/paths'
 import { answerOf } from '../testing'
 import { createAccounts, issueToken } from '../state/accounts'
 import { attachTeamOrder, createPromoState, cutTotal, markTeamOrderPaid, promoPurchaseOf, recordSeckillOrder, runningSeckillId } from '../state/promo'
-import type { MallState } from '../state'
+import { createMallState, type MallState } from '../state'
 
 let state: MallState
 const tokens: Record<number, string> = {}
@@ -19,7 +19,7 @@ function addUser(id: number, name: string) {
 }
 
 beforeEach(() => {
-  state = { accounts: createAccounts(), promo: createPromoState() } as MallState
+  state = createMallState()
   tokens[1] = issueToken(state.accounts, 1)
 })
 
@@ -34,13 +34,23 @@ describe('teams', () => {
   const buy = (user: number, team_id: number, o: Record<string, unknown> = {}) =>
     call('teamBuy', { user, body: { goods_id: 1, t_id: 1, team_id, num: 1, attr_id: [101, 111], ...o } })
 
-  it('a team of two fills when a second member joins', () => {
+  const pay = (team_id: number, user: number) => {
+    const m = state.promo.teams.find((x) => x.team_id === team_id)!.members.find((x) => x.user_id === user)!
+    m.order_sn = m.order_sn || 'T-' + team_id + '-' + user
+    return markTeamOrderPaid(state.promo, m.order_sn)
+  }
+
+  it('a team of two fills when a second member has paid; an unpaid member is listed but not counted', () => {
     addUser(2, '二号')
     const opened = buy(1, 0).data
     expect(opened).toMatchObject({ error: 0, rec_type: 7, t_id: 1 })
+    expect(call('teamWait', { query: { team_id: opened.team_id } }).data.team_info).toMatchObject({ status: 0, surplus: 2, bar: 0 })
+    pay(opened.team_id, 1)
     expect(call('teamWait', { query: { team_id: opened.team_id } }).data.team_info).toMatchObject({ status: 0, surplus: 1, bar: 50 })
 
     expect(buy(2, opened.team_id).data).toMatchObject({ error: 0, team_id: opened.team_id })
+    expect(call('teamWait', { query: { team_id: opened.team_id } }).data.team_info).toMatchObject({ status: 0, surplus: 1 })
+    pay(opened.team_id, 2)
     const wait = call('teamWait', { query: { team_id: opened.team_id } }).data
     expect(wait.team_info).toMatchObject({ status: 1, surplus: 0, bar: 100 })
     expect(wait.teamUser.map((u: any) => u.user_name)).toEqual(['禾朴会员', '二号'])
@@ -89,10 +99,12 @@ describe('teams', () => {
     expect(call('teamBuy', { body: { goods_id: 1, t_id: 1, team_id: 0, num: 1, attr_id: [101, 111] } }).status).toBe('failed')
   })
 
-  it('the teams the viewer is in are not offered to join', () => {
+  it('the teams the viewer is in are not offered to join, nor one whose leader has not paid', () => {
     const seeded = call('teamDetail', { query: { goods_id: 1, team_id: 0 } }).data.team_log.map((t: any) => t.team_id)
     addUser(2, '二号')
     const mine = buy(2, 0).data.team_id
+    expect(call('teamDetail', { user: 1, query: { goods_id: 1, team_id: 0 } }).data.team_log.map((t: any) => t.team_id)).toEqual(seeded)
+    pay(mine, 2)
     const forOthers = call('teamDetail', { user: 1, query: { goods_id: 1, team_id: 0 } }).data.team_log.map((t: any) => t.team_id)
     const forMe = call('teamDetail', { user: 2, query: { goods_id: 1, team_id: 0 } }).data.team_log.map((t: any) => t.team_id)
     expect(forOthers).toEqual(expect.arrayContaining([...seeded, mine]))

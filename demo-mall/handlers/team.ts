@@ -4,9 +4,11 @@ import type { HandlerMap, MallContext } from '../types'
 import { ok, fail, pageOf } from '../envelope'
 import { userOf, needLogin } from '../auth'
 import type { Account } from '../state/accounts'
-import { img, type GoodsSeed } from '../seed/catalogue'
+import { img, categories, type GoodsSeed } from '../seed/catalogue'
+import { choiceStock, goodsDescription, goodsVideo } from '../seed/goods-detail'
+import { memberOf } from '../request'
 import { teamCategories, teamGoods, teamBanners, type TeamGoodsSeed } from '../seed/promo'
-import { teamStatus, teamOrderSn, rememberPurchase, type Team, type PromoState } from '../state/promo'
+import { paidMembers, teamStatus, teamSurplus, teamOrderSn, rememberPurchase, type Team, type PromoState } from '../state/promo'
 import { HOUR, yuan, localTime, goodsOf, label, thumb, gallery, brandName, goodsSn, goodsWeight, attrGroups, attrParameter, parseIds, choiceOf, pieces, avatar, nameOf, refused, promo, cards } from '../promo-records'
 
 // ---- group buying ----
@@ -139,10 +141,11 @@ export const teamHandlers: HandlerMap = {
         goods_id: g.goods_id,
         goods_thumb: thumb(ctx, g),
         goods_name: g.goods_name,
-        limit_num: t.members.length,
+        limit_num: paidMembers(t),
         team_price: yuan(teamPrice(act, g)),
         is_pay: m.is_pay,
         status,
+        // a team that failed pays its members back
         is_refunded: m.is_refunded || (status === 2 && m.is_pay) ? 1 : 0,
         order_sn: m.order_sn,
         order_id: m.order_id,
@@ -160,11 +163,13 @@ export const teamHandlers: HandlerMap = {
     if (!act) return fail('该商品没有拼团活动')
     const g = goodsOf(act.goods_id)
     if (!g) return fail('商品不存在')
-    const u = userOf(ctx)
+    const m = memberOf(ctx)
+    const u = m?.u
     const now = Date.now()
     const s = promo(ctx)
     const teamLog = s.teams
-      .filter((t) => t.t_id === act.id && teamStatus(t, now) === 0 && !(u && t.members.some((m) => m.user_id === u.id)))
+      // a team is open to others once its leader has paid
+      .filter((t) => t.t_id === act.id && t.members[0]?.is_pay && teamStatus(t, now) === 0 && !(u && t.members.some((m) => m.user_id === u.id)))
       .sort((a, b) => a.end_time - b.end_time)
       .slice(0, 5)
       .map((t) => {
@@ -173,7 +178,7 @@ export const teamHandlers: HandlerMap = {
           team_id: t.team_id,
           user_picture: avatar(ctx, leader?.nick_name ?? '', leader?.avatar),
           nick_name: leader?.nick_name ?? '',
-          surplus: Math.max(0, t.team_num - t.members.length),
+          surplus: teamSurplus(t),
           // the team count-down adds eight hours to the seconds it is given
           end_time: Math.floor(t.end_time / 1000) - 28800,
           end_time_format: localTime(t.end_time),
@@ -190,17 +195,17 @@ export const teamHandlers: HandlerMap = {
         shop_price: yuan(g.shop_price),
         market_price: yuan(g.market_price),
         team_num: act.team_num,
-        goods_video: '',
+        goods_video: goodsVideo(ctx.origin, g),
         goods_extend: { is_reality: 1, is_return: 1, is_fast: g.user_id ? 0 : 1 },
-        goods_desc: g.goods_desc,
+        goods_desc: goodsDescription(ctx.origin, g, brandName(g), categories.find((c) => c.cat_id === g.cat_id)?.cat_name ?? ''),
         attr_parameter: attrParameter(g),
         goods_sn: goodsSn(g),
         brand_name: brandName(g),
         goods_weight: goodsWeight(g),
         goods_number: g.goods_number,
         astrict_num: act.astrict_num,
-        cart_number: 0,
-        is_collect: 0,
+        cart_number: m ? m.b.cart.reduce((n, i) => n + i.num, 0) : 0,
+        is_collect: m && m.b.followGoods.includes(g.goods_id) ? 1 : 0,
         gallery_list: pictures.map((p) => ({ img_url: p })),
       },
       goods_img: pictures,
@@ -230,7 +235,7 @@ export const teamHandlers: HandlerMap = {
       goods_price_formated: yuan(teamPrice(act, g, c.extra)),
       spec_price_formated: yuan(g.shop_price + c.extra),
       attr_name: c.names,
-      stock: g.goods_number,
+      stock: choiceStock(g, c.ids),
     })
   },
 
@@ -245,7 +250,7 @@ export const teamHandlers: HandlerMap = {
       team_info: {
         team_id: t.team_id,
         status: teamStatus(t),
-        surplus: Math.max(0, t.team_num - t.members.length),
+        surplus: teamSurplus(t),
         user_picture: avatar(ctx, leader?.nick_name ?? '', leader?.avatar),
         goods_id: g.goods_id,
         goods_thumb: thumb(ctx, g),
@@ -253,7 +258,7 @@ export const teamHandlers: HandlerMap = {
         team_num: t.team_num,
         team_price: yuan(teamPrice(act, g)),
         end_time: localTime(t.end_time),
-        bar: Math.min(100, Math.round((t.members.length / t.team_num) * 100)),
+        bar: Math.min(100, Math.round((paidMembers(t) / t.team_num) * 100)),
       },
     })
   },
@@ -271,7 +276,7 @@ export const teamHandlers: HandlerMap = {
     if (num > act.astrict_num) return refused(`每人限购${act.astrict_num}件`)
     const c = choiceOf(g, parseIds(b.attr_id))
     if (!c.ok) return refused('请选择商品规格')
-    if (num > g.goods_number) return refused('库存不足')
+    if (num > choiceStock(g, c.ids)) return refused('库存不足')
     const s = promo(ctx)
     const now = Date.now()
     let t: Team | undefined

@@ -96,6 +96,9 @@ export const seededTeams: [number, number, number[], number][] = [
   [11, 9008, [], 16],
   [12, 9002, [9001], 3],
   [14, 9007, [9005], 22],
+  // about to end
+  [13, 9003, [], 0.2],
+  [9, 9006, [], 0.5],
 ]
 
 /** Group-buy orders of the demo shopper (user 1): [activity, team state, paid]. */

@@ -226,9 +226,15 @@ export function teamOrderSn(time: number, orderId: number): string {
   return `T${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${String(orderId).padStart(4, '0')}`
 }
 
+/** Members who paid: only they count towards a full team (an unpaid member is still listed). */
+export const paidMembers = (t: Team) => t.members.filter((m) => m.is_pay).length
+
+/** Places still missing. */
+export const teamSurplus = (t: Team) => Math.max(0, t.team_num - paidMembers(t))
+
 /** 0 open, 1 full (succeeded), 2 closed before it filled (failed). */
 export function teamStatus(t: Team, now = Date.now()): 0 | 1 | 2 {
-  if (t.members.length >= t.team_num) return 1
+  if (paidMembers(t) >= t.team_num) return 1
   return now >= t.end_time ? 2 : 0
 }
 
@@ -253,11 +259,16 @@ export function attachTeamOrder(s: PromoState, o: { user_id: number; team_id: nu
   return true
 }
 
-/** Marks a team order paid (called when its payment succeeds). */
-export function markTeamOrderPaid(s: PromoState, orderSn: string): boolean {
+/**
+ * Marks a team order paid (called when its payment succeeds). The first to
+ * pay get the places: a payment into a team that filled or closed meanwhile
+ * is refunded.
+ */
+export function markTeamOrderPaid(s: PromoState, orderSn: string, now = Date.now()): boolean {
   for (const t of s.teams)
     for (const m of t.members)
       if (m.order_sn && m.order_sn === orderSn) {
+        if (!m.is_pay && teamStatus(t, now) !== 0) m.is_refunded = 1
         m.is_pay = 1
         return true
       }

@@ -41,12 +41,11 @@ const asks: Partial<Record<PathName, CallOptions>> = {
   teamDetail: { data: { goods_id: 1, team_id: 0 } },
   teamProperty: { data: { goods_id: 1, num: 1, attr_id: [101, 111], warehouse_id: 0, area_id: 0 } },
   teamWait: { data: { team_id: 1, user_id: 1 } },
-  teamBuy: { data: { goods_id: 1, team_id: 0, t_id: 1, num: 1, attr_id: [101, 111] } },
 }
 
 const success = (data: unknown) => ({ status: 'success', data })
 /** calls that answer only a signed-in shopper */
-const signedIn = new Set<PathName>(['userProfile', 'drpRegister', 'teamOrder', 'teamBuy'])
+const signedIn = new Set<PathName>(['userProfile', 'drpRegister', 'teamOrder'])
 
 describe('the shape of the answers the pages read', () => {
   it.each(Object.keys(answerShapes) as PathName[])('the demo mall answers %s in the shape the app checks', async (name) => {

@@ -87,5 +87,4 @@ export const answerShapes: Partial<Record<PathName, Check>> = {
   }),
   teamProperty: recordOf({ stock: optional(numeric), goods_price_formated: price, spec_price_formated: price, attr_name: optional(text), attr_img: picture }),
   teamWait: recordOf({ teamUser: teamMembers, team_info: oneOf(record, nothing) }),
-  teamBuy: recordOf({ error: numeric, msg: optional(text) }),
 }

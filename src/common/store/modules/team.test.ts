@@ -169,7 +169,8 @@ describe('team actions against the demo mall', () => {
       goods_price_formated: '¥3361.00',
       spec_price_formated: '¥4099.00',
       attr_name: '浅灰 四人位',
-      stock: 36,
+      // the second value of a group holds half the first one's stock
+      stock: 18,
     })
   })
 
@@ -185,7 +186,8 @@ describe('team actions against the demo mall', () => {
     await dispatchOn(store, 'setTeamWait', { team_id: env.data!.team_id!, user_id: 1 })
     expect(mall.to('/api/v4/team/wait')[0].query).toEqual({ team_id: String(env.data!.team_id), user_id: '1' })
     expect(team().teamWaitData.teamUser).toHaveLength(1)
-    expect(team().teamWaitData.team_info).toMatchObject({ status: 0, surplus: 1, team_num: 2, bar: 50, goods_id: 1, end_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+    // the opener has not paid yet: nobody counts
+    expect(team().teamWaitData.team_info).toMatchObject({ status: 0, surplus: 2, team_num: 2, bar: 0, goods_id: 1, end_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
   })
 
   it('setTeamBuy over the purchase limit answers a refusal to show', async () => {
