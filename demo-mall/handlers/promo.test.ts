@@ -2,8 +2,8 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { handlers } from '.'
 import { pathAreas, type PathName } from '../../src/common/api/paths'
 import { answerOf } from '../testing'
-import { createAccounts, issueToken } from '../state/accounts'
-import { attachTeamOrder, createPromoState, cutTotal, markTeamOrderPaid, promoPurchaseOf, recordSeckillOrder, runningSeckillId } from '../state/promo'
+import { issueToken } from '../state/accounts'
+import { attachTeamOrder, cutTotal, markTeamOrderPaid, promoPurchaseOf, recordSeckillOrder, runningSeckillId } from '../state/promo'
 import { createMallState, type MallState } from '../state'
 
 let state: MallState
