@@ -273,7 +273,8 @@ export const teamHandlers: HandlerMap = {
     if (!g) return refused('商品不存在')
     const num = pieces(b.num)
     if (!num) return refused('购买数量不正确')
-    if (num > act.astrict_num) return refused(`每人限购${act.astrict_num}件`)
+    // 0: no limit
+    if (act.astrict_num > 0 && num > act.astrict_num) return refused(`每人限购${act.astrict_num}件`)
     const c = choiceOf(g, parseIds(b.attr_id))
     if (!c.ok) return refused('请选择商品规格')
     if (num > choiceStock(g, c.ids)) return refused('库存不足')

@@ -71,6 +71,9 @@ export const teamGoods: TeamGoodsSeed[] = [
   { id: 12, goods_id: 43, tc_id: 41, team_num: 3, rate: 0.72, astrict_num: 3, valid_hours: 24 },
   { id: 13, goods_id: 46, tc_id: 42, team_num: 2, rate: 0.85, astrict_num: 5, valid_hours: 24 },
   { id: 14, goods_id: 48, tc_id: 42, team_num: 4, rate: 0.7, astrict_num: 2, valid_hours: 48 },
+  // goods without attribute groups
+  { id: 15, goods_id: 45, tc_id: 41, team_num: 2, rate: 0.75, astrict_num: 4, valid_hours: 24 },
+  { id: 16, goods_id: 58, tc_id: 32, team_num: 3, rate: 0.6, astrict_num: 0, valid_hours: 24 },
 ]
 
 /** Goods ids of the channel's banners and adverts (by category; 0 = the "全部" tab). */

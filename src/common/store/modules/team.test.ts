@@ -106,9 +106,9 @@ describe('team actions against the demo mall', () => {
   it('setTeamGoods pages through a category: a new category starts again at page 1', async () => {
     await dispatchOn(store, 'setTeamGoods', { size: 10, page: 1, tc_id: 0 })
     await dispatchOn(store, 'setTeamGoods', { size: 10, page: 2, tc_id: 0 })
-    expect(team().teamGoodsData).toHaveLength(14)
+    expect(team().teamGoodsData).toHaveLength(16)
     await dispatchOn(store, 'setTeamGoods', { size: 10, page: 3, tc_id: 0 })
-    expect(team().teamGoodsData).toHaveLength(14)
+    expect(team().teamGoodsData).toHaveLength(16)
     await dispatchOn(store, 'setTeamGoods', { size: 10, page: 1, tc_id: 1 })
     expect(mall.to('/api/v4/team/goods').map((r) => r.query)).toContainEqual({ size: '10', page: '1', tc_id: '1' })
     expect(team().teamGoodsData.map((g: any) => g.goods_id)).toEqual([1, 2, 6, 36])
@@ -123,13 +123,13 @@ describe('team actions against the demo mall', () => {
   })
 
   it('setTeamRank ends its list with "" after an empty later page', async () => {
-    await dispatchOn(store, 'setTeamRank', { status: 1, size: 7, page: 1 })
-    await dispatchOn(store, 'setTeamRank', { status: 1, size: 7, page: 2 })
-    await dispatchOn(store, 'setTeamRank', { status: 1, size: 7, page: 3 })
-    expect(team().teamRankData).toHaveLength(15)
-    expect(team().teamRankData[14]).toBe('')
+    await dispatchOn(store, 'setTeamRank', { status: 1, size: 8, page: 1 })
+    await dispatchOn(store, 'setTeamRank', { status: 1, size: 8, page: 2 })
+    await dispatchOn(store, 'setTeamRank', { status: 1, size: 8, page: 3 })
+    expect(team().teamRankData).toHaveLength(17)
+    expect(team().teamRankData[16]).toBe('')
     // the newest goods first
-    expect(team().teamRankData[0].goods_id).toBe(51)
+    expect(team().teamRankData[0].goods_id).toBe(58)
   })
 
   it('setTeamOrder lists the signed-in user\'s orders of one team state', async () => {
