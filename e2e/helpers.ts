@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { Navigator as PageStack } from '../src/platform/navigator'
 
 /** The window as the tests see it: the page stack the app exposes for the browser console and these tests. */
@@ -40,6 +40,17 @@ export async function smsCode(page: Page, mobile: string): Promise<string> {
 }
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+/** On the cashier: pays with Alipay through the payment sandbox and waits for "支付成功!". */
+export async function payAtCashier(page: Page) {
+  const cashier = page.locator('.hpj-page[data-route="pages/done/done"]')
+  await cashier.getByTestId('cashier-provider').filter({ hasText: '支付宝' }).click()
+  // the button waits for the order's payment state
+  await expect(cashier.getByTestId('cashier-pay')).not.toHaveClass(/done__pay--wait/)
+  await cashier.getByTestId('cashier-pay').click()
+  await page.getByTestId('sandbox-confirm').click()
+  await expect(toast(page, '支付成功!')).toBeVisible()
+}
 
 /** Signs the demo shopper in: the token is stored before the app starts. Answers the token. */
 export async function signIn(page: Page): Promise<string> {

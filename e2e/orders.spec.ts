@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { pageStack, resetMall, signIn, toast, topPage } from './helpers'
+import { pageStack, payAtCashier, resetMall, signIn, toast, topPage } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -30,12 +30,7 @@ test('an order to pay is paid through the cashier and lands in the list paid; an
   await card.getByRole('button', { name: '立即支付' }).click()
   await onPage(page, 'pages/done/done')
   expect(new URL(page.url().replace('#/', '')).searchParams.get('order_sn')).toBe(sn)
-  const cashier = at(page, 'pages/done/done')
-  await cashier.getByTestId('cashier-provider').filter({ hasText: '支付宝' }).click()
-  await expect(cashier.getByTestId('cashier-pay')).not.toHaveClass(/done__pay--wait/)
-  await cashier.getByTestId('cashier-pay').click()
-  await page.getByTestId('sandbox-confirm').click()
-  await expect(toast(page, '支付成功!')).toBeVisible()
+  await payAtCashier(page)
   // the cashier relaunches the list on all orders: the order is paid, nothing is left to pay
   await onPage(page, 'pagesB/order/order')
   const paid = list.locator('.order-card', { hasText: sn })

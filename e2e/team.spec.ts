@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { mallData, pageStack, resetMall, signIn, toast, topPage } from './helpers'
+import { mallData, pageStack, payAtCashier, resetMall, signIn, toast, topPage } from './helpers'
 
 let token: string
 
@@ -20,12 +20,7 @@ async function payTeamOrder(page: Page) {
   await expect(checkout.getByTestId('checkout-goods')).toBeVisible()
   await checkout.getByTestId('checkout-submit').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/done/done')
-  const cashier = at(page, 'pages/done/done')
-  await cashier.getByTestId('cashier-provider').filter({ hasText: '支付宝' }).click()
-  await expect(cashier.getByTestId('cashier-pay')).not.toHaveClass(/done__pay--wait/)
-  await cashier.getByTestId('cashier-pay').click()
-  await page.getByTestId('sandbox-confirm').click()
-  await expect(toast(page, '支付成功!')).toBeVisible()
+  await payAtCashier(page)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/team/wait/wait')
 }
 
@@ -48,7 +43,7 @@ test('a team opened from the channel is paid and lands on its progress page; the
   await channel.getByTestId('team-goods').filter({ hasText: '北欧三人位布艺沙发' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/team/detail/detail')
   const detail = at(page, 'pagesA/team/detail/detail')
-  await detail.locator('.td__btn', { hasText: '2人团' }).click()
+  await detail.getByTestId('bar-team').click()
   await expect(spec(page).getByTestId('spec-price')).toHaveText('¥2705.00')
   await spec(page).locator('.hpj-attr-choice__chip', { hasText: '米白' }).click()
   await expect(spec(page).getByTestId('spec-chosen')).toHaveText('已选：米白 三人位 1件')

@@ -105,3 +105,5 @@ export function useTeamPurchase(o: { goodsId: () => string | number | 0; record:
 
   return { chosen, priced, num, purchaseType, goods, groups, teamMode, stock, max, arrive, price, choose, teamBuy, addCart }
 }
+
+export type TeamPurchase = ReturnType<typeof useTeamPurchase>

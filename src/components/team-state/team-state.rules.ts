@@ -2,6 +2,9 @@
 // the progress bar and the end the count-down runs to.
 import { formatDateTime } from '@/common/date'
 
+/** A team the server can be asked about. */
+export const isTeamId = (id: string) => /^\d+$/.test(id) && Number(id) > 0
+
 /** 0 open, 1 succeeded, any other value failed. */
 export type TeamPhase = 'open' | 'done' | 'failed'
 

@@ -18,7 +18,7 @@ const click = async (target: Element | null) => {
   await flush()
   await t.app.settle()
 }
-const bar = () => [...el().querySelectorAll<HTMLButtonElement>('.td__btn')]
+const bar = () => [...el().querySelectorAll<HTMLButtonElement>('.hpj-goods-bar__btn')]
 const barTexts = () => bar().map((b) => [...b.children].map((c) => c.textContent!.trim()).join(' ') || b.textContent!.trim())
 const layer = () => document.querySelector('.hpj-team-spec') as HTMLElement
 const layerButton = (label: string) => [...layer().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label) ?? null
@@ -228,7 +228,7 @@ describe('buying alone, the cart, the favourite and customer service', () => {
   it('customer service opens the web chat with the group-buy card, every value encoded', async () => {
     await signIn()
     await open('goods_id=1&team_id=0')
-    await click([...el().querySelectorAll<HTMLElement>('.td__bar-item')].find((b) => b.textContent!.includes('客服'))!)
+    await click([...el().querySelectorAll<HTMLElement>('.hpj-goods-bar__item')].find((b) => b.textContent!.includes('客服'))!)
     await until(() => t.app.nav.top()?.route === 'pages/web-view/web-view')
     const link = Base64.decode(t.app.nav.top()!.query.url)
     const params = new URL(link).searchParams

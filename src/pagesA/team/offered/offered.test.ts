@@ -8,7 +8,7 @@ import type { Team } from '../../../../demo-mall/state/promo'
 const t = useAppPages({ preload: ['pagesA/team/offered/offered', 'pages/checkout/checkout', 'pagesA/team/team'] })
 const { mall } = t
 const el = () => t.top()
-const bar = () => [...el().querySelectorAll<HTMLButtonElement>('.team-offered__btn')]
+const bar = () => [...el().querySelectorAll<HTMLButtonElement>('.hpj-team-actions__btn')]
 const layer = () => document.querySelector('.hpj-team-spec') as HTMLElement
 const layerButtons = () => [...layer().querySelectorAll<HTMLButtonElement>('.hpj-team-spec__buttons button')]
 const layerTexts = () => layerButtons().map((b) => b.textContent!.trim())

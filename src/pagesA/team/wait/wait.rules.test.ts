@@ -1,7 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { mobileSiteUrl } from '@/common/config'
 import { qrPictureUrl } from '@/components/share-poster/poster'
-import { INVITE_TITLE, invitePoster, inviteLink, isTeamId, shareAnswer, waitIdsFromQuery } from './wait.rules'
+import { isTeamId } from '@/components/team-state/team-state.rules'
+import { INVITE_TITLE, invitePoster, inviteLink, shareAnswer, waitIdsFromQuery } from './wait.rules'
 
 const info = { goods_id: 1, goods_thumb: 'http://img/a.svg', goods_name: '北欧三人位布艺沙发', surplus: 2, team_price: '¥2705.00' }
 // the cashier gives the paid team's id as the user too: passed on as it comes

@@ -17,9 +17,6 @@ export interface WaitIds {
 
 export const waitIdsFromQuery = (q: Query): WaitIds => ({ team_id: q.team_id ?? '', user_id: q.user_id ?? '' })
 
-/** A team the server can be asked about. */
-export const isTeamId = (id: string) => /^\d+$/.test(id) && Number(id) > 0
-
 type Rec = Record<string, any>
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 

@@ -11,7 +11,7 @@ const t = useAppPages({ preload: ['pagesA/team/wait/wait', 'pagesA/team/team', '
 const { mall, fakes } = t
 const el = () => t.top()
 const text = (sel: string) => el().querySelector(sel)?.textContent?.replace(/\s+/g, '') ?? ''
-const buttons = () => [...el().querySelectorAll<HTMLElement>('.team-wait__btn')].map((b) => b.textContent!.trim())
+const buttons = () => [...el().querySelectorAll<HTMLElement>('.hpj-team-actions__btn')].map((b) => b.textContent!.trim())
 const teams = () => mall.mall.state.promo.teams
 /** a seeded team of the demo shopper's in a state: 0 open, 1 done, 2 failed */
 const teamOf = (kind: 'open' | 'done' | 'failed'): Team =>
@@ -63,7 +63,7 @@ describe('a team that cannot be loaded', () => {
     await open(teamOf('done').team_id)
     await arrived()
     await open(99999, 1)
-    await until(() => text('.team-wait__missing') !== '')
+    await until(() => text('.hpj-team-state__missing') !== '')
     expect(el().textContent).not.toContain('拼团失败')
     expect(el().textContent).not.toContain('拼团成功')
     expect(buttons()).toEqual([])
@@ -73,7 +73,7 @@ describe('a team that cannot be loaded', () => {
     await open('', '')
     await flush()
     expect(mall.to('/api/v4/team/wait')).toHaveLength(0)
-    expect(text('.team-wait__missing')).toBe('没有找到这个拼团')
+    expect(text('.hpj-team-state__missing')).toBe('没有找到这个拼团')
   })
 })
 
@@ -82,7 +82,7 @@ describe('the invitation', () => {
     const team = teamOf('open')
     await open(team.team_id, 1)
     await arrived()
-    ;[...el().querySelectorAll<HTMLElement>('.team-wait__btn')][1].click()
+    ;[...el().querySelectorAll<HTMLElement>('.hpj-team-actions__btn')][1].click()
     await until(() => document.querySelector('[data-provider="weixin"]') && document.querySelector('#shareCanvas'))
     ;(document.querySelector('[data-provider="weixin"]') as HTMLElement).click()
     await until(() => fakes.shares.length === 1)
@@ -104,7 +104,7 @@ describe('the invitation', () => {
     fakes.missingPictures.push(qrPictureUrl(`/teamBuy?goods_id=${team.goods_id}&team_id=${team.team_id}&user_id=${team.team_id}`))
     await open(team.team_id)
     await arrived()
-    ;[...el().querySelectorAll<HTMLElement>('.team-wait__btn')][1].click()
+    ;[...el().querySelectorAll<HTMLElement>('.hpj-team-actions__btn')][1].click()
     await until(() => document.querySelector('[data-provider="qq"]'))
     ;(document.querySelector('[data-provider="qq"]') as HTMLElement).click()
     await until(() => fakes.shares.length === 1)
@@ -117,7 +117,7 @@ describe('the invitation', () => {
     deviceService.setClipboardData = async () => false
     await open(teamOf('open').team_id)
     await arrived()
-    ;[...el().querySelectorAll<HTMLElement>('.team-wait__btn')][1].click()
+    ;[...el().querySelectorAll<HTMLElement>('.hpj-team-actions__btn')][1].click()
     await until(() => document.querySelector('[data-provider="link"]'))
     ;(document.querySelector('[data-provider="link"]') as HTMLElement).click()
     await until(() => fakes.toasts.length === 1)

@@ -5,7 +5,7 @@ import { computed, ref, watch, type ComputedRef } from 'vue'
 import { dispatch } from '@/common/store'
 import { createRuns } from '@/common/runs'
 import type { LoadMoreStatus } from '@/components/load-more/load-more'
-import { PAGE_SIZE, cardsOf, hidesLoadMore, statusAfter } from './order.rules'
+import { PAGE_SIZE, cardsOf, hidesLoadMore, statusAfter } from './team-list.rules'
 
 export function useTeamList<T extends object>(action: 'setTeamOrder' | 'setTeamRank', list: () => unknown) {
   const status = ref(0)
@@ -67,3 +67,5 @@ export function useTeamList<T extends object>(action: 'setTeamOrder' | 'setTeamR
 
   return { status, page, showLoadMore, loadMoreStatus, overlayOn, answered, cards, load, onClickItem, reachBottom }
 }
+
+export type TeamListView = ReturnType<typeof useTeamList>
