@@ -18,6 +18,7 @@ import { infoFixedPictures } from './seed/information'
 import { sandboxPay } from './handlers/payment'
 import { campaignFixedPictures } from './seed/campaign'
 import { newUserFixedPictures } from './seed/newuser'
+import { promoFixedPictures } from './seed/promo'
 import { qrPicture } from './qr-code'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -185,9 +186,9 @@ function webChatPage(url: URL): string {
 <body style="font-family:sans-serif;padding:16px"><h3>在线客服（演示）</h3><p>您好，请问有什么可以帮您？</p><ul>${rows}</ul></body>`
 }
 
-const fixedPictures: Record<string, string> = { ...infoFixedPictures, ...campaignFixedPictures, ...newUserFixedPictures }
+const fixedPictures: Record<string, string> = { ...infoFixedPictures, ...campaignFixedPictures, ...newUserFixedPictures, ...promoFixedPictures }
 
-/** A fixed file of the campaign and new-user picture hosts, drawn from its name. */
+/** A fixed file of the campaign and new-user picture hosts (the promotions' too), drawn from its name. */
 function fixedPicture(pathname: string): string {
   const known = fixedPictures[pathname]
   if (known) return known

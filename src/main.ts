@@ -7,12 +7,13 @@ import { createAppStore, storeKey } from '@/common/store'
 import { installGlobals } from '@/common/helpers'
 import VmkLoading from '@/components/vmk-loading/vmk-loading.vue'
 import { installNavigator, startFromAddress, windowScroll, exposeHandle } from '@/platform'
-import { installSandboxPayment } from '@/platform/payment-sandbox'
-import { sandboxPayment, sandboxPaymentUrl } from '@/common/config'
+import { installSandboxPayment, installSandboxShare } from '@/platform/payment-sandbox'
+import { sandboxPayment, sandboxPaymentUrl, sandboxShare } from '@/common/config'
 import { firstPage, pages, tabRoutes, preloadRule } from './app.config'
 import { loaders, groupLoaders } from './routes'
 
 if (sandboxPayment) installSandboxPayment(sandboxPaymentUrl)
+if (sandboxShare) installSandboxShare()
 
 const store = createAppStore()
 const nav = installNavigator({

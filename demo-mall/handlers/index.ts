@@ -14,6 +14,7 @@ import { umpHandlers } from './ump'
 import { teamHandlers } from './team'
 import { drpHandlers } from './drp'
 import { bargainHandlers } from './bargain'
+import { oneyuanHandlers } from './oneyuan'
 import { storefrontHandlers } from './storefront'
 import { componentsHandlers } from './components'
 import { oauthHandlers } from './oauth'
@@ -42,6 +43,7 @@ export const handlerAreas = {
   team: teamHandlers,
   drp: drpHandlers,
   bargain: bargainHandlers,
+  oneyuan: oneyuanHandlers,
   storefront: storefrontHandlers,
   components: componentsHandlers,
   space: spaceHandlers,

@@ -3,7 +3,7 @@ import { handlers } from '.'
 import { pathAreas, type PathName } from '../../src/common/api/paths'
 import { answerOf } from '../testing'
 import { issueToken } from '../state/accounts'
-import { attachTeamOrder, cutTotal, markTeamOrderPaid, promoPurchaseOf, recordSeckillOrder, runningSeckillId } from '../state/promo'
+import { attachTeamOrder, cutTotal, markTeamOrderPaid, promoPurchaseOf, recordOneBuyOrder, recordSeckillOrder, runningSeckillId } from '../state/promo'
 import { createMallState, type MallState } from '../state'
 
 let state: MallState
@@ -25,7 +25,7 @@ beforeEach(() => {
 
 describe('promotion paths', () => {
   it('every promotion path has an answer', () => {
-    const names = Object.keys({ ...pathAreas.team, ...pathAreas.ump, ...pathAreas.drp, ...pathAreas.bargain })
+    const names = Object.keys({ ...pathAreas.team, ...pathAreas.ump, ...pathAreas.drp, ...pathAreas.bargain, ...pathAreas.oneyuan })
     expect(names.filter((n) => !handlers[n as PathName])).toEqual([])
   })
 })
@@ -171,6 +171,32 @@ describe('flash sale', () => {
     expect(buy(80).status).toBe('success')
     recordSeckillOrder(state.promo, 1, 114, 80)
     expect(buy(1).errors.message).toBe('商品已抢光')
+  })
+})
+
+describe('one-price buy', () => {
+  const detail = (id: number, user?: number) => call('oneBuyDetail', { user, body: { id } }).data
+
+  it('the tiers come with their goods, the detail with the goods of its tier', () => {
+    const { goods_info, type_info } = call('oneBuyIndex').data
+    expect(Object.values(type_info)).toEqual(['1元专区', '9.9元专区', '19.9元专区', '29.9元专区', '49.9元专区'])
+    expect(Object.keys(goods_info)).toEqual(Object.keys(type_info))
+    expect(detail(301)).toMatchObject({ id: 301, activity_price: '1', origin_price: '49.00', is_shared: 0, is_buyed: 0 })
+    expect(detail(301).related_list.map((g: { id: number }) => g.id)).toEqual([302, 303])
+  })
+
+  it('a goods is bought only once shared, and a new user takes one piece', () => {
+    const buy = (id: number) => call('oneBuyBuy', { user: 1, body: { id } })
+    expect(buy(301).errors.message).toBe('分享好友后才能抢购哦')
+    expect(call('oneBuyShare', { body: { id: 301 } }).errors.message).toBe('请先登录')
+    expect(call('oneBuyShare', { user: 1, body: { id: 301 } }).data).toEqual({ is_shared: 1 })
+    expect(detail(301, 1).is_shared).toBe(1)
+    expect(detail(302, 1).is_shared).toBe(0)
+    expect(buy(301).data).toEqual({ rec_type: 20 })
+    expect(promoPurchaseOf(state.promo, 1, 20)).toMatchObject({ type_id: 301, goods_id: 60, num: 1, price: 1 })
+    recordOneBuyOrder(state.promo, 1, 301, 'HPJ1')
+    expect(detail(302, 1).is_buyed).toBe(1)
+    expect(buy(301).errors.message).toBe('每位新用户仅可抢购一件一元礼包商品')
   })
 })
 

@@ -9,7 +9,7 @@ import { type Account } from '../state/accounts'
 import { priceText, type GoodsSeed } from '../seed/catalogue'
 import { regionName } from '../seed/regions'
 import { activities, paymentList } from '../seed/member'
-import { promoPurchaseOf, attachTeamOrder, markTeamOrderPaid, recordSeckillOrder, type PromoPurchase } from '../state/promo'
+import { promoPurchaseOf, attachTeamOrder, markTeamOrderPaid, recordSeckillOrder, recordOneBuyOrder, type PromoPurchase } from '../state/promo'
 import { goodsOf, shopName, money, thumb, specIds, basePrice, attrText, dateOnly, defaultAddress, activityDiscount, pricedLines, cartTotals, giftRecId, couponOf, couponPhase, bonusPhase, bonusTypeOf, userCouponView, shippingFor, shippingView, paymentOf, makeOrder, markPaid, addLog, type Book } from '../state/member'
 
 // ---------------------------------------------------------------- checkout
@@ -30,7 +30,7 @@ function checkoutLines(ctx: MallContext, u: Account, b: Book, recType: number): 
   if (recType === 10) {
     return { lines: pricedLines(b.buyNow).map((l) => ({ rec_id: l.item.rec_id, g: l.g, spec: l.item.spec, num: l.item.num, price: l.price, is_gift: 0 })), discount: 0 }
   }
-  if (recType === 6 || recType === 7 || recType === 8) {
+  if (recType === 6 || recType === 7 || recType === 8 || recType === 20) {
     const p = ctx.state.promo ? promoPurchaseOf(ctx.state.promo, u.id, recType) : undefined
     const g = p && goodsOf(p.goods_id)
     if (!p || !g) return { lines: [], discount: 0 }
@@ -304,6 +304,7 @@ const checkoutHandlers: HandlerMap = {
         if (order.state === 'paid') markTeamOrderPaid(ctx.state.promo, order.order_sn)
       }
       if (recType === 6) recordSeckillOrder(ctx.state.promo, u.id, p.type_id, p.num)
+      if (recType === 20) recordOneBuyOrder(ctx.state.promo, u.id, p.type_id, order.order_sn)
     }
     return ok(order.order_sn)
   }),

@@ -43,15 +43,13 @@ export const umpHandlers: HandlerMap = {
     for (const tomorrow of [0, 1]) {
       for (const slot of seckillSlots) {
         const tm = slotTimes(s, slot.id, tomorrow)!
-        // the channel opens on the first slot: ended ones are left out so it opens on a sale
-        if (tm.state === 'ended') continue
         const d = new Date(tm.start)
         list.push({
           id: slot.id,
           title: (tomorrow ? '明日' : '') + `${pad(d.getHours())}:${pad(d.getMinutes())}`,
           status: tm.state === 'running',
           soon: tm.state === 'soon',
-          is_end: false,
+          is_end: tm.state === 'ended',
           tomorrow,
           frist_end_time: localTime(tm.state === 'soon' ? tm.start : tm.end),
         })

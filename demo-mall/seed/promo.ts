@@ -160,6 +160,7 @@ export const seckillGoods: SeckillGoodsSeed[] = [
   { id: 120, slot: 2, tomorrow: 0, goods_id: 56, rate: 0.58, total: 90, sold: 81, sec_limit: 0 },
   { id: 121, slot: 2, tomorrow: 0, goods_id: 44, rate: 0.6, total: 70, sold: 15, sec_limit: 2 },
   { id: 122, slot: 2, tomorrow: 0, goods_id: 8, rate: 0.75, total: 15, sold: 4, sec_limit: 1 },
+  { id: 123, slot: 2, tomorrow: 0, goods_id: 58, rate: 0.5, total: 100, sold: 30, sec_limit: 2 },
   { id: 131, slot: 3, tomorrow: 0, goods_id: 14, rate: 0.7, total: 20, sold: 0, sec_limit: 1 },
   { id: 132, slot: 3, tomorrow: 0, goods_id: 38, rate: 0.6, total: 60, sold: 0, sec_limit: 2 },
   { id: 141, slot: 4, tomorrow: 0, goods_id: 24, rate: 0.7, total: 30, sold: 0, sec_limit: 1 },
@@ -213,6 +214,56 @@ export const seededBargains: [number, number, number[]][] = [
 ]
 
 export const bargainBannerLabels = ['砍价免费拿', '好友帮砍·底价带回家']
+
+// ---- one-price buy (new users) ----
+
+export interface OneBuyTierSeed {
+  /** the tier key */
+  key: number
+  label: string
+  /** the one price */
+  price: string
+}
+
+export const oneBuyTiers: OneBuyTierSeed[] = [
+  { key: 1, label: '1元专区', price: '1' },
+  { key: 2, label: '9.9元专区', price: '9.9' },
+  { key: 3, label: '19.9元专区', price: '19.9' },
+  { key: 4, label: '29.9元专区', price: '29.9' },
+  { key: 5, label: '49.9元专区', price: '49.9' },
+]
+
+export interface OneBuyGoodsSeed {
+  /** the one-price goods id */
+  id: number
+  tier: number
+  goods_id: number
+  /** days until the offer ends */
+  days_left: number
+}
+
+export const oneBuyGoods: OneBuyGoodsSeed[] = [
+  { id: 301, tier: 1, goods_id: 60, days_left: 10 },
+  { id: 302, tier: 1, goods_id: 59, days_left: 10 },
+  { id: 303, tier: 1, goods_id: 48, days_left: 6 },
+  { id: 311, tier: 2, goods_id: 58, days_left: 8 },
+  { id: 312, tier: 2, goods_id: 57, days_left: 8 },
+  { id: 313, tier: 2, goods_id: 56, days_left: 12 },
+  { id: 321, tier: 3, goods_id: 50, days_left: 9 },
+  { id: 322, tier: 3, goods_id: 53, days_left: 9 },
+  { id: 331, tier: 4, goods_id: 36, days_left: 5 },
+  { id: 332, tier: 4, goods_id: 20, days_left: 7 },
+  { id: 341, tier: 5, goods_id: 34, days_left: 14 },
+  { id: 342, tier: 5, goods_id: 45, days_left: 14 },
+]
+
+/** Fixed pictures of the promotion pages on the picture host. */
+export const promoFixedPictures: Record<string, string> = {
+  '/data/onebuy/banner.png': 'banner-新人专享·一元礼包-750x573',
+  '/data/bargain/rank-1.png': 'badge-1-80x80',
+  '/data/bargain/rank-2.png': 'badge-2-80x80',
+  '/data/bargain/rank-3.png': 'badge-3-80x80',
+}
 
 // ---- distribution ----
 

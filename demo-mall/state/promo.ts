@@ -68,12 +68,12 @@ export interface DrpShop {
 
 /**
  * A promotion purchase the user has started and the checkout is to take:
- * 7 team buy, 6 flash sale, 8 bargain.
+ * 7 team buy, 6 flash sale, 8 bargain, 20 one-price buy.
  */
 export interface PromoPurchase {
   user_id: number
-  rec_type: 6 | 7 | 8
-  /** the activity: flash-sale goods id, team-buy activity or bargain id */
+  rec_type: 6 | 7 | 8 | 20
+  /** the activity: flash-sale goods id, team-buy activity, bargain id or one-price goods id */
   type_id: number
   team_id: number
   goods_id: number
@@ -93,6 +93,10 @@ export interface PromoState {
   /** "user:flash-sale goods" → pieces bought */
   seckillBought: Map<string, number>
   purchases: PromoPurchase[]
+  /** "user:one-price goods" the user has shared */
+  oneBuyShared: Set<string>
+  /** user → the one-price order he placed (a new user takes one) */
+  oneBuyOrders: Map<number, { id: number; order_sn: string }>
   nextTeamId: number
   nextBargainId: number
   nextOrderId: number
@@ -124,6 +128,8 @@ export function createPromoState(now = Date.now()): PromoState {
     drpShops: new Map(),
     seckillBought: new Map(),
     purchases: [],
+    oneBuyShared: new Set(),
+    oneBuyOrders: new Map(),
     nextTeamId: 1,
     nextBargainId: 1,
     nextOrderId: 1,
@@ -279,6 +285,11 @@ export function markTeamOrderPaid(s: PromoState, orderSn: string, now = Date.now
 export function recordSeckillOrder(s: PromoState, userId: number, secGoodsId: number, pieces: number): void {
   const k = `${userId}:${secGoodsId}`
   s.seckillBought.set(k, (s.seckillBought.get(k) ?? 0) + Math.max(0, Math.floor(pieces) || 0))
+}
+
+/** The one-price order a user placed (called when a one-price order is submitted). */
+export function recordOneBuyOrder(s: PromoState, userId: number, oneBuyId: number, orderSn: string): void {
+  s.oneBuyOrders.set(userId, { id: oneBuyId, order_sn: orderSn })
 }
 
 export interface SlotTimes {

@@ -11,7 +11,7 @@ async function settingsWith(env: Record<string, string>) {
   return import('./config')
 }
 
-describe('the payment sandbox setting', () => {
+describe('the payment and share sandbox settings', () => {
   it.each([
     ['no mall address: the demo mall serves the app', {}, true],
     ['a mall address', { VITE_WEBSITE_URL: 'https://mall.example.com' }, false],
@@ -21,5 +21,14 @@ describe('the payment sandbox setting', () => {
     const c = await settingsWith(env)
     expect(c.sandboxPayment).toBe(on)
     expect(c.sandboxPaymentUrl).toBe(c.websiteUrl + '/__demo/pay')
+  })
+
+  it.each([
+    [{}, true],
+    [{ VITE_WEBSITE_URL: 'https://mall.example.com' }, false],
+    [{ VITE_WEBSITE_URL: 'https://mall.example.com', VITE_SANDBOX_SHARE: 'on' }, true],
+    [{ VITE_SANDBOX_SHARE: 'off', VITE_SANDBOX_PAYMENT: 'on' }, false],
+  ])('share sandbox with %j: %s', async (env, on) => {
+    expect((await settingsWith(env)).sandboxShare).toBe(on)
   })
 })

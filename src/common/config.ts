@@ -57,8 +57,15 @@ export const requestTimeoutMs: number = (() => {
  * address is set (the demo mall serves the app); VITE_SANDBOX_PAYMENT "on"
  * or "off" decides otherwise.
  */
-export const sandboxPayment: boolean = ((v) => (v === undefined ? !configured : /^(on|true|1)$/i.test(v)))(env('VITE_SANDBOX_PAYMENT'))
+const sandboxOn = (name: string) => ((v) => (v === undefined ? !configured : /^(on|true|1)$/i.test(v)))(env(name))
+export const sandboxPayment: boolean = sandboxOn('VITE_SANDBOX_PAYMENT')
 export const sandboxPaymentUrl: string = websiteUrl + '/__demo/pay'
+/**
+ * The share sandbox stands in for the phone's social apps in the same way:
+ * a share is sent or cancelled in a sheet. On with the payment sandbox's
+ * default; VITE_SANDBOX_SHARE "on" or "off" decides otherwise.
+ */
+export const sandboxShare: boolean = sandboxOn('VITE_SANDBOX_SHARE')
 
 export const localConfig = {
   websiteUrl,

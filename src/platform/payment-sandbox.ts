@@ -4,7 +4,7 @@
 // cancels it; a completed payment is reported to the sandbox, which marks
 // the order paid. Answers as the phone does: success, or a rejection whose
 // errMsg says why ("requestPayment:fail cancel" when the shopper gave up).
-import { paymentService } from './services'
+import { paymentService, shareService, type ShareOptions } from './services'
 
 export const SANDBOX_PROVIDERS = ['alipay', 'wxpay']
 
@@ -16,4 +16,9 @@ export function installSandboxPayment(endpoint: string): void {
       o.service === 'payment' ? Promise.resolve({ provider: SANDBOX_PROVIDERS.slice() }) : web(o),
     requestPayment: (o: { provider: string; orderInfo: unknown }) => import('./sandbox-sheet').then((m) => m.paySandbox(endpoint, o)),
   })
+}
+
+/** Replaces the web form of the share service with the sandbox's share sheet. */
+export function installSandboxShare(): void {
+  Object.assign(shareService, { share: (o: ShareOptions) => import('./sandbox-sheet').then((m) => m.shareSandbox(o)) })
 }

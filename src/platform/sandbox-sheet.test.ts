@@ -1,13 +1,18 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { amountOf, paySandbox, type SandboxAnswer } from './sandbox-sheet'
-import { installSandboxPayment, SANDBOX_PROVIDERS } from './payment-sandbox'
-import { paymentService } from './services'
+import { amountOf, paySandbox, shareSandbox, type SandboxAnswer } from './sandbox-sheet'
+import { installSandboxPayment, installSandboxShare, SANDBOX_PROVIDERS } from './payment-sandbox'
+import { paymentService, shareService } from './services'
 
 const layer = () => document.querySelector<HTMLElement>('[data-testid="sandbox-pay"]')
 const button = (id: string) => layer()!.querySelector<HTMLButtonElement>(`[data-testid="${id}"]`)!
 const ALIPAY = 'app_id=hepuji-demo&method=alipay.trade.app.pay&out_trade_no=2024&total_amount=2520.00&subject=禾朴集订单'
 
-afterEach(() => layer()?.remove())
+const shareLayer = () => document.querySelector<HTMLElement>('[data-testid="sandbox-share"]')
+
+afterEach(() => {
+  layer()?.remove()
+  shareLayer()?.remove()
+})
 
 function sandbox(answer: SandboxAnswer) {
   const sent: unknown[] = []
@@ -68,6 +73,39 @@ describe('payment sandbox sheet', () => {
       await expect(paymentService.getProvider({ service: 'share' })).rejects.toMatchObject({ errMsg: 'getProvider:fail not available' })
     } finally {
       Object.assign(paymentService, web)
+    }
+  })
+})
+
+describe('share sandbox sheet', () => {
+  const picture = { provider: 'weixin', scene: 'WXSenceTimeline', type: 2, href: '', title: '禾朴集', summary: '收纳盒', imageUrl: 'blob:poster-1' }
+
+  it('"确认分享" sends the share, "取消" fails as a cancelled share', async () => {
+    const sent = shareSandbox(picture)
+    expect(shareLayer()!.textContent).toContain('模拟分享')
+    expect(shareLayer()!.textContent).toContain('微信朋友圈')
+    expect(shareLayer()!.querySelector('img')!.getAttribute('src')).toBe('blob:poster-1')
+    shareLayer()!.querySelector<HTMLButtonElement>('[data-testid="sandbox-share-confirm"]')!.click()
+    await expect(sent).resolves.toBeUndefined()
+    expect(shareLayer()).toBeNull()
+    const cancelled = shareSandbox({ ...picture, provider: 'qq', scene: '' })
+    expect(shareLayer()!.textContent).toContain('QQ')
+    shareLayer()!.querySelector<HTMLButtonElement>('[data-testid="sandbox-share-cancel"]')!.click()
+    await expect(cancelled).rejects.toMatchObject({ errMsg: 'share:fail cancel' })
+  })
+
+  it('an unknown app fails at once; installed, the share service opens the sheet', async () => {
+    await expect(shareSandbox({ ...picture, provider: 'facebook' })).rejects.toMatchObject({ errMsg: 'share:fail provider not available' })
+    const web = { ...shareService }
+    installSandboxShare()
+    try {
+      const sent = shareService.share({ ...picture, provider: 'sinaweibo', type: 0, href: 'https://mall.test/mobile/#/goods/6' })
+      await expect.poll(() => shareLayer()?.textContent ?? '').toContain('新浪微博')
+      expect(shareLayer()!.textContent).toContain('https://mall.test/mobile/#/goods/6')
+      shareLayer()!.querySelector<HTMLButtonElement>('[data-testid="sandbox-share-confirm"]')!.click()
+      await expect(sent).resolves.toBeUndefined()
+    } finally {
+      Object.assign(shareService, web)
     }
   })
 })

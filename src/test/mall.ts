@@ -112,11 +112,16 @@ export function holdMallAnswers(path?: string) {
 }
 
 /**
- * Answers the requests to one path with a body of the test's own (recorded
- * like the rest), the other paths from the mall; returns the restore.
+ * Answers the requests to one path with a body of the test's own (or one
+ * made from the request sent), the other paths from the mall; returns the restore.
  */
+export function answerPath(path: string, body: (sent: Recorded) => unknown): () => void
+export function answerPath(path: string, body: unknown): () => void
 export function answerPath(path: string, body: unknown): () => void {
   const inner = transport.fetch
-  transport.fetch = (url, init) => (new URL(url).pathname === path ? Promise.resolve(response({ body })) : inner(url, init))
+  transport.fetch = (url, init) => {
+    if (new URL(url).pathname !== path) return inner(url, init)
+    return Promise.resolve(response({ body: typeof body === 'function' ? (body as (sent: Recorded) => unknown)(recorded(url, init)) : body }))
+  }
   return () => void (transport.fetch = inner)
 }

@@ -22,6 +22,10 @@ const asks: Partial<Record<PathName, CallOptions>> = {
   visualProduct: { data: { number: 4, type: 'best', ru_id: 0 } },
   goodsGuess: { data: { warehouse_id: 0, area_id: 0 } },
   seckillGoods: { data: { id: 2, tomorrow: 0, page: 1, size: 10 } },
+  seckillDetail: { data: { seckill_id: 113, tomorrow: 0 } },
+  bargainDetail: { data: { id: 1, bs_id: 0 } },
+  oneBuyIndex: { data: {} },
+  oneBuyDetail: { data: { id: 301 } },
   categoryList: { data: { id: 5 } },
   categoryGoods: { data: { cat_id: 5, keywords: [], brand: [], page: 1, size: 10, sort: 'goods_id', order: 'desc' } },
   spaceGoods: { data: { cat_id: 101, page: 1, size: 10 } },
@@ -86,6 +90,11 @@ describe('the shape of the answers the pages read', () => {
     ['shopDetail', { shop_name: '无编号' }],
     ['drpApplication', { notice: ['<p>x</p>'] }],
     ['drpRegister', { error: 0, msg: 42 }],
+    ['seckillDetail', { goods_name: '无编号' }],
+    ['seckillDetail', { goods_id: 1, attr: [{ attr_name: '颜色' }] }],
+    ['bargainDetail', { goods_img: [] }],
+    ['oneBuyIndex', { goods_info: 42, type_info: {} }],
+    ['oneBuyDetail', { id: 3, related_list: 'none' }],
   ])('a "success" of %s with %j is taken as a failure of the app\'s own', (name, data) => {
     const env = checkAnswer(name, success(data))
     expect(env.status).toBe('failed')
@@ -100,6 +109,8 @@ describe('the shape of the answers the pages read', () => {
     ['visualArticle', []],
     ['splashAd', []],
     ['shopConfig', { shop_title: '禾朴集', mp_checked: '1', bonus_ad: '' }],
+    ['oneBuyIndex', { goods_info: [], type_info: [] }],
+    ['oneBuyDetail', { id: '3', is_shared: '0', is_buyed: 0, related_list: [] }],
   ])('%s with %j passes', (name, data) => {
     expect(checkAnswer(name, success(data)).status).toBe('success')
   })

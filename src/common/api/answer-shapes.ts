@@ -38,6 +38,10 @@ export const answerShapes: Partial<Record<PathName, Check>> = {
   goodsGuess: listOf(goodsCard),
   seckillTime: recordOf({ list: optional(listOf(recordOf({ id, title: optional(text) }))), banner_ads: optional(list) }),
   seckillGoods: listOf(recordOf({ id, goods_name: optional(text), goods_thumb: picture })),
+  seckillDetail: recordOf({ goods_id: id, goods_name: optional(text), attr: optional(oneOf(listOf(recordOf({ attr_key: list })), nothing)), pictures: optional(oneOf(list, nothing)) }),
+  bargainDetail: recordOf({ goods_info: recordOf({ id, goods_name: optional(text) }), goods_img: optional(oneOf(listOf(text), nothing)) }),
+  oneBuyIndex: recordOf({ goods_info: oneOf(record, nothing), type_info: oneOf(record, nothing) }),
+  oneBuyDetail: recordOf({ id: optional(id), goods_name: optional(text), is_shared: optional(flag), is_buyed: optional(flag), related_list: optional(oneOf(list, nothing)) }),
   userProfile: record,
   categoryList: listOf(
     recordOf({ cat_id: id, cat_name: text, touch_icon: picture, child: optional(listOf(recordOf({ cat_id: id, cat_name: text, touch_icon: picture }))) }),

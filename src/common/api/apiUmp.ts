@@ -1,7 +1,7 @@
 // Calls of the flash-sale store module: time slots, the goods of a slot,
 // one flash-sale goods (no user needed) and the flash-sale purchase.
-import { callAnswered, callPage } from './call'
-import type { Envelope, Paged } from '../envelope'
+import { callAnswered, callApi } from './call'
+import { isRecord, isSuccess, type Envelope, type Paged } from '../envelope'
 import type { PageQuery } from './apiTeam'
 import type { SeckillBuyAnswer, SeckillDetailRecord, SeckillGoodsCard, SeckillTimeRecord } from './paths/ump'
 
@@ -20,9 +20,11 @@ export function getSeckillTime(): Promise<Envelope<SeckillTimeRecord>> {
   return callAnswered('seckillTime')
 }
 
-/** One page of a slot's goods, handed on only for a "success" answer holding a list. */
-export function getSeckill(o: SeckillQuery): Promise<Paged<SeckillGoodsCard>> {
-  return callPage('seckillGoods', o, { id: o.id, tomorrow: o.tomorrow, page: o.page, size: o.size })
+/** One page of a slot's goods; undefined for an answer that holds none (no answer never settles). */
+export function getSeckill(o: SeckillQuery): Promise<Paged<SeckillGoodsCard> | undefined> {
+  return callAnswered('seckillGoods', { data: { id: o.id, tomorrow: o.tomorrow, page: o.page, size: o.size } }).then((env) =>
+    isSuccess(env) && Array.isArray(env.data) ? { data: env.data, size: o.size, page: o.page } : undefined,
+  )
 }
 
 export function getSeckillDetail(o: { seckill_id: number | string; tomorrow: number | string }): Promise<Envelope<SeckillDetailRecord>> {
@@ -33,5 +35,18 @@ export function getSeckillBuy(o: SeckillBuyQuery): Promise<Envelope<SeckillBuyAn
   return callAnswered('seckillBuy', { data: { ...o } })
 }
 
-export const apiUmp = { getSeckillTime, getSeckill, getSeckillDetail, getSeckillBuy }
+/**
+ * The flash price of a choice (the detail page's own request, no user):
+ * the price text, or undefined when the answer gives none. The ids go
+ * joined with no separator, as the server reads them.
+ */
+export function getSeckillProductPrice(seckillId: number | string, attrIds: readonly (number | string)[]): Promise<string | undefined> {
+  return callApi('seckillProductPrice', { data: { seckill_id: seckillId, goods_attr_ids: attrIds.join('') } }).then((a: unknown) => {
+    if (!isRecord(a) || Number(a.status) !== 1 || !isRecord(a.info)) return undefined
+    const price = a.info.price
+    return typeof price === 'string' || typeof price === 'number' ? '¥' + price : undefined
+  })
+}
+
+export const apiUmp = { getSeckillTime, getSeckill, getSeckillDetail, getSeckillBuy, getSeckillProductPrice }
 export default apiUmp

@@ -16,6 +16,7 @@ import { umpPaths } from './paths/ump'
 import { teamPaths } from './paths/team'
 import { drpPaths } from './paths/drp'
 import { bargainPaths } from './paths/bargain'
+import { oneyuanPaths } from './paths/oneyuan'
 import { storefrontPaths } from './paths/storefront'
 import { componentsPaths } from './paths/components'
 import { spacePaths } from './paths/space'
@@ -44,6 +45,7 @@ export const pathAreas = {
   team: teamPaths,
   drp: drpPaths,
   bargain: bargainPaths,
+  oneyuan: oneyuanPaths,
   storefront: storefrontPaths,
   components: componentsPaths,
   space: spacePaths,
@@ -72,6 +74,7 @@ export const paths = {
   ...teamPaths,
   ...drpPaths,
   ...bargainPaths,
+  ...oneyuanPaths,
   ...storefrontPaths,
   ...componentsPaths,
   ...spacePaths,

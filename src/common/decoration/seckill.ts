@@ -57,8 +57,4 @@ export function stripGoods(seckillData: unknown): StripGoods[] {
   }))
 }
 
-export const SECKILL_HOME = '/pagesA/seckill/seckill'
-
-export function seckillDetailRoute(id: number | string): string {
-  return '/pagesA/seckill/detail/detail?id=' + encodeURIComponent(String(id)) + '&tomorrow=0'
-}
+export { SECKILL_HOME, seckillDetailRoute } from '../seckill-routes'

@@ -59,3 +59,16 @@ export function clampNum(num: unknown, stock: number | undefined): number {
   const atLeastOne = Number.isFinite(n) && n >= 1 ? n : 1
   return stock !== undefined && stock >= 1 ? Math.min(atLeastOne, stock) : atLeastOne
 }
+
+/** The names of the chosen values in group order, joined by a blank (a group without its choice adds nothing). */
+export function chosenNames(attr: unknown, chosen: readonly AttrId[]): string {
+  return groupsOf(attr)
+    .map((g, i) => g.attr_key.find((v) => same(v.goods_attr_id, chosen[i]))?.attr_value)
+    .filter((n): n is string => typeof n === 'string' && n !== '')
+    .join(' ')
+}
+
+/** The "已选" line: the chosen values, a blank, quantity and unit; without attribute groups quantity and unit only. */
+export function choiceLine(attr: unknown, names: string, num: number, unit: string): string {
+  return hasAttrGroups(attr) ? `${names} ${num}${unit}` : `${num}${unit}`
+}

@@ -1,4 +1,12 @@
-// The goods gallery's video: the text a player's error shows.
+// The gallery's rules: its pictures from a record, the video error's text.
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The pictures of a list of {img_url} ([] for a missing list or the one-blank text). */
+export function picturesOf(list: unknown): string[] {
+  if (!Array.isArray(list)) return []
+  return list.map((p) => (p && typeof p === 'object' ? text((p as { img_url?: unknown }).img_url) : '')).filter(Boolean)
+}
 
 /** The video player's error text as the platform reports it. */
 export function videoErrorText(e: unknown): string {

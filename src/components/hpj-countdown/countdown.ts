@@ -25,3 +25,6 @@ export function clockTexts(leftMs: number): ClockTexts {
   const left = Number.isFinite(leftMs) && leftMs > 0 ? Math.floor(leftMs / 1000) : 0
   return { h: two(Math.floor(left / 3600)), i: two(Math.floor(left / 60) % 60), s: two(left % 60) }
 }
+
+/** The look of the flash-sale, bargain and one-price count-downs: white figures on dark boxes, the colons in the text's colour. */
+export const DARK_CLOCK = { bgrColor: '#333', borderColor: '#333', fontColor: '#fff', splitorColor: 'currentColor' } as const

@@ -64,6 +64,21 @@ describe('hpj-countdown', () => {
     expect(shown(mount(HpjCountdown, { props: { timer: timerFor(2 * 3600_000) } }))).toBe('01:00:00')
   })
 
+  it('counts to an end in ms from the server\'s present when given, and says finish only after it ran', async () => {
+    const w = mount(HpjCountdown, { props: { end: NOW + 3 * 3600_000, now: NOW + 3600_000 } })
+    expect(shown(w)).toBe('02:00:00')
+    await w.setProps({ end: NOW + 2000, now: undefined })
+    expect(shown(w)).toBe('00:00:02')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(shown(w)).toBe('00:00:00')
+    expect(w.emitted('finish')).toHaveLength(1)
+
+    const past = mount(HpjCountdown, { props: { end: NOW - 1000 } })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown(past)).toBe('00:00:00')
+    expect(past.emitted('finish')).toBeUndefined()
+  })
+
   it('takes its colours from its properties', () => {
     const w = mount(HpjCountdown, { props: { timer: timerFor(5000), fontColor: '#000', bgrColor: '#fff', borderColor: '#f00', splitorColor: '#00f' } })
     const box = w.find('.hpj-countdown__box').element as HTMLElement

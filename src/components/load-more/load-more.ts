@@ -6,3 +6,11 @@ export interface LoadMoreTexts {
   contentrefresh: string
   contentnomore: string
 }
+
+/** The channels' line ("加载中..." until the last page, then "没有更多数据了"). */
+export const LOADING_TEXT = '加载中...'
+export const NO_MORE_TEXT = '没有更多数据了'
+export const CHANNEL_TEXTS: LoadMoreTexts = { contentdown: LOADING_TEXT, contentrefresh: LOADING_TEXT, contentnomore: NO_MORE_TEXT }
+
+/** The line's state for a channel's `loadMoreText`. */
+export const statusOfText = (text: string): LoadMoreStatus => (text === NO_MORE_TEXT ? 'noMore' : 'loading')

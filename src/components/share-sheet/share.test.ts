@@ -84,4 +84,19 @@ describe('sharing', () => {
     expect(w.emitted('update:show')).toEqual([[false]])
     w.unmount()
   })
+
+  it('tells the host of a share the platform reported done; not of a failed one or a copied link', async () => {
+    const w = mount(HpjShareSheet, { props: { show: true, href: content.href }, attachTo: document.body })
+    const item = (p: string) => document.body.querySelector<HTMLElement>(`.hpj-share-targets__item[data-provider="${p}"]`)!
+    item('weixin').click()
+    await flush()
+    expect(w.emitted('shared')?.map(([t]) => (t as { provider: string }).provider)).toEqual(['weixin'])
+    item('link').click()
+    const { shareService } = await import('@/platform/services')
+    shareService.share = () => Promise.reject(new Error('share:fail cancel'))
+    item('qq').click()
+    await flush()
+    expect(w.emitted('shared')).toHaveLength(1)
+    w.unmount()
+  })
 })

@@ -65,14 +65,18 @@ export function shareRequest(t: ShareTarget, c: ShareContent): ShareOptions {
 }
 
 /**
- * Shares through the platform (its outcome is not shown), or copies the
- * link and says whether the copy worked.
+ * Shares through the platform (its outcome is not shown; true when the
+ * share service reported success), or copies the link and says whether
+ * the copy worked.
  */
-export async function setShare(t: ShareTarget, c: ShareContent): Promise<void> {
+export async function setShare(t: ShareTarget, c: ShareContent): Promise<boolean> {
   if (t.provider === 'link') {
     await copyText(c.href)
-    return
+    return false
   }
   const target = t.type === 2 && c.picture ? { ...t, imageUrl: await c.picture().catch(() => t.imageUrl ?? '') } : t
-  await share(shareRequest(target, c)).catch(() => undefined)
+  return share(shareRequest(target, c)).then(
+    () => true,
+    () => false,
+  )
 }

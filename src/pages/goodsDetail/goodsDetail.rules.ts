@@ -3,7 +3,9 @@
 // entry, the header tabs' scroll test, the freight line, the links.
 import { mobileSiteUrl } from '@/common/config'
 import { goodsDetailRoute } from '@/components/vmk-product-list/goods-card'
-import { hasAttrGroups } from '@/components/attr-choice/attr-choice.rules'
+import { seckillDetailRoute } from '@/common/seckill-routes'
+import { choiceLine } from '@/components/attr-choice/attr-choice.rules'
+import { picturesOf } from '@/components/goods-gallery/gallery'
 import { SHORT_WINDOW_MODEL } from '@/components/hpj-search-box/search-box'
 
 export { hasGallery, isGoodsId, raisedCount, serviceTexts } from '@/common/goods-info'
@@ -53,7 +55,6 @@ export const NAV_TABS = ['商品', '推荐', '详情', '评论'] as const
 export const SHARE_TAB = '分享'
 export const COMMENT_TAB = 3
 export const SHARE_TAB_INDEX = 4
-export const DESC_TABS = ['商品详情', '规格参数', '售后保障'] as const
 
 /** The tab the scroll position makes active, from the guess section's top T and height H (undefined: keep). */
 export function tabForScroll(top: number | undefined | null, height: number | undefined | null): number | undefined {
@@ -106,8 +107,7 @@ export function promotionLabel(p: unknown): string {
 
 /** The "已选" line: the chosen values, a blank, quantity and unit; without attributes quantity and unit only. */
 export function chosenLine(goods: Rec, num: number): string {
-  const unit = text(goods.goods_unit)
-  return hasAttrGroups(goods.attr) ? `${text(goods.attr_name)} ${num}${unit}` : `${num}${unit}`
+  return choiceLine(goods.attr, text(goods.attr_name), num, text(goods.goods_unit))
 }
 
 /** The history entry of a signed-in member's visit. */
@@ -119,9 +119,7 @@ export function historyEntry(goodsId: string | number, goods: Rec, now: number) 
 
 /** The gallery's pictures ([] for a missing list or the one-blank text). */
 export function galleryOf(goods: Rec): string[] {
-  const g = goods.gallery_list
-  if (!Array.isArray(g)) return []
-  return g.map((p) => (p && typeof p === 'object' ? text((p as Rec).img_url) : '')).filter(Boolean)
+  return picturesOf(goods.gallery_list)
 }
 
 /** The goods' page of the mobile web site: what is shared and copied. */
@@ -129,7 +127,7 @@ export const shareLink = (goodsId: string | number) => mobileSiteUrl + 'goods/' 
 
 export const commentRoute = (goodsId: string | number) => '/pages/comment/comment?id=' + encodeURIComponent(String(goodsId))
 
-export const seckillRoute = (seckillId: string | number) => '/pagesA/seckill/detail/detail?id=' + encodeURIComponent(String(seckillId)) + '&tomorrow=0'
+export const seckillRoute = (seckillId: string | number) => seckillDetailRoute(seckillId, 0)
 
 export const CHECKOUT_ROUTE = '/pages/checkout/checkout?rec_type=10'
 export const CART_ROUTE = '/pages/cart/cart'

@@ -2,8 +2,7 @@
 import { hasMorePages } from '@/common/envelope'
 
 export const PAGE_SIZE = 10
-export const LOADING_TEXT = '加载中...'
-export const NO_MORE_TEXT = '没有更多数据了'
+export { LOADING_TEXT, NO_MORE_TEXT } from '@/components/load-more/load-more'
 
 export interface ChannelTab {
   tc_id: number | string

@@ -1,6 +1,6 @@
 // Actions of the bargain module: name → payload and result.
 import type { Envelope } from '@/common/envelope'
-import type { BargainBidAnswer, BargainBuyAnswer, BargainLogAnswer } from '@/common/api/paths/bargain'
+import type { BargainBidAnswer, BargainBuyAnswer, BargainDetailRecord, BargainLogAnswer } from '@/common/api/paths/bargain'
 
 type Id = number | string
 
@@ -8,10 +8,12 @@ export interface BargainActions {
   setBargainIndex: { payload: undefined; result: void }
   setBargainGoods: { payload: { type?: 'setBargainGoods'; size: number; page: Id }; result: void }
   setBargainMyBuy: { payload: { type?: 'setBargainMyBuy'; size: number; page: Id }; result: void }
-  setBargainDetail: { payload: { id: Id; bs_id: Id }; result: void }
+  /** the answer (the store keeps only the newest one's record) */
+  setBargainDetail: { payload: { id: Id; bs_id: Id }; result: Envelope<BargainDetailRecord> }
   setBargainProperty: { payload: { id: Id; num: number; attr_id: Id[]; warehouse_id: number; area_id: number }; result: void }
-  /** the answers below carry `data` only when it is a record */
+  /** the answers below carry `data` only when it is a record; a join or cut done is kept in the state */
   setBargainLog: { payload: { id: Id; num: number; attr_id: Id[]; warehouse_id: number; area_id: number }; result: Envelope<BargainLogAnswer> }
   setBargainBid: { payload: { id: Id; bs_id: Id }; result: Envelope<BargainBidAnswer> }
   setBargainBuy: { payload: { id: Id; bs_id: Id; goods_id: Id; num: number }; result: Envelope<BargainBuyAnswer> }
+  resetBargainDetail: { payload: undefined; result: void }
 }

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { createAppStore, dispatchOn } from '@/common/store'
 import * as types from '@/common/store/mutation-types'
 import { setStorageSync } from '@/platform/storage'
-import { useMall, flush } from '@/test/mall'
+import { useMall, flush, holdMallAnswers, until } from '@/test/mall'
 import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
 import { issueToken } from '../../../../demo-mall/state/accounts'
 import { bargainState, emptyBargainGoodsInfo } from './bargain'
@@ -87,7 +87,9 @@ describe('bargain actions against the demo mall', () => {
     const cut = await dispatchOn(store, 'setBargainBid', { id: 1, bs_id: bs })
     expect(mall.to('/api/v4/bargain/bid')[0].query).toEqual({ id: '1', bs_id: String(bs) })
     expect(cut.data).toMatchObject({ error: 0, bargain_join: 1, subtract_price: expect.stringMatching(/^\d+\.\d\d$/) })
-    expect(bargain().bargainBidData).toEqual({})
+    // the cut is kept for the cut layer, and the viewer counts as having cut
+    expect(bargain().bargainBidData).toEqual(cut.data)
+    expect(bargain().bargainJoin).toBe(1)
 
     await dispatchOn(store, 'setBargainDetail', { id: 1, bs_id: 0 })
     expect(bargain().bargainGoodsInfo).toMatchObject({ bs_id: bs, is_add_bargain: 1 })
@@ -198,6 +200,48 @@ describe('bargain actions on bad answers', () => {
       expect(bargain().bargainGoodsInfo).toEqual(emptyBargainGoodsInfo())
     } finally {
       fake.restore()
+    }
+  })
+})
+
+describe('newest answers win', () => {
+  it('a late detail or price never replaces the newer one', async () => {
+    const hold = holdMallAnswers()
+    try {
+      const a = dispatchOn(store, 'setBargainDetail', { id: 1, bs_id: 0 })
+      const b = dispatchOn(store, 'setBargainDetail', { id: 2, bs_id: 0 })
+      await until(() => hold.held.length === 2)
+      hold.release(1)
+      await b
+      hold.release(0)
+      await a
+      expect(bargain().bargainGoodsInfo.id).toBe(2)
+      const p1 = dispatchOn(store, 'setBargainProperty', { id: 2, num: 1, attr_id: [1501, 1511], warehouse_id: 0, area_id: 0 })
+      const p2 = dispatchOn(store, 'setBargainProperty', { id: 2, num: 1, attr_id: [1502, 1511], warehouse_id: 0, area_id: 0 })
+      await until(() => hold.held.length === 4)
+      hold.release(3)
+      await p2
+      hold.release(2)
+      await p1
+      expect(bargain().goodsAttrOper).toMatchObject({ attr_name: '1.8m×2.0m 不含床垫' })
+    } finally {
+      hold.restore()
+    }
+  })
+
+  it('resetting empties the bargain shown and drops the detail on its way', async () => {
+    await dispatchOn(store, 'setBargainDetail', { id: 1, bs_id: 0 })
+    const hold = holdMallAnswers('/api/v4/bargain/detail')
+    try {
+      const late = dispatchOn(store, 'setBargainDetail', { id: 1, bs_id: 0 })
+      await until(() => hold.held.length === 1)
+      await dispatchOn(store, 'resetBargainDetail')
+      hold.release(0)
+      await late
+      expect(bargain().bargainGoodsInfo).toEqual(emptyBargainGoodsInfo())
+      expect([bargain().addBargain, bargain().bargainJoin, bargain().goodsAttrInit]).toEqual([0, 0, []])
+    } finally {
+      hold.restore()
     }
   })
 })

@@ -8,6 +8,7 @@ import type { Id } from '@/common/api/path-types'
 import type {
   BargainBidAnswer,
   BargainDetailRecord,
+  BargainLogAnswer,
   BargainGoodsCard,
   BargainGoodsInfo,
   BargainIndexRecord,
@@ -16,8 +17,9 @@ import type {
   BargainPropertyRecord,
 } from '@/common/api/paths/bargain'
 import { isRecord, successList as successListOf, successRecord, type Envelope } from '@/common/envelope'
-import { mergePage } from '@/common/paged-list'
-import { firstAttrIds } from '@/common/goods-attr'
+import { askPage, mergePage } from '@/common/paged-list'
+import { runsOf } from '@/common/runs'
+import { attrSlots } from '@/common/goods-attr'
 
 /** The bargain shown before its record arrived: no pictures, cuts or ranking yet. */
 export type BargainDetail = Omit<BargainDetailRecord, 'goods_info' | 'add_bargain' | 'bargain_join'> & Partial<BargainDetailRecord>
@@ -32,7 +34,7 @@ export interface BargainState {
   bargainJoin: number | string
   addBargain: number | string
   bargainBidData: Partial<BargainBidAnswer>
-  goodsAttrInit: Id[]
+  goodsAttrInit: (Id | '')[]
   goodsAttrOper: BargainPropertyRecord | Record<string, never>
 }
 
@@ -121,40 +123,87 @@ export const bargain: StoreModule<BargainState, BargainActions> = {
       state.bargainInfo = isRecord(detail.bargain_info) ? detail.bargain_info : {}
       state.addBargain = flag(detail.add_bargain)
       state.bargainJoin = flag(detail.bargain_join)
-      state.goodsAttrInit = firstAttrIds(detail.goods_properties)
+      state.goodsAttrInit = attrSlots(detail.goods_properties)
     },
     [types.SET_BARGAIN_PROPERTY](state, env: Envelope<BargainPropertyRecord>) {
       const data = successRecord<BargainPropertyRecord>(env)
       if (data) state.goodsAttrOper = data
+    },
+    // the viewer joined: he is the starter of the bargain shown next
+    [types.SET_BARGAIN_JOINED](state, data: BargainLogAnswer) {
+      state.addBargain = flag(data.add_bargain)
+    },
+    // the viewer cut: the cut's record and whether he has now cut the bargain shown
+    [types.SET_BARGAIN_BID](state, data: BargainBidAnswer) {
+      state.bargainBidData = data
+      state.bargainJoin = flag(data.bargain_join)
+    },
+    [types.RESET_BARGAIN_DETAIL](state) {
+      const fresh = bargainState()
+      state.bargainDetail = fresh.bargainDetail
+      state.bargainGoodsInfo = fresh.bargainGoodsInfo
+      state.bargainInfo = fresh.bargainInfo
+      state.bargainJoin = fresh.bargainJoin
+      state.addBargain = fresh.addBargain
+      state.bargainBidData = fresh.bargainBidData
+      state.goodsAttrInit = fresh.goodsAttrInit
+      state.goodsAttrOper = fresh.goodsAttrOper
     },
   },
   actions: {
     setBargainIndex({ commit }) {
       return apiBargain.bargainIndexs().then((env) => void commit(types.SET_BARGAIN_INDEX, env))
     },
-    setBargainGoods({ commit }, o: { type?: string; size: number; page: Id }) {
-      return apiBargain.bargainGooods({ ...o }).then((env) => {
-        const rec = pageOf(env, o)
-        if (rec) commit(types.SET_BARGAIN_GOODS, rec)
+    // a first page starts a new query: an earlier request's answer is dropped
+    setBargainGoods({ commit, state }, o: { type?: string; size: number; page: Id }) {
+      return askPage(runsOf(state, 'goods'), o, (q) => apiBargain.bargainGooods({ ...q })).then(({ answer, current }) => {
+        const rec = pageOf(answer, o)
+        if (current && rec) commit(types.SET_BARGAIN_GOODS, rec)
       })
     },
-    setBargainMyBuy({ commit }, o: { type?: string; size: number; page: Id }) {
-      return apiBargain.bargainMyBuy({ ...o }).then((env) => {
-        const rec = pageOf(env, o)
-        if (rec) commit(types.SET_BARGAIN_MY_BUY, rec)
+    setBargainMyBuy({ commit, state }, o: { type?: string; size: number; page: Id }) {
+      return askPage(runsOf(state, 'myBuy'), o, (q) => apiBargain.bargainMyBuy({ ...q })).then(({ answer, current }) => {
+        const rec = pageOf(answer, o)
+        if (current && rec) commit(types.SET_BARGAIN_MY_BUY, rec)
       })
     },
-    setBargainDetail({ commit }, o: { id: Id; bs_id: Id }) {
-      return apiBargain.bargainDetail({ id: o.id, bs_id: o.bs_id }).then((env) => void commit(types.SET_BARGAIN_DETAIL, env))
+    setBargainDetail({ commit, state }, o: { id: Id; bs_id: Id }) {
+      const detail = runsOf(state, 'detail')
+      const ticket = detail.begin()
+      return apiBargain.bargainDetail({ id: o.id, bs_id: o.bs_id }).then((env) => {
+        if (detail.isNewest(ticket)) {
+          // a choice priced for the bargain before must not land on this one
+          if (successRecord(env)) runsOf(state, 'property').drop()
+          commit(types.SET_BARGAIN_DETAIL, env)
+        }
+        return env
+      })
     },
-    setBargainProperty({ commit }, o: { id: Id; num: number; attr_id: Id[]; warehouse_id: number; area_id: number }) {
-      return apiBargain.bargainProperty({ ...o }).then((env) => void commit(types.SET_BARGAIN_PROPERTY, env))
+    setBargainProperty({ commit, state }, o: { id: Id; num: number; attr_id: Id[]; warehouse_id: number; area_id: number }) {
+      const property = runsOf(state, 'property')
+      const ticket = property.begin()
+      return apiBargain.bargainProperty({ ...o }).then((env) => {
+        if (property.isNewest(ticket)) commit(types.SET_BARGAIN_PROPERTY, env)
+      })
     },
-    setBargainLog(_ctx, o: { id: Id; num: number; attr_id: Id[]; warehouse_id: number; area_id: number }) {
-      return apiBargain.bargainLog({ ...o }).then(withRecord)
+    setBargainLog({ commit }, o: { id: Id; num: number; attr_id: Id[]; warehouse_id: number; area_id: number }) {
+      return apiBargain.bargainLog({ ...o }).then((env) => {
+        const answer = withRecord(env)
+        if (answer.data && Number(answer.data.error) === 0) commit(types.SET_BARGAIN_JOINED, answer.data)
+        return answer
+      })
     },
-    setBargainBid(_ctx, o: { id: Id; bs_id: Id }) {
-      return apiBargain.bargainBid({ id: o.id, bs_id: o.bs_id }).then(withRecord)
+    setBargainBid({ commit }, o: { id: Id; bs_id: Id }) {
+      return apiBargain.bargainBid({ id: o.id, bs_id: o.bs_id }).then((env) => {
+        const answer = withRecord(env)
+        if (answer.data && Number(answer.data.error) === 0) commit(types.SET_BARGAIN_BID, answer.data)
+        return answer
+      })
+    },
+    resetBargainDetail({ commit, state }) {
+      runsOf(state, 'detail').drop()
+      runsOf(state, 'property').drop()
+      commit(types.RESET_BARGAIN_DETAIL)
     },
     setBargainBuy(_ctx, o: { id: Id; bs_id: Id; goods_id: Id; num: number }) {
       return apiBargain.bargainBuy({ id: o.id, bs_id: o.bs_id, goods_id: o.goods_id, num: o.num }).then(withRecord)

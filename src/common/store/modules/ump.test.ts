@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { createAppStore, dispatchOn } from '@/common/store'
 import * as types from '@/common/store/mutation-types'
 import { setStorageSync } from '@/platform/storage'
-import { useMall, flush } from '@/test/mall'
+import { useMall, flush, holdMallAnswers, until } from '@/test/mall'
 import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
 import { issueToken } from '../../../../demo-mall/state/accounts'
 import { emptySeckillDetail } from './ump'
@@ -36,16 +36,17 @@ describe('flash-sale goods paging (no end marker)', () => {
 })
 
 describe('flash-sale actions against the demo mall', () => {
-  it('setSeckillTime fills the slots still to come today and tomorrow, with their banners', async () => {
+  it('setSeckillTime fills today\'s and tomorrow\'s slots, ended, running and coming, with their banners', async () => {
     await dispatchOn(store, 'setSeckillTime')
     const { list, banner_ads } = ump().seckillTimeData
     expect(list.filter((s: any) => !s.tomorrow).map((s: any) => [s.id, s.status, s.soon, s.is_end])).toEqual([
+      [1, false, false, true],
       [2, true, false, false],
       [3, false, true, false],
       [4, false, true, false],
     ])
-    expect(list.filter((s: any) => s.tomorrow === 1)).toHaveLength(4)
-    const running = list[0]
+    expect(list.filter((s: any) => s.tomorrow === 1).map((s: any) => s.soon)).toEqual([true, true, true, true])
+    const running = list[1]
     expect(new Date(running.frist_end_time.replace(' ', 'T')).getTime()).toBeGreaterThan(Date.now())
     expect(banner_ads[0]).toEqual({ ad_code: expect.any(String), type: 'goods', id: 1, ad_link: '' })
   })
@@ -54,7 +55,7 @@ describe('flash-sale actions against the demo mall', () => {
     await dispatchOn(store, 'setSeckill', { id: 2, tomorrow: 0, page: 1, size: 10 })
     await dispatchOn(store, 'setSeckill', { id: 2, tomorrow: 0, page: 2, size: 10 })
     expect(mall.to('/api/v4/seckill/goods')[1].query).toEqual({ id: '2', tomorrow: '0', page: '2', size: '10' })
-    expect(ump().seckillData).toHaveLength(12)
+    expect(ump().seckillData).toHaveLength(13)
     expect(ump().seckillData[0]).toEqual({
       id: 111,
       goods_thumb: expect.any(String),
@@ -154,19 +155,60 @@ describe('flash-sale actions on bad answers', () => {
     }
   })
 
-  it('the goods of a slot stay unsettled on a failed answer; no answer settles nothing', async () => {
+  it('a failed page of a slot leaves the goods and says so; no answer settles nothing', async () => {
     ump().seckillData = [{ id: 1 }]
     const fake = fakeFetch((url) => (url.includes('goods') ? { body: { status: 'failed' } } : { network: true }))
     try {
       let settled = 0
-      void dispatchOn(store, 'setSeckill', { id: 2, tomorrow: 0, page: 1, size: 10 }).then(() => settled++)
+      const reached = await dispatchOn(store, 'setSeckill', { id: 2, tomorrow: 0, page: 1, size: 10 })
       void buy().then(() => settled++)
       await flush()
+      expect(reached).toBeUndefined()
       expect(settled).toBe(0)
       expect(ump().seckillData).toEqual([{ id: 1 }])
       expect(fakes.toasts).toEqual([])
     } finally {
       fake.restore()
+    }
+  })
+})
+
+describe('newest answers win', () => {
+  it('a late page of a slot no longer asked never reaches the list, though its caller gets it', async () => {
+    const hold = holdMallAnswers('/api/v4/seckill/goods')
+    try {
+      const first = dispatchOn(store, 'setSeckill', { id: 2, tomorrow: 0, page: 1, size: 10 })
+      const second = dispatchOn(store, 'setSeckill', { id: 3, tomorrow: 0, page: 1, size: 10 })
+      await until(() => hold.held.length === 2)
+      hold.release(1)
+      await second
+      hold.release(0)
+      expect((await first)?.data).toHaveLength(10)
+      expect(ump().seckillData.map((g: any) => g.id)).toEqual([131, 132])
+    } finally {
+      hold.restore()
+    }
+  })
+
+  it('a late detail never replaces the newer one; resetting drops the one on its way', async () => {
+    const hold = holdMallAnswers('/api/v4/seckill/detail')
+    try {
+      const a = dispatchOn(store, 'setSeckillDetail', { seckill_id: 111, tomorrow: 0 })
+      const b = dispatchOn(store, 'setSeckillDetail', { seckill_id: 113, tomorrow: 0 })
+      await until(() => hold.held.length === 2)
+      hold.release(1)
+      await b
+      hold.release(0)
+      expect((await a).data?.goods_id).toBe(1)
+      expect(ump().seckillDetailData.goods_id).toBe(37)
+      const c = dispatchOn(store, 'setSeckillDetail', { seckill_id: 111, tomorrow: 0 })
+      await until(() => hold.held.length === 3)
+      await dispatchOn(store, 'resetSeckillDetail')
+      hold.release(2)
+      await c
+      expect(ump().seckillDetailData).toEqual(emptySeckillDetail())
+    } finally {
+      hold.restore()
     }
   })
 })

@@ -6,8 +6,9 @@ import type { UmpActions } from '../actions/ump'
 import { apiUmp, type SeckillBuyQuery, type SeckillQuery } from '@/common/api/apiUmp'
 import type { SeckillBuyAnswer, SeckillDetailRecord, SeckillGoodsCard, SeckillTimeRecord } from '@/common/api/paths/ump'
 import { errorMessage, isRecord, isSuccess, successRecord, type Envelope, type Paged } from '@/common/envelope'
-import { mergePage } from '@/common/paged-list'
-import { firstAttrIds } from '@/common/goods-attr'
+import { askPage, mergePage } from '@/common/paged-list'
+import { runsOf } from '@/common/runs'
+import { attrSlots } from '@/common/goods-attr'
 import { SERVER_BUSY } from '@/common/request'
 import { showToast } from '@/platform/feedback'
 
@@ -69,18 +70,36 @@ export const ump: StoreModule<UmpState, UmpActions> = {
       if (!data) return
       state.seckillDetailData = data
       // always a new list: the detail page prices the choice when it changes
-      state.goodsAttrInit = firstAttrIds(data.attr)
+      state.goodsAttrInit = attrSlots(data.attr)
+    },
+    [types.RESET_SECKILL_DETAIL](state) {
+      state.seckillDetailData = emptySeckillDetail()
     },
   },
   actions: {
     setSeckillTime({ commit }) {
       return apiUmp.getSeckillTime().then((env) => void commit(types.SET_SECKILL_TIME, env))
     },
-    setSeckill({ commit }, o: SeckillQuery) {
-      return apiUmp.getSeckill(o).then((rec) => void commit(types.SET_SECKILL, rec))
+    // a first page starts a new query (another slot): the store drops a page
+    // of an earlier one; the caller gets its page either way
+    setSeckill({ commit, state }, o: SeckillQuery) {
+      return askPage(runsOf(state, 'goods'), o, apiUmp.getSeckill).then(({ answer, current }) => {
+        if (current && answer) commit(types.SET_SECKILL, answer)
+        return answer
+      })
     },
-    setSeckillDetail({ commit }, o: { seckill_id: number | string; tomorrow: number | string }) {
-      return apiUmp.getSeckillDetail(o).then((env) => void commit(types.SET_SECKILL_DETAIL, env))
+    setSeckillDetail({ commit, state }, o: { seckill_id: number | string; tomorrow: number | string }) {
+      const detail = runsOf(state, 'detail')
+      const ticket = detail.begin()
+      return apiUmp.getSeckillDetail(o).then((env) => {
+        if (detail.isNewest(ticket)) commit(types.SET_SECKILL_DETAIL, env)
+        // the page that asked keeps its own copy, whichever answer the store kept
+        return env
+      })
+    },
+    resetSeckillDetail({ commit, state }) {
+      runsOf(state, 'detail').drop()
+      commit(types.RESET_SECKILL_DETAIL)
     },
     /**
      * Resolves the envelope with `data` = {flow_type, extension_id}, or ''

@@ -73,6 +73,7 @@ describe('flash-sale strip without a slot', () => {
             setSeckill: async ({ commit }, o) => {
               calls.push('setSeckill ' + JSON.stringify(o))
               commit('goods', goods)
+              return { data: goods, size: 10, page: 1 }
             },
           },
         },

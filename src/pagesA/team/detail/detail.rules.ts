@@ -67,4 +67,3 @@ export const sharePath = (ids: TeamIds) => (ids.goods_id ? teamDetailRoute(ids.g
 /** A recorded list the page draws only with entries ("" and other shapes draw nothing). */
 export const entries = <T = Rec>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object') as T[]) : [])
 
-export const DESC_TABS = ['商品详情', '规格参数'] as const

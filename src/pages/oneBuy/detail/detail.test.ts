@@ -1,0 +1,125 @@
+import { describe, it, expect } from 'vitest'
+import { useAppPages } from '@/test/app-pages'
+import { answerPath, flush, holdMallAnswers, until } from '@/test/mall'
+import { callApi } from '@/common/api/call'
+import { setStorageSync } from '@/platform/storage'
+import { shareService } from '@/platform/services'
+
+const t = useAppPages({ first: 'pages/oneBuy/detail/oneRule', preload: ['pages/oneBuy/detail/detail', 'pages/checkout/checkout', 'pages/login/login'] })
+const { mall, fakes } = t
+const el = () => t.top()
+const text = (sel: string) => el().querySelector(sel)?.textContent?.trim() ?? ''
+const action = () => text('[data-testid="action"]')
+const target = (label: string) => [...document.body.querySelectorAll<HTMLElement>('.hpj-share-targets__item')].find((b) => b.textContent!.trim() === label)!
+
+async function signIn() {
+  const env = await callApi('userLogin', { data: { username: 'demo', password: 'demo123' } })
+  setStorageSync('token', env!.data)
+}
+
+async function open(query: string) {
+  await t.app.nav.navigateTo('/pages/oneBuy/detail/detail?' + query)
+  await t.app.settle()
+}
+
+describe('the one-price detail', () => {
+  it('shows the goods with the related goods of its price', async () => {
+    await signIn()
+    await open('id=301')
+    await until(() => action() !== '')
+    const [r] = mall.to('/api/v4/oneyuan/detail')
+    expect([r.method, r.body, Object.keys(r.headers).sort()]).toEqual(['POST', { id: '301' }, ['Content-Type', 'token']])
+    expect(text('[data-testid="origin"]')).toBe('原价:¥49.00')
+    expect(el().querySelector('.one-detail__row [role="timer"]')).not.toBeNull()
+    expect(action()).toBe('分享好友，立即抢购')
+    expect(text('.one-detail__heading')).toBe('其它1元精品')
+    const rows = [...el().querySelectorAll<HTMLElement>('[data-testid="one-buy-goods"]')]
+    expect(rows.map((x) => x.querySelector('.one-buy-goods__badge')!.textContent)).toEqual(['1元抢购', '1元抢购'])
+    ;(rows[0].querySelector('[data-testid="goods-name"]') as HTMLElement).click()
+    await t.app.settle()
+    expect(t.app.nav.top()!.query).toEqual({ id: '302' })
+  })
+
+  it('a share the platform reports done unlocks the one price, which buys into the checkout', async () => {
+    await signIn()
+    await open('q=' + encodeURIComponent('https://mall.test/oneBuy?id=301'))
+    await until(() => action() === '分享好友，立即抢购')
+    ;(el().querySelector('[data-testid="action"]') as HTMLElement).click()
+    await until(() => fakes.exports.length === 1 && document.body.querySelectorAll('.hpj-share-targets__item').length === 4)
+    const texts = fakes.drawings[0].ops.flatMap((o) => (o.op === 'text' ? [o.text] : []))
+    expect(texts).toEqual(expect.arrayContaining(['原价是：¥49.00', '¥1']))
+    // opening the layer unlocks nothing by itself
+    expect(mall.to('/api/v4/oneyuan/share')).toHaveLength(0)
+    expect(action()).toBe('分享好友，立即抢购')
+
+    target('微信朋友圈').click()
+    await until(() => action() === '支付1元，立即抢购')
+    expect(fakes.shares[0]).toMatchObject({ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, summary: '桌面分格收纳盒', imageUrl: fakes.exports[0] })
+    expect(mall.to('/api/v4/oneyuan/share')[0].body).toEqual({ id: '301' })
+
+    ;(document.body.querySelector('.hpj-share-sheet__cancel') as HTMLElement).click()
+    ;(el().querySelector('[data-testid="action"]') as HTMLElement).click()
+    await until(() => t.app.nav.top()?.route === 'pages/checkout/checkout')
+    expect(mall.to('/api/v4/oneyuan/buy')[0].body).toEqual({ id: '301' })
+    expect(t.app.nav.top()!.query).toEqual({ rec_type: '20' })
+  })
+
+  it('a share that fails unlocks nothing', async () => {
+    await signIn()
+    shareService.share = () => Promise.reject(new Error('share:fail cancel'))
+    await open('id=301')
+    await until(() => action() !== '')
+    ;(el().querySelector('[data-testid="action"]') as HTMLElement).click()
+    await until(() => document.body.querySelectorAll('.hpj-share-targets__item').length === 4)
+    target('QQ').click()
+    await flush(10)
+    expect(mall.to('/api/v4/oneyuan/share')).toHaveLength(0)
+    expect(action()).toBe('分享好友，立即抢购')
+  })
+
+  it('the server decides on the buy: its refusal is shown', async () => {
+    await signIn()
+    const shared = answerPath('/api/v4/oneyuan/detail', () => ({
+      status: 'success',
+      data: { id: 301, goods_img: '', goods_name: '桌面分格收纳盒', origin_price: '49.00', activity_price: '1', end_date: '', is_shared: 1, is_buyed: 0, related_list: [] },
+    }))
+    try {
+      await open('id=301')
+      await until(() => action() === '支付1元，立即抢购')
+      ;(el().querySelector('[data-testid="action"]') as HTMLElement).click()
+      await until(() => fakes.toasts.length === 1)
+      expect(fakes.toasts[0]).toEqual({ title: '分享好友后才能抢购哦', icon: 'none' })
+      expect(t.app.nav.top()!.route).toBe('pages/oneBuy/detail/detail')
+    } finally {
+      shared()
+    }
+  })
+
+  it('a signed-out shopper is asked to sign in on sharing and buying; nothing is sent', async () => {
+    fakes.modalAnswers.push(false)
+    await open('id=301')
+    await until(() => action() !== '')
+    ;(el().querySelector('[data-testid="action"]') as HTMLElement).click()
+    await until(() => document.body.querySelectorAll('.hpj-share-targets__item').length === 4)
+    target('微信好友').click()
+    await flush(10)
+    expect(fakes.modals.map((m) => m.content)).toEqual(['亲，您还未登录'])
+    expect(mall.to('/api/v4/oneyuan/share')).toHaveLength(0)
+  })
+
+  it('while loading no button shows; a link without an id asks for 0 and offers nothing', async () => {
+    const hold = holdMallAnswers('/api/v4/oneyuan/detail')
+    try {
+      await open('id=301')
+      await until(() => hold.held.length === 1)
+      expect(el().querySelector('[data-testid="action"]')).toBeNull()
+    } finally {
+      hold.restore()
+    }
+    await open('q=' + encodeURIComponent('https://mall.test/oneBuy?from=poster'))
+    await until(() => fakes.toasts.length === 1)
+    expect(mall.to('/api/v4/oneyuan/detail').at(-1)!.body).toEqual({ id: 0 })
+    expect(fakes.toasts[0]).toEqual({ title: '活动商品不存在', icon: 'none' })
+    expect(el().querySelector('[data-testid="action"]')).toBeNull()
+  })
+})
