@@ -31,6 +31,12 @@ describe('the comments page', () => {
     await until(() => tabs().length === 5 && count() === 10)
     expect(mall.to('/api/v4/comment/title')[0]).toMatchObject({ method: 'POST', body: { goods_id: '2' }, headers: { 'Content-Type': 'application/json', token: '' } })
     expect(tabs().map((t) => t.textContent!.trim())).toEqual(['全部(25)', '好评(15)', '中评(5)', '差评(5)', '有图(9)'])
+    // each review shows its rank in stars, to look at, not to tap
+    const ranks = [...el().querySelectorAll('[data-testid="comment"] .hpj-rate')].map((r) => [r.getAttribute('aria-label'), r.querySelectorAll('.hpj-rate__star--on').length + '星', r.querySelectorAll('.hpj-rate__star').length])
+    expect(ranks).toHaveLength(10)
+    for (const [label, on, all] of ranks) expect([on, all]).toEqual([label, 5])
+    expect(new Set(ranks.map((r) => r[0])).size).toBeGreaterThan(1)
+    expect(el().querySelector('[data-testid="comment"] button')).toBeNull()
     await bottom()
     await until(() => count() === 20)
     await bottom()
