@@ -1,56 +1,33 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Harness } from '@/test/app-harness'
-import { flush, until, useMall } from '@/test/mall'
-import { usePlatformFakes } from '@/test/fakes'
+import { describe, it, expect } from 'vitest'
+import { flush, until } from '@/test/mall'
+import { StubPage, useSignedInApp } from '@/test/signed-in-app'
 import { fakeFetch } from '@/test/fetch-fake'
 import { transport } from '@/common/request'
 import { requestShare } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { Base64 } from '@/common/base64'
-import { issueToken } from '../../../demo-mall/state/accounts'
 import { bookOf } from '../../../demo-mall/state/member'
 import OrderList from './order.vue'
 import OrderDetail from '../orderDetail/orderDetail.vue'
 
-const Page = defineComponent({ render: () => h('div', { class: 'other' }) })
-const mall = useMall()
-const fakes = usePlatformFakes()
-let app: Harness
-
-beforeEach(async () => {
-  setStorageSync('token', issueToken(mall.mall.state.accounts, 1))
-  app = await mountApp({
-    pages: {
-      'pages/user/user': Page,
-      'pagesB/order/order': OrderList,
-      'pagesB/orderDetail/orderDetail': OrderDetail,
-      'pages/done/done': Page,
-      'pages/user/afterSales/index': Page,
-      'pages/goodsDetail/goodsDetail': Page,
-      'pages/web-view/web-view': Page,
-      'pages/login/login': Page,
-    },
-    settings: { 'pagesB/order/order': { pullDown: true } },
-    first: 'pages/user/user',
-  })
+const t = useSignedInApp({
+  pages: {
+    'pages/user/user': StubPage,
+    'pagesB/order/order': OrderList,
+    'pagesB/orderDetail/orderDetail': OrderDetail,
+    'pages/done/done': StubPage,
+    'pages/user/afterSales/index': StubPage,
+    'pages/goodsDetail/goodsDetail': StubPage,
+    'pages/web-view/web-view': StubPage,
+    'pages/login/login': StubPage,
+  },
+  settings: { 'pagesB/order/order': { pullDown: true } },
+  first: 'pages/user/user',
 })
-afterEach(() => app.unmount())
-
-// the top page: the last one of its route (two details may be stacked)
-const el = () => [...document.querySelectorAll<HTMLElement>(`.hpj-page[data-route="${app.nav.top()!.route}"]`)].at(-1)!
+const { mall, fakes, el, settle, open } = t
 const cards = () => [...el().querySelectorAll<HTMLElement>('.order-card')]
 const card = (text: string) => cards().find((c) => c.textContent!.includes(text))!
 const lists = () => mall.to('/api/v4/order/list').map((r) => r.body)
-async function settle() {
-  await until(() => mall.answered === mall.requests.length)
-  await flush()
-  await app.settle()
-}
-async function open(url: string) {
-  await app.nav.navigateTo(url)
-  await settle()
-}
 async function tapAction(c: HTMLElement, key: string) {
   ;(c.querySelector(`[data-action="${key}"]`) as HTMLElement).click()
   await flush()
@@ -64,13 +41,13 @@ describe('order list', () => {
     expect(el().querySelector('.order-list__tab--active')!.textContent!.trim()).toBe('待收货')
     expect(lists()).toEqual([{ page: 1, size: 10, status: 2, type: 'type' }])
     expect(cards()).toHaveLength(3)
-    app.nav.emit(app.nav.top(), 'reachBottom')
+    t.app.nav.emit(t.app.nav.top(), 'reachBottom')
     await settle()
     expect(lists()).toHaveLength(1)
 
     ;(el().querySelector('[data-tab="0"]') as HTMLElement).click()
     await settle()
-    app.nav.emit(app.nav.top(), 'reachBottom')
+    t.app.nav.emit(t.app.nav.top(), 'reachBottom')
     await settle()
     expect(lists().slice(1)).toEqual([
       { page: 1, size: 10, status: 0, type: 'type' },
@@ -79,13 +56,13 @@ describe('order list', () => {
     expect(cards()).toHaveLength(20)
 
     // the pull-down asks page 1 with ten: no order stands twice
-    app.nav.top()!.refreshing = true
-    app.nav.emit(app.nav.top(), 'pullDownRefresh')
+    t.app.nav.top()!.refreshing = true
+    t.app.nav.emit(t.app.nav.top(), 'pullDownRefresh')
     await settle()
     expect(lists().at(-1)).toEqual({ page: 1, size: 10, status: 0, type: 'type' })
     expect(cards()).toHaveLength(10)
     expect(new Set(cards().map((c) => c.dataset.order)).size).toBe(10)
-    expect(app.nav.top()!.refreshing).toBe(false)
+    expect(t.app.nav.top()!.refreshing).toBe(false)
   })
 
   it('a pull-down that fails still ends, and the orders shown stay', async () => {
@@ -93,16 +70,16 @@ describe('order list', () => {
     const shown = cards().length
     const fake = fakeFetch(() => ({ status: 500, body: 'busy' }))
     try {
-      app.nav.top()!.refreshing = true
-      app.nav.emit(app.nav.top(), 'pullDownRefresh')
-      await until(() => !app.nav.top()!.refreshing)
+      t.app.nav.top()!.refreshing = true
+      t.app.nav.emit(t.app.nav.top(), 'pullDownRefresh')
+      await until(() => !t.app.nav.top()!.refreshing)
       expect(cards()).toHaveLength(shown)
       fake.restore()
       const saved = transport.fetch
       transport.fetch = () => Promise.reject(new TypeError('Failed to fetch'))
-      app.nav.top()!.refreshing = true
-      app.nav.emit(app.nav.top(), 'pullDownRefresh')
-      await until(() => !app.nav.top()!.refreshing)
+      t.app.nav.top()!.refreshing = true
+      t.app.nav.emit(t.app.nav.top(), 'pullDownRefresh')
+      await until(() => !t.app.nav.top()!.refreshing)
       transport.fetch = saved
     } finally {
       fake.restore()
@@ -143,7 +120,7 @@ describe('order list', () => {
     expect(fakes.toasts).toEqual([{ title: '已复制到剪贴板', icon: 'success' }])
     expect(requestShare()?.path).toBe('/pagesB/order/order')
     await tapAction(c, 'pay')
-    expect([app.nav.top()!.route, app.nav.top()!.query]).toEqual(['pages/done/done', { order_sn: sn }])
+    expect([t.app.nav.top()!.route, t.app.nav.top()!.query]).toEqual(['pages/done/done', { order_sn: sn }])
   })
 })
 
@@ -159,12 +136,12 @@ describe('order detail', () => {
     expect(el().querySelector('[data-testid="order-sn"]')!.textContent).toBe(first.order_sn)
     const other = demoOrder((o) => o.state === 'shipped')
     // a second detail empties the record at once: it never shows the first order
-    await app.nav.navigateTo('/pagesB/orderDetail/orderDetail?id=' + other.order_id)
-    expect(app.store.state.user.userOrderDetail).toEqual({ goods: [] })
+    await t.app.nav.navigateTo('/pagesB/orderDetail/orderDetail?id=' + other.order_id)
+    expect(t.app.store.state.user.userOrderDetail).toEqual({ goods: [] })
     await settle()
     expect(el().querySelector('[data-testid="order-sn"]')!.textContent).toBe(other.order_sn)
     const asked = mall.to('/api/v4/order/detail').length
-    await app.nav.navigateBack()
+    await t.app.nav.navigateBack()
     await settle()
     expect(mall.to('/api/v4/order/detail')).toHaveLength(asked + 1)
     expect(el().querySelector('[data-testid="order-sn"]')!.textContent).toBe(first.order_sn)
@@ -174,7 +151,7 @@ describe('order detail', () => {
     await detailOf((o) => o.state === 'received' && o.lines.length === 3)
     expect(el().querySelectorAll('[data-testid="order-goods"]')).toHaveLength(1)
     ;(el().querySelector('[data-testid="order-more"]') as HTMLElement).click()
-    await app.settle()
+    await t.app.settle()
     expect(el().querySelectorAll('[data-testid="order-goods"]')).toHaveLength(3)
     expect([...el().querySelectorAll('.order-detail__badge')].map((b) => b.getAttribute('alt'))).toEqual(['配件', '赠品'])
     const payment = el().querySelector('[data-testid="order-payment"]')!.textContent!
@@ -190,8 +167,8 @@ describe('order detail', () => {
     setStorageSync('hpjUserInfo', { name: '禾朴 会员&', id: 1 })
     const o = await detailOf((x) => x.state === 'shipped')
     ;(el().querySelector('[data-testid="order-kefu"]') as HTMLElement).click()
-    await until(() => app.nav.top()!.route === 'pages/web-view/web-view')
-    const link = new URL(Base64.decode(app.nav.top()!.query.url))
+    await until(() => t.app.nav.top()!.route === 'pages/web-view/web-view')
+    const link = new URL(Base64.decode(t.app.nav.top()!.query.url))
     expect(link.searchParams.get('fromUrl')).toBe('订单页面,订单号' + o.order_sn)
     expect(link.searchParams.get('clientId')).toBe('hpj_1')
     expect(JSON.parse(link.searchParams.get('otherParams')!)).toEqual({ nickName: 'hpj_禾朴 会员&' })

@@ -1,56 +1,28 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Harness } from '@/test/app-harness'
-import { flush, until, useMall } from '@/test/mall'
-import { usePlatformFakes } from '@/test/fakes'
+import { describe, it, expect } from 'vitest'
+import { flush, until } from '@/test/mall'
+import { StubPage, useSignedInApp } from '@/test/signed-in-app'
 import { transport } from '@/common/request'
-import { setStorageSync } from '@/platform/storage'
-import { issueToken } from '../../../../demo-mall/state/accounts'
 import { bookOf } from '../../../../demo-mall/state/member'
 import Index from './index.vue'
 import Detail from './detail.vue'
 import ApplyReturn from './ApplyReturn.vue'
 
-const Page = defineComponent({ render: () => h('div', { class: 'other' }) })
-const mall = useMall()
-const fakes = usePlatformFakes()
-let app: Harness
-
-beforeEach(async () => {
-  setStorageSync('token', issueToken(mall.mall.state.accounts, 1))
-  app = await mountApp({
-    pages: {
-      'pages/user/user': Page,
-      'pages/user/afterSales/index': Index,
-      'pages/user/afterSales/detail': Detail,
-      'pages/user/afterSales/ApplyReturn': ApplyReturn,
-      'pages/goodsDetail/goodsDetail': Page,
-    },
-    tabs: ['pages/user/user'],
-    settings: { 'pages/user/afterSales/index': { pullDown: true }, 'pages/user/afterSales/detail': { pullDown: true }, 'pages/user/afterSales/ApplyReturn': { pullDown: true } },
-    first: 'pages/user/user',
-  })
+const t = useSignedInApp({
+  pages: {
+    'pages/user/user': StubPage,
+    'pages/user/afterSales/index': Index,
+    'pages/user/afterSales/detail': Detail,
+    'pages/user/afterSales/ApplyReturn': ApplyReturn,
+    'pages/goodsDetail/goodsDetail': StubPage,
+  },
+  tabs: ['pages/user/user'],
+  settings: { 'pages/user/afterSales/index': { pullDown: true }, 'pages/user/afterSales/detail': { pullDown: true }, 'pages/user/afterSales/ApplyReturn': { pullDown: true } },
+  first: 'pages/user/user',
 })
-afterEach(() => app.unmount())
-
-const el = () => [...document.querySelectorAll<HTMLElement>(`.hpj-page[data-route="${app.nav.top()!.route}"]`)].at(-1)!
+const { mall, fakes, el, settle, open, tap } = t
 const q = <T extends HTMLElement = HTMLElement>(sel: string) => el().querySelector(sel) as T
-async function settle() {
-  await until(() => mall.answered === mall.requests.length)
-  await flush()
-  await app.settle()
-}
-async function open(url: string) {
-  await app.nav.navigateTo(url)
-  await settle()
-}
-async function tap(target: HTMLElement | null) {
-  target!.click()
-  await flush()
-  await settle()
-}
 const book = () => bookOf(mall.mall.state.member, 1)
-const route = () => app.nav.top()!.route
+const route = () => t.app.nav.top()!.route
 
 describe('after-sales list', () => {
   it('lists the requests ten at a time; one waiting is withdrawn after a question and the list loads again', async () => {
@@ -59,7 +31,7 @@ describe('after-sales list', () => {
     const cards = () => [...el().querySelectorAll<HTMLElement>('.after-sales__card')]
     expect(cards().map((c) => c.querySelector('[data-testid="agree"]')!.textContent)).toEqual(['待同意', '待同意', '已同意', '已同意', '已同意', '已拒绝'])
     // a short page ends the paging
-    app.nav.emit(app.nav.top(), 'reachBottom')
+    t.app.nav.emit(t.app.nav.top(), 'reachBottom')
     await settle()
     expect(mall.to('/api/v4/refound')).toHaveLength(1)
 
@@ -79,11 +51,11 @@ describe('after-sales list', () => {
     book().returns.length = 0
     await open('/pages/user/afterSales/index')
     expect(q('.vmk-not-content')).not.toBeNull()
-    app.nav.top()!.refreshing = true
-    app.nav.emit(app.nav.top(), 'pullDownRefresh')
+    t.app.nav.top()!.refreshing = true
+    t.app.nav.emit(t.app.nav.top(), 'pullDownRefresh')
     await settle()
     expect(mall.to('/api/v4/refound')).toHaveLength(2)
-    expect(app.nav.top()!.refreshing).toBe(false)
+    expect(t.app.nav.top()!.refreshing).toBe(false)
   })
 
   it('with an order: its lines, each applied, closed or open for an application', async () => {
@@ -92,7 +64,7 @@ describe('after-sales list', () => {
     const lines = [...el().querySelectorAll<HTMLElement>('.after-sales__goods')]
     expect(lines.map((l) => (l.querySelector('.after-sales__state') ? '已申请' : 'apply'))).toEqual(['apply', '已申请'])
     await tap(lines[0].querySelector('[data-action="apply"]'))
-    expect([route(), app.nav.top()!.query]).toEqual(['pages/user/afterSales/ApplyReturn', { rec_id: String(o.lines[0].rec_id), order_id: String(o.order_id) }])
+    expect([route(), t.app.nav.top()!.query]).toEqual(['pages/user/afterSales/ApplyReturn', { rec_id: String(o.lines[0].rec_id), order_id: String(o.order_id) }])
   })
 })
 
@@ -117,8 +89,8 @@ describe('after-sales detail', () => {
     expect(mall.to('/api/v4/refound/edit_express')).toHaveLength(0)
 
     // a show reloads the record and keeps the courier
-    await app.nav.navigateTo('/pages/goodsDetail/goodsDetail?id=1')
-    await app.nav.navigateBack()
+    await t.app.nav.navigateTo('/pages/goodsDetail/goodsDetail?id=1')
+    await t.app.nav.navigateBack()
     await settle()
     expect(mall.to('/api/v4/refound/returndetail')).toHaveLength(2)
     expect(q('[data-testid="courier-field"]').textContent).toContain('顺丰速运')
@@ -129,7 +101,7 @@ describe('after-sales detail', () => {
     await tap([...el().querySelectorAll('button')].find((b) => b.textContent === '提交')!)
     expect(mall.to('/api/v4/refound/edit_express')[0].body).toEqual({ shipping_id: 2, express_name: '顺丰速运', express_sn: 'SF1400012345678', order_id: r.order_id, ret_id: r.ret_id })
     // back to the list below: no second list above the detail
-    expect(app.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user', 'pages/user/afterSales/index'])
+    expect(t.app.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user', 'pages/user/afterSales/index'])
   })
 
   it('a refused parcel shows the server\'s message and stays', async () => {
@@ -161,7 +133,7 @@ describe('after-sales application', () => {
     const input = q<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`)
     input.value = value
     input.dispatchEvent(new Event('input'))
-    await app.settle()
+    await t.app.settle()
   }
   const submit = () => tap([...el().querySelectorAll('button')].find((b) => b.textContent?.trim() === '提交申请')!)
 
