@@ -180,7 +180,7 @@ describe('address book', () => {
     await open()
     ;(rows()[0].querySelector('.address__text') as HTMLElement).click()
     vm().handelClose('address')
-    ;(page().querySelector('.address__add') as HTMLElement).click()
+    ;[...page().querySelectorAll<HTMLElement>('.hpj-bar button')].find((b) => b.textContent === '新增收货地址')!.click()
     await settle()
     expect(vm().form).toMatchObject({ address_id: 0, consignee: '', mobile: '', address: '' })
     expect(regionRows()).toEqual(['所在地区--请选择--'])
