@@ -8,7 +8,7 @@ const { mall } = t
 const el = () => t.top()
 const cards = () => [...el().querySelectorAll<HTMLElement>('[data-testid="team-goods"]')]
 const names = () => cards().map((c) => c.querySelector('.hpj-team-goods__name')!.textContent!.trim())
-const tab = (label: string) => [...el().querySelectorAll<HTMLElement>('.team__tab')].find((b) => b.textContent!.trim() === label)!
+const tab = (label: string) => [...el().querySelectorAll<HTMLElement>('.team__tabs .hpj-text-tabs__tab')].find((b) => b.textContent!.trim() === label)!
 const more = () => el().querySelector('[data-testid="load-more"]')?.textContent?.trim() ?? null
 const asked = () => mall.to('/api/v4/team/goods').map((r) => `${r.query.tc_id}/${r.query.page}`)
 const bottom = async () => {
@@ -26,7 +26,7 @@ async function open() {
 describe('the group-buy channel', () => {
   it('pages through all goods; the line shows from page 2 and ends with "没有更多数据了"', async () => {
     await open()
-    expect(el().querySelectorAll('.team__tab')[0].classList.contains('active')).toBe(true)
+    expect(el().querySelectorAll('.team__tabs .hpj-text-tabs__tab')[0].classList.contains('active')).toBe(true)
     expect(cards()[0].textContent).toContain('单买价¥3299.00')
     expect(cards()[0].textContent).toContain('2人团')
     await bottom()
@@ -68,7 +68,7 @@ describe('the group-buy channel', () => {
       held.release(0)
       await flush(10)
       expect(names()).not.toContain('北美白橡木实木床')
-      expect(el().querySelector('.team__tab.active')!.textContent!.trim()).toBe('餐厨收纳')
+      expect(el().querySelector('.team__tabs .hpj-text-tabs__tab.active')!.textContent!.trim()).toBe('餐厨收纳')
     } finally {
       held.restore()
     }
