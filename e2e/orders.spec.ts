@@ -21,7 +21,7 @@ test('an order to pay is paid through the cashier and lands in the list paid; an
   await page.goto('/#/pages/user/user')
   await topPage(page).locator('[data-entry="unpaid"]').click()
   const list = at(page, 'pagesB/order/order')
-  await expect(list.locator('.order-list__tab--active')).toHaveText('待付款')
+  await expect(list.locator('.order-list__tabs .active')).toHaveText('待付款')
   const card = list.locator('.order-card')
   await expect(card).toHaveCount(1)
   const sn = (await card.getByTestId('order-sn').textContent())!

@@ -38,14 +38,14 @@ const demoOrder = (pred: (o: ReturnType<typeof bookOf>['orders'][number]) => boo
 describe('order list', () => {
   it('opens on the query\'s tab, pages at the bottom while pages come full, and a pull-down starts at page 1 again', async () => {
     await open('/pagesB/order/order?tab=2')
-    expect(el().querySelector('.order-list__tab--active')!.textContent!.trim()).toBe('待收货')
+    expect(el().querySelector('.order-list__tabs .active')!.textContent!.trim()).toBe('待收货')
     expect(lists()).toEqual([{ page: 1, size: 10, status: 2, type: 'type' }])
     expect(cards()).toHaveLength(3)
     t.app.nav.emit(t.app.nav.top(), 'reachBottom')
     await settle()
     expect(lists()).toHaveLength(1)
 
-    ;(el().querySelector('[data-tab="0"]') as HTMLElement).click()
+    ;el().querySelectorAll<HTMLElement>('.order-list__tabs [role="tab"]')[0].click()
     await settle()
     t.app.nav.emit(t.app.nav.top(), 'reachBottom')
     await settle()
