@@ -7,7 +7,7 @@ import { rpxPlugin } from './scripts/rpx.ts'
 import { iconFontPlugin } from './scripts/icon-font.ts'
 import { devOnlyPlugin } from './scripts/dev-only.ts'
 import { launchPreloadPlugin } from './scripts/launch-preload.ts'
-import { firstPage, tabRoutes } from './src/app.config.ts'
+import { firstPage, homePage, tabRoutes } from './src/app.config.ts'
 import { iconNames } from './src/styles/icons.ts'
 
 const underTest = !!process.env.VITEST
@@ -23,7 +23,19 @@ export default defineConfig({
     }),
     iconFontPlugin(iconNames),
     devOnlyPlugin(),
-    launchPreloadPlugin({ srcDir: fileURLToPath(new URL('./src', import.meta.url)), first: firstPage, routes: tabRoutes }),
+    launchPreloadPlugin({
+      srcDir: fileURLToPath(new URL('./src', import.meta.url)),
+      first: firstPage,
+      routes: tabRoutes,
+      data: {
+        // the home page's lists are asked for from the start (see main.ts); the adverts' slide show comes beside them
+        [firstPage]: ['pages/splash/splash-slides.vue', 'common/store/modules/shop.actions.ts'],
+        ...Object.fromEntries(tabRoutes.map((r) => [r, ['platform/TabBar.vue']])),
+        [homePage]: ['platform/TabBar.vue', 'common/store/modules/shop.actions.ts', 'components/tab-bar/tabbar.vue'],
+      },
+      // every launch asks for the configuration and the release check
+      always: ['common/store/modules/common.actions.ts', 'common/api/paths.ts', 'common/api/answer-shapes.ts'],
+    }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -48,10 +60,15 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 400,
     manifest: true,
+    // the tab bar's icons are files of their own, not text in the entry: the first page draws no tab bar
+    assetsInlineLimit: (file) => (/[\\/]src[\\/]static[\\/](tabBar[\\/]|logo_(normal|select)\.svg$)/.test(file) ? false : undefined),
+    // the entry lists every chunk a page may load: bare hashes keep that list short
+    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
   },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-mall/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
     css: false,

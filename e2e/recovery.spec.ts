@@ -56,7 +56,7 @@ test('after a good load a pull-down stops at once and loads nothing', async ({ p
   const layouts = count(page, '/api/v4/app/home')
   const tabs = count(page, '/api/v4/catalog/cmenu')
   await pullDown(page)
-  await expect(home(page).locator('.van-pull-refresh__head')).toHaveText('')
+  await expect(home(page).locator('.hpj-pull-down__head')).toHaveText('')
   expect([layouts.n, tabs.n]).toEqual([0, 0])
   await expect(notice(page)).toHaveCount(0)
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { preloadScript, routeFiles } from './launch-preload'
+import { moduleFiles, preloadScript, routeFiles } from './launch-preload'
 
 const chunk = (fileName: string, o: { src?: string; entry?: boolean; imports?: string[]; css?: string[] } = {}) => ({
   type: 'chunk' as const,
@@ -16,6 +16,8 @@ const bundle = Object.fromEntries(
     chunk('assets/style.js', { imports: ['assets/entry.js'], css: ['assets/style.css'] }),
     chunk('assets/splash.js', { src: '/app/src/pages/splash/splash.vue', imports: ['assets/entry.js', 'assets/style.js'], css: ['assets/splash.css'] }),
     chunk('assets/home.js', { src: '/app/src/pages/index/index.vue', imports: ['assets/style.js', 'assets/vendor.js'] }),
+    chunk('assets/actions.js', { src: '/app/src/common/store/modules/shop.actions.ts', imports: ['assets/entry.js', 'assets/api.js'] }),
+    chunk('assets/api.js', { src: '/app/src/common/api/apiShop.ts' }),
   ].map((c) => [c.fileName, c]),
 )
 
@@ -26,11 +28,15 @@ describe("a launch's preloads", () => {
     expect(routeFiles(bundle, '/app/src', 'pages/cart/cart')).toEqual([])
   })
 
+  it("list the chunk of code a page's first requests load, with its imports", () => {
+    expect(moduleFiles(bundle, '/app/src', 'common/store/modules/shop.actions.ts')).toEqual(['assets/actions.js', 'assets/api.js'])
+  })
+
   const files = { 'pages/splash/splash': ['assets/splash.js', 'assets/splash.css'], 'pages/index/index': ['assets/home.js'] }
-  const run = (hash: string) => {
+  const run = (hash: string, always: string[] = []) => {
     window.location.hash = hash
     document.head.innerHTML = ''
-    new Function(preloadScript(files, 'pages/splash/splash', './').replace(/^<script>|<\/script>$/g, ''))()
+    new Function(preloadScript(files, 'pages/splash/splash', './', always).replace(/^<script>|<\/script>$/g, ''))()
     return [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), new URL(l.href).pathname])
   }
   afterEach(() => {
@@ -44,5 +50,10 @@ describe("a launch's preloads", () => {
     ['#/pages/goodsDetail/goodsDetail?id=3', []],
   ])('fetch the page the address %j opens, the first page for none, nothing for a page not listed', (hash, links) => {
     expect(run(hash)).toEqual(links)
+  })
+
+  it('fetch what every launch needs after the page', () => {
+    expect(run('#/pages/goodsDetail/goodsDetail?id=3', ['assets/call.js'])).toEqual([['modulepreload', null, '/assets/call.js']])
+    expect(run('', ['assets/call.js']).map((l) => l[2])).toEqual(['/assets/splash.js', '/assets/splash.css', '/assets/call.js'])
   })
 })

@@ -1,6 +1,8 @@
 // The page a launch opens is known from the address alone: the route in the
 // hash, or the first page. A few lines in the HTML start fetching that page's
-// code and CSS beside the entry's, instead of after the entry has run.
+// code and CSS beside the entry's, instead of after the entry has run, with
+// the code its first requests need (fetched on first use, so not in the
+// page's own chunks) and the code every launch's own requests need.
 import path from 'node:path'
 import type { Plugin } from 'vite'
 
@@ -8,6 +10,7 @@ interface OutChunk {
   type: 'chunk'
   fileName: string
   facadeModuleId: string | null
+  moduleIds?: string[]
   isEntry: boolean
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
@@ -16,6 +19,11 @@ type Bundle = Record<string, OutChunk | { type: 'asset'; fileName: string }>
 
 /** The files a route's page needs beyond the entry: its chunk, its static imports and their CSS. */
 export function routeFiles(bundle: Bundle, srcDir: string, route: string): string[] {
+  return moduleFiles(bundle, srcDir, route + '.vue')
+}
+
+/** The files a module (a path under `srcDir`) needs beyond the entry: its chunk, that chunk's static imports and their CSS. */
+export function moduleFiles(bundle: Bundle, srcDir: string, file: string): string[] {
   const chunks = Object.values(bundle).filter((c): c is OutChunk => c.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const reach = (c: OutChunk, seen: Set<OutChunk>) => {
@@ -26,19 +34,30 @@ export function routeFiles(bundle: Bundle, srcDir: string, route: string): strin
   }
   const base = new Set<OutChunk>()
   for (const c of chunks) if (c.isEntry) reach(c, base)
-  const page = chunks.find((c) => c.facadeModuleId === path.join(srcDir, route + '.vue'))
+  const id = path.join(srcDir, file)
+  const page = chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds?.includes(id) && !base.has(c))
   if (!page) return []
   const own = [...reach(page, new Set())].filter((c) => !base.has(c))
   const css = new Set(own.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
   return [...own.map((c) => c.fileName), ...css]
 }
 
-/** The inline script: preloads the files of the route in the hash, or of `first` when the hash names none. */
-export function preloadScript(files: Record<string, string[]>, first: string, base: string): string {
-  return `<script>(function(){var f=${JSON.stringify(files)},h=location.hash.replace(/^#\\/?/,'').split('?')[0],l=f[h||${JSON.stringify(first)}]||[];l.forEach(function(n){var e=document.createElement('link'),c=/\\.css$/.test(n);e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href=new URL(${JSON.stringify(base)}+n,document.baseURI).href;document.head.appendChild(e)})})()</script>`
+/** The inline script: preloads the files of the route in the hash, or of `first` when the hash names none, and then `always`. */
+export function preloadScript(files: Record<string, string[]>, first: string, base: string, always: string[] = []): string {
+  return `<script>(function(){var f=${JSON.stringify(files)},h=location.hash.replace(/^#\\/?/,'').split('?')[0],l=(f[h||${JSON.stringify(first)}]||[]).concat(${JSON.stringify(always)});l.forEach(function(n){var e=document.createElement('link'),c=/\\.css$/.test(n);e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href=new URL(${JSON.stringify(base)}+n,document.baseURI).href;document.head.appendChild(e)})})()</script>`
 }
 
-export function launchPreloadPlugin(o: { srcDir: string; first: string; routes: string[] }): Plugin {
+export interface LaunchPreloads {
+  srcDir: string
+  first: string
+  routes: string[]
+  /** modules (paths under `srcDir`) a route's first requests load, by route */
+  data?: Record<string, string[]>
+  /** modules every launch loads at once */
+  always?: string[]
+}
+
+export function launchPreloadPlugin(o: LaunchPreloads): Plugin {
   let base = '/'
   return {
     name: 'hpj-launch-preload',
@@ -50,13 +69,16 @@ export function launchPreloadPlugin(o: { srcDir: string; first: string; routes: 
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
+        const bundle = ctx.bundle as unknown as Bundle
+        const always = [...new Set((o.always ?? []).flatMap((m) => moduleFiles(bundle, o.srcDir, m)))]
         const files: Record<string, string[]> = {}
         for (const r of new Set([o.first, ...o.routes])) {
-          const f = routeFiles(ctx.bundle as unknown as Bundle, o.srcDir, r)
+          const own = [routeFiles(bundle, o.srcDir, r), ...(o.data?.[r] ?? []).map((m) => moduleFiles(bundle, o.srcDir, m))].flat()
+          const f = [...new Set(own)].filter((n) => !always.includes(n))
           if (f.length) files[r] = f
         }
         // ahead of the entry and its stylesheet: an inline script after a stylesheet waits for it
-        const script = preloadScript(files, o.first, base) + '\n    '
+        const script = preloadScript(files, o.first, base, always) + '\n    '
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
         return at < 0 ? html.replace('</head>', script + '</head>') : html.slice(0, at) + script + html.slice(at)
       },

@@ -46,4 +46,6 @@ export const preloadRule: Record<string, { network: 'all'; packages: string[] }>
 
 export const pages: PageEntry[] = pageTable
 export const firstPage = pageTable[0].route
+/** The page the splash leads to. */
+export const homePage = 'pages/index/index'
 export const tabRoutes = tabBar.list.map((t) => t.pagePath)

@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { createAppStore } from '@/common/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { onLaunch, handleRelease } from './launch'
+import { homeIsNext, onLaunch } from './launch'
+import { handleRelease } from './release'
 import type { ShopConfig } from '@/common/api/paths/core'
 import { useMall, flush } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
@@ -50,6 +51,17 @@ describe('launch step', () => {
     await onLaunch(store)
     await flush()
     expect(mall.to('/api/v4/shop/config')).toHaveLength(1)
+  })
+})
+
+describe('the home page comes next', () => {
+  it.each([
+    [null, true],
+    ['/pages/splash/splash', true],
+    ['/pages/index/index?type=scan', true],
+    ['/pages/goodsDetail/goodsDetail?id=3', false],
+  ])('on a start at %j: %s', (address, next) => {
+    expect(homeIsNext(address, 'pages/splash/splash', 'pages/index/index')).toBe(next)
   })
 })
 

@@ -1,35 +1,20 @@
 // The app's launch step: stored-state tests, the platform marker and the
-// release check with its update dialog. Nothing here holds up the first page.
+// release check with its update dialog (release.ts). Nothing here holds up
+// the first page.
 import { getStorage, setStorage } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
-import { showModal } from '@/platform/feedback'
-import { openURL, quitApp, isWebAddress } from '@/platform/device'
-import { callApi } from '@/common/api/call'
-import { APP_NAME, APP_VERSION } from '@/common/config'
 import { isRecord } from '@/common/envelope'
-import type { ReleaseInfo } from '@/common/api/paths/core'
 import { dispatchOn, type AppStore } from '@/common/store'
-
 
 const empty = (v: unknown) => v === '' || v === null || v === undefined
 
-/** Shows the update dialog when the answer offers an update; resolves when the dialog is done. */
-export async function handleRelease(data: unknown): Promise<void> {
-  if (!isRecord(data) || Number(data.need_update) !== 1) return
-  const info = data as ReleaseInfo
-  const force = Number(info.is_force_update) === 1
-  const r = await showModal({ content: String(info.update_description ?? '') })
-  if (r.confirm) {
-    if (isWebAddress(info.apk_url)) openURL(info.apk_url)
-    if (force) quitApp()
-  } else if (force) quitApp()
-}
-
-export function checkRelease(): Promise<void> {
-  return callApi('appRelease', {
-    data: { _platform: getSystemInfoSync().platform, _app_name: APP_NAME, _version: APP_VERSION },
-    headers: 'public',
-  }).then((env) => handleRelease(env?.data))
+/**
+ * Whether the page the app starts on leads to the home page at once: the
+ * splash (no address, or its own) or the home page itself. Its lists are
+ * then asked for from the start, not once its code has come and the splash played.
+ */
+export function homeIsNext(startAddress: string | null, first: string, home: string): boolean {
+  const route = startAddress ? startAddress.replace(/^\/+/, '').split('?')[0] : first
+  return route === first || route === home
 }
 
 /** Runs once per cold start; resolves when all of it has settled (tests wait on it). */
@@ -48,6 +33,7 @@ export function onLaunch(store: Pick<AppStore, 'dispatch'>): Promise<unknown> {
     }),
   )
   jobs.push(setStorage('platform', 'APP'))
-  jobs.push(checkRelease())
+  // the release check's code comes on its own: the first page does not wait for it
+  jobs.push(import('./release').then((m) => m.checkRelease()))
   return Promise.allSettled(jobs)
 }

@@ -3,13 +3,17 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/app.css'
-import { createAppStore, storeKey } from '@/common/store'
+import { createAppStore, dispatch, storeKey } from '@/common/store'
 import { installGlobals } from '@/common/helpers'
 import VmkLoading from '@/components/vmk-loading/vmk-loading.vue'
-import { installNavigator, startFromAddress, windowScroll, exposeHandle } from '@/platform'
+import { installNavigator } from '@/platform/pages'
+import { startFromAddress, startUrl } from '@/platform/address-bar'
+import { windowScroll, exposeHandle, whenIdle } from '@/platform/window'
+import { warmFeedback } from '@/platform/feedback'
 import { installSandboxPayment, installSandboxShare } from '@/platform/payment-sandbox'
 import { sandboxPayment, sandboxPaymentUrl, sandboxShare } from '@/common/config'
-import { firstPage, pages, tabRoutes, preloadRule } from './app.config'
+import { firstPage, homePage, pages, tabRoutes, preloadRule } from './app.config'
+import { homeIsNext } from './launch'
 import { loaders, groupLoaders } from './routes'
 
 if (sandboxPayment) installSandboxPayment(sandboxPaymentUrl)
@@ -22,6 +26,8 @@ const nav = installNavigator({
   tabs: tabRoutes,
   scroll: windowScroll,
 })
+
+if (homeIsNext(startUrl((r) => nav.has(r)), firstPage, homePage)) void dispatch('prefetchHome')
 
 const app = createApp(App)
 app.use(store, storeKey)
@@ -38,6 +44,9 @@ nav.onChange(() => {
 
 // the page in the address bar (with the pages below it, after a reload), or the first page
 void startFromAddress(nav, firstPage)
+
+// the feedback code arrives once the first page has had its turn
+nav.onChange(() => whenIdle(warmFeedback))
 
 // a handle for the browser console and the browser tests
 exposeHandle(nav)

@@ -3,8 +3,7 @@ import type { App } from 'vue'
 import { getStorageSync, setStorage } from '@/platform/storage'
 import { navigateTo } from '@/platform/pages'
 import { showModal } from '@/platform/feedback'
-import { isWebAddress } from '@/platform/device'
-import { Base64 } from './base64'
+import { isWebAddress } from '@/platform/runtime'
 import { isRecord, isSuccess, type Envelope } from './envelope'
 import { websiteUrl, mobileSiteUrl } from './config'
 import { http } from './request'
@@ -24,11 +23,6 @@ export const SIGN_IN_ROUTE = '/pages/login/login'
 export async function askToSignIn(content: string): Promise<void> {
   const r = await showModal({ content })
   if (r.confirm) await navigateTo(SIGN_IN_ROUTE)
-}
-
-/** The web view route for an address; the Base64 text is escaped so "+", "/" and "=" survive. */
-export function webViewRoute(address: string): string {
-  return '/pages/web-view/web-view?url=' + encodeURIComponent(Base64.encode(address))
 }
 
 const isSet = (v: unknown) => !!v && v !== '0'
@@ -59,7 +53,8 @@ export function outerHref(target: string, ...gateArg: unknown[]): Promise<void> 
       return
     }
     if (!isSet(env.data.mp_checked)) return
-    void navigateTo(isLogin() ? webViewRoute(target) : SIGN_IN_ROUTE)
+    if (!isLogin()) return void navigateTo(SIGN_IN_ROUTE)
+    return import('./web-view-route').then(({ webViewRoute }) => void navigateTo(webViewRoute(target)))
   })
 }
 

@@ -1,6 +1,7 @@
 // Customer service: the native chat plugin on iOS, the outside web-chat page
 // (in the web view, through outerHref) everywhere else.
-import { requireNativePlugin, getSystemInfoSync } from '@/platform'
+import { requireNativePlugin } from '@/platform/services'
+import { getSystemInfoSync } from '@/platform/system'
 import { showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { kefuUrl, kefuAccessId } from './config'

@@ -1,18 +1,7 @@
 // The phone runtime: system browser, quitting, clipboard, element geometry.
-import { reactive } from 'vue'
+import { isWebAddress, runtimeState } from './runtime'
 
-export const runtimeState = reactive({ quit: false })
-
-/** Only web addresses are handed to the system browser. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false
-  try {
-    const u = new URL(url.trim())
-    return u.protocol === 'http:' || u.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
+export { isWebAddress, runtimeState }
 
 export const deviceService = {
   /** Opens an http(s) address in the system browser; anything else is refused. */

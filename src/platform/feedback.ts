@@ -1,8 +1,28 @@
-// Toasts, modal dialogs, the loading indicator and the action sheet.
+// Toasts, modal dialogs, the loading indicator and the action sheet. Their
+// code loads on first use (feedback-web.ts): the first screen shows none.
 import { reactive } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { loadOnce } from './load-once'
+
+// one fetch, so toasts shown and closed in a row keep their order
+const web = loadOnce(() => import('./feedback-web'))
+
+/** The action sheet's view, drawn from its first use on. */
+export const actionSheetView = loadOnce(() => import('./ActionSheetHost.vue').then((m) => m.default))
+
+/**
+ * Fetches the feedback code ahead of its first use, once the first page
+ * stands: a toast saying that the network is gone must not need the network.
+ */
+export function warmFeedback(): void {
+  for (const load of [web, actionSheetView]) load().catch(() => undefined)
+}
+
+/** Runs `fn` with the toasts and dialogs: at once when their code is there. */
+function withWeb(fn: (w: typeof import('./feedback-web')) => void): void {
+  const w = web.ready()
+  if (w) fn(w)
+  else web().then(fn, () => undefined)
+}
 
 export type ToastIcon = 'none' | 'success' | 'loading' | 'error'
 
@@ -35,6 +55,8 @@ export interface ActionSheetOptions {
 
 /** State of the one action sheet the app root draws. */
 export const actionSheetState = reactive({
+  /** a sheet was asked for: its view is drawn from then on */
+  asked: false,
   show: false,
   title: '',
   items: [] as string[],
@@ -43,42 +65,23 @@ export const actionSheetState = reactive({
 
 export const feedbackService = {
   showToast(o: ToastOptions): void {
-    const icon = o.icon ?? 'success'
-    const duration = o.duration ?? 1500
-    if (icon === 'loading') {
-      showLoadingToast({ message: o.title, duration, forbidClick: !!o.mask })
-      return
-    }
-    vantToast({
-      message: o.title,
-      type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success',
-      duration,
-      forbidClick: !!o.mask,
-      wordBreak: 'break-word',
-    })
+    withWeb((w) => w.toast(o))
   },
   hideToast(): void {
-    closeToast()
+    withWeb((w) => w.closeToast())
   },
+  /** A dialog whose code cannot be fetched answers as cancelled. */
   showModal(o: ModalOptions): Promise<ModalResult> {
-    const showCancel = o.showCancel !== false
-    return showDialog({
-      title: o.title || undefined,
-      message: o.content ?? '',
-      showCancelButton: showCancel,
-      confirmButtonText: o.confirmText || '确定',
-      cancelButtonText: o.cancelText || '取消',
-      confirmButtonColor: 'var(--hpj-red)',
-    }).then(
-      () => ({ confirm: true, cancel: false }),
+    return web().then(
+      (w) => w.modal(o),
       () => ({ confirm: false, cancel: true }),
     )
   },
   showLoading(o: { title?: string; mask?: boolean } = {}): void {
-    showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: !!o.mask })
+    withWeb((w) => w.loading(o))
   },
   hideLoading(): void {
-    closeToast()
+    withWeb((w) => w.closeToast())
   },
   /** Resolves the tapped index; rejects when the sheet is closed without a choice. */
   showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
@@ -88,6 +91,7 @@ export const feedbackService = {
       actionSheetState.items = o.itemList.slice()
       actionSheetState.resolve = (i) => (i >= 0 ? resolve({ tapIndex: i }) : reject(new Error('showActionSheet:fail cancel')))
       actionSheetState.show = true
+      actionSheetState.asked = true
     })
   },
 }

@@ -74,6 +74,14 @@ export const mediaService = {
   },
 }
 
+/** Starts fetching a picture the page is about to show, ahead of the others. */
+export function warmPicture(src: string): void {
+  if (typeof Image === 'undefined') return
+  const img = new Image()
+  img.fetchPriority = 'high'
+  img.src = src
+}
+
 export const chooseImage = (o?: ChooseImageOptions) => mediaService.chooseImage(o)
 /** The picture-to-Base64 reader. */
 export const readImageBase64 = (path: string) => mediaService.readBase64(path)

@@ -21,3 +21,10 @@ export const HANDLE_NAME = '__hpj'
 export function exposeHandle<T>(value: T): void {
   ;(window as unknown as Record<string, unknown>)[HANDLE_NAME] = value
 }
+
+/** Runs `fn` once the browser is idle (or after `timeout` ms at the latest). */
+export function whenIdle(fn: () => void, timeout = 2000): void {
+  if (typeof window === 'undefined') return
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout })
+  else setTimeout(fn, 200)
+}

@@ -5,8 +5,8 @@ import { isMadeUpFailure, isServerRefusal } from '../request'
 import { fakeFetch } from '@/test/fetch-fake'
 import { usePlatformFakes } from '@/test/fakes'
 import { setStorageSync } from '@/platform/storage'
-import { answerShapes } from './answer-shapes'
-import { callApi, checkAnswer, type CallOptions } from './call'
+import { answerShapes, checkAnswer } from './answer-shapes'
+import { callApi, type CallOptions } from './call'
 import type { PathName } from './paths'
 
 const mall = useMall()

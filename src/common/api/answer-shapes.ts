@@ -3,6 +3,8 @@
 // page keeps what it shows. Only the fields the app reads are checked.
 import type { PathName } from './paths'
 import { flag, id, list, listOf, nothing, numeric, oneOf, optional, record, recordOf, text, type Check } from '../shape'
+import { madeUpFailure } from '../request'
+import type { Envelope } from '../envelope'
 
 const price = optional(oneOf(text, numeric))
 const picture = optional(text)
@@ -91,4 +93,17 @@ export const answerShapes: Partial<Record<PathName, Check>> = {
   }),
   teamProperty: recordOf({ stock: optional(numeric), goods_price_formated: price, spec_price_formated: price, attr_name: optional(text), attr_img: picture }),
   teamWait: recordOf({ teamUser: teamMembers, team_info: oneOf(record, nothing) }),
+}
+
+/**
+ * The answer as the app takes it: a "success" whose data does not have the
+ * shape the pages read becomes a failure of the app's own (the page keeps
+ * what it shows, and nothing takes it for the server's refusal).
+ */
+export function checkAnswer<T = any>(name: PathName, env: Envelope<T>): Envelope<T>
+export function checkAnswer<T = any>(name: PathName, env: Envelope<T> | undefined): Envelope<T> | undefined
+export function checkAnswer<T = any>(name: PathName, env: Envelope<T> | undefined): Envelope<T> | undefined {
+  const shape = answerShapes[name]
+  if (!shape || !env || typeof env !== 'object' || env.status !== 'success' || shape(env.data)) return env
+  return madeUpFailure(0) as Envelope<T>
 }

@@ -1,8 +1,22 @@
-// Sends one call of the path table; the answer is typed by the entry.
-import { paths, type AnswerOf, type BareName, type PathName } from './paths'
-import { answerShapes } from './answer-shapes'
+// Sends one call of the path table; the answer is typed by the entry. The
+// table and the answer shapes come on the first call: the first page draws
+// before any answer is asked for.
+import type { AnswerOf, BareName, PathName } from './paths'
 import { http, request, never, madeUpFailure, type HeaderKind } from '../request'
 import { isRecord, isSuccess, type Envelope, type Paged } from '../envelope'
+import { loadOnce } from '@/platform/load-once'
+
+const table = loadOnce(() => Promise.all([import('./paths'), import('./answer-shapes')]).then(([t, s]) => ({ paths: t.paths, checkAnswer: s.checkAnswer })))
+type Table = NonNullable<ReturnType<typeof table.ready>>
+
+/** Runs `send` with the table, at once when it is there; `lost` answers when it cannot be fetched. */
+function withTable<R>(send: (t: Table) => Promise<R>, lost: () => Promise<R>): Promise<R> {
+  const t = table.ready()
+  return t ? send(t) : table().then(send, lost)
+}
+
+/** Fetches the table ahead of the first call. */
+export const loadCallTable = (): Promise<unknown> => table()
 
 export interface CallOptions {
   data?: Record<string, unknown> | unknown[]
@@ -14,25 +28,17 @@ export interface CallOptions {
 /** The answer envelope of an entry. */
 export type AnswerEnvelope<N extends PathName> = Envelope<AnswerOf<N>>
 
-/**
- * The answer as the app takes it: a "success" whose data does not have the
- * shape the pages read becomes a failure of the app's own (the page keeps
- * what it shows, and nothing takes it for the server's refusal).
- */
-export function checkAnswer<T = any>(name: PathName, env: Envelope<T>): Envelope<T>
-export function checkAnswer<T = any>(name: PathName, env: Envelope<T> | undefined): Envelope<T> | undefined
-export function checkAnswer<T = any>(name: PathName, env: Envelope<T> | undefined): Envelope<T> | undefined {
-  const shape = answerShapes[name]
-  if (!shape || !env || typeof env !== 'object' || env.status !== 'success' || shape(env.data)) return env
-  return madeUpFailure(0) as Envelope<T>
-}
-
-/** Resolves the answer body, or undefined when no answer came. */
+/** Resolves the answer body, or undefined when no answer came (nor the table: no network). */
 export function callApi<N extends PathName>(name: N, o: CallOptions = {}): Promise<AnswerEnvelope<N> | undefined> {
-  const e = paths[name]
-  return (
-    request({ url: e.path + (o.suffix ?? ''), method: e.method, data: o.data, headers: o.headers ?? e.auth }) as Promise<AnswerEnvelope<N> | undefined>
-  ).then((env) => checkAnswer(name, env))
+  return withTable(
+    ({ paths, checkAnswer }) => {
+      const e = paths[name]
+      return (
+        request({ url: e.path + (o.suffix ?? ''), method: e.method, data: o.data, headers: o.headers ?? e.auth }) as Promise<AnswerEnvelope<N> | undefined>
+      ).then((env) => checkAnswer(name, env))
+    },
+    () => Promise.resolve(undefined),
+  )
 }
 
 /** Resolves the answer body; never settles when no answer came. */
@@ -51,9 +57,9 @@ export function callSuccess<N extends PathName>(name: N, o: CallOptions = {}): P
  * never settling when no answer came.
  */
 export const httpGet = <N extends PathName>(name: N, data?: Record<string, unknown>): Promise<AnswerEnvelope<N>> =>
-  http.get<AnswerOf<N>>(paths[name].path, data).then((env) => checkAnswer(name, env))
+  withTable(({ paths, checkAnswer }) => http.get<AnswerOf<N>>(paths[name].path, data).then((env) => checkAnswer(name, env)), never<AnswerEnvelope<N>>)
 export const httpPost = <N extends PathName>(name: N, data?: Record<string, unknown>): Promise<AnswerEnvelope<N>> =>
-  http.post<AnswerOf<N>>(paths[name].path, data).then((env) => checkAnswer(name, env))
+  withTable(({ paths, checkAnswer }) => http.post<AnswerOf<N>>(paths[name].path, data).then((env) => checkAnswer(name, env)), never<AnswerEnvelope<N>>)
 
 /** The entries of a list answer. */
 export type ItemOf<A> = A extends readonly (infer I)[] ? I : unknown
@@ -97,8 +103,13 @@ export const isBareFailure = (body: unknown): boolean => body === undefined || (
  * the call failed or got no answer.
  */
 export function callBare<N extends BareName>(name: N, o: CallOptions = {}): Promise<unknown> {
-  const e = paths[name]
-  return request({ url: e.path + (o.suffix ?? ''), method: e.method, data: o.data, headers: o.headers ?? e.auth }).then((body) =>
-    isBareFailure(body) ? undefined : body,
+  return withTable(
+    ({ paths }) => {
+      const e = paths[name]
+      return request({ url: e.path + (o.suffix ?? ''), method: e.method, data: o.data, headers: o.headers ?? e.auth }).then((body) =>
+        isBareFailure(body) ? undefined : body,
+      )
+    },
+    () => Promise.resolve(undefined),
   )
 }

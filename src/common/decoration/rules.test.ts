@@ -3,6 +3,7 @@ import {
   blankHeight,
   blockShares,
   headingDate,
+  leadPicture,
   lineStyle,
   navShare,
   navShowsText,
@@ -45,6 +46,19 @@ describe('carousel height', () => {
     [NaN, 360],
   ])('a picture of %s × %s keeps the last height', (w, h) => {
     expect(slideHeight(375, w, h)).toBeNull()
+  })
+})
+
+describe('the picture the home page shows first', () => {
+  const slide = (img?: unknown) => ({ module: 'slide', data: { list: [{ img }, { img: 'b.jpg' }] } })
+  it.each([
+    ['a leading carousel', [{ module: 'search', data: {} }, slide('a.jpg')], 'a.jpg'],
+    ['a carousel after another module', [{ module: 'search', data: {} }, { module: 'nav', data: {} }, slide('a.jpg')], ''],
+    ['a carousel without pictures', [slide()], ''],
+    ['no layout', undefined, ''],
+    ['entries that are no records passed over', [null, 'slide', slide('a.jpg')], 'a.jpg'],
+  ])('%s: %j', (_name, modules, picture) => {
+    expect(leadPicture(modules)).toBe(picture)
   })
 })
 

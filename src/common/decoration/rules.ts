@@ -1,7 +1,7 @@
 // Layout rules of the decoration modules, kept apart so they can be
 // checked without drawing anything.
 import { formatDate, parseServerTime } from '../date'
-import type { DecorationItem, ModuleSettings } from './types'
+import { itemsOf, type DecorationItem, type DecorationModule, type ModuleSettings } from './types'
 
 /* ---- search bar ---- */
 
@@ -16,6 +16,18 @@ export function shadeShown(scrollTop: number): boolean {
 
 /** Height of the carousel before any picture has loaded. */
 export const SLIDE_START_RPX = 337
+
+/**
+ * The picture the home page shows first and largest: the first picture of a
+ * carousel that leads the layout (under the search bar); '' for another layout.
+ */
+export function leadPicture(modules: unknown): string {
+  if (!Array.isArray(modules)) return ''
+  const lead = modules.find((m) => !!m && typeof m === 'object' && (m as DecorationModule).module !== 'search') as DecorationModule | undefined
+  if (lead?.module !== 'slide') return ''
+  const img = itemsOf(lead.data)[0]?.img
+  return typeof img === 'string' ? img : ''
+}
 
 /** The carousel's height in px for a loaded picture, or null to keep the last one. */
 export function slideHeight(windowWidth: number, naturalWidth: number, naturalHeight: number): number | null {

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { useMall, flush } from '@/test/mall'
@@ -64,6 +64,9 @@ const catHomeAsked = () => mall.to('/api/v4/catalog/cathome').map((r) => r.query
 const setState = (mod: keyof RootState, key: string, value: unknown) => {
   ;(app.store.state[mod] as unknown as Record<string, unknown>)[key] = value
 }
+
+// the goods list's and the bonus pop-up's own code, fetched apart from the page, is there
+beforeAll(() => Promise.all([import('@/components/tab-bar/tabbar.vue'), import('vant/es/popup'), import('vant/es/popup/style/index')]))
 
 beforeEach(() => {
   fakes.system = { windowHeight: 812, windowWidth: 375 }

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { fakeFetch } from '@/test/fetch-fake'
@@ -80,6 +80,9 @@ describe('splash page', () => {
     await vi.advanceTimersByTimeAsync(ms)
     await app.settle()
   }
+
+  // the slide show's own code, fetched beside the adverts, is there
+  beforeAll(() => import('./splash-slides.vue'))
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })

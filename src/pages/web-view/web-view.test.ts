@@ -6,7 +6,7 @@ import { holdAnswers } from '@/test/fetch-fake'
 import { usePlatformFakes } from '@/test/fakes'
 import { setStorageSync } from '@/platform/storage'
 import { websiteUrl } from '@/common/config'
-import { webViewRoute } from '@/common/helpers'
+import { webViewRoute } from '@/common/web-view-route'
 import { issueToken } from '../../../demo-mall/state/accounts'
 import WebViewPage from './web-view.vue'
 

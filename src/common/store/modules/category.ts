@@ -2,12 +2,12 @@
 // of the current goods-list query (goods list and brand store pages).
 import * as types from '../mutation-types'
 import type { StoreModule } from '../module'
+import { lazyActions } from '../lazy-actions'
 import type { CategoryActions } from '../actions/category'
-import { apiCategory, type CategoryListPayload, type GoodsListAnswer, type GoodsListQuery } from '@/common/api/apiCategory'
+import type { CategoryListPayload, GoodsListAnswer, GoodsListQuery } from '@/common/api/apiCategory'
 import type { BrandEntry, CategoryChild, CategoryTop, GoodsBanner, GoodsCard } from '@/common/api/paths/category'
 import { isRecord, isSuccess, type Envelope } from '@/common/envelope'
-import { askPage, isFirstPage, mergePage } from '@/common/paged-list'
-import { runsOf } from '@/common/runs'
+import { mergePage } from '@/common/paged-list'
 
 export interface CategoryState {
   cateListAll: CategoryTop[]
@@ -37,7 +37,7 @@ export interface GoodsListCommit {
   res: GoodsListAnswer
 }
 
-const hasId = (o: CategoryListPayload | undefined) => !!o && o.id !== undefined && o.id !== null && o.id !== ''
+export const hasId = (o: CategoryListPayload | undefined) => !!o && o.id !== undefined && o.id !== null && o.id !== ''
 
 // Answers may come in any order. The category page's lists keep the answer
 // to the newest request of each list; the goods list keeps the answers of
@@ -61,20 +61,8 @@ export const category: StoreModule<CategoryState, CategoryActions> = {
       state.cateGoodsList = []
     },
   },
-  actions: {
-    setCategoryList({ commit, state }, payload: CategoryListPayload = {}) {
-      const newest = runsOf(state, hasId(payload) ? 'children' : 'top')
-      const ticket = newest.begin()
-      return apiCategory.getCategoryList(payload).then((res) => {
-        if (newest.isNewest(ticket)) commit(types.SET_CATEGORY_LIST, { o: payload, res })
-      })
-    },
-    setGoodsList({ commit, state }, payload: GoodsListQuery) {
-      // a first page starts a new query: earlier goods go at once
-      if (isFirstPage(payload)) commit(types.RESET_GOODS_LIST)
-      return askPage(runsOf(state, 'goods'), payload, apiCategory.getGoodsList).then(({ answer, current }) => {
-        if (current) commit(types.SET_GOODS_LIST, { o: payload, res: answer })
-      })
-    },
-  },
+  actions: lazyActions(() => import('./category.actions').then((m) => m.categoryActions), {
+    setCategoryList: true,
+    setGoodsList: true,
+  }),
 }

@@ -2,12 +2,11 @@
 // attributes, the goods' coupons and one page of its comments.
 import * as types from '../mutation-types'
 import type { StoreModule } from '../module'
+import { lazyActions } from '../lazy-actions'
 import type { GoodsActions } from '../actions/goods'
-import { apiGoods, type GoodsAttrQuery, type GoodsCommentQuery, type GoodsInfoQuery } from '@/common/api/apiGoods'
-import type { CouponReceiveAnswer, GoodsAttrOper, GoodsComment, GoodsCoupon, GoodsInfo } from '@/common/api/paths/goods'
-import { errorMessage, isRecord, isRecordList, isSuccess, type Answered } from '@/common/envelope'
+import type { GoodsAttrOper, GoodsComment, GoodsCoupon, GoodsInfo } from '@/common/api/paths/goods'
+import { isRecord, isRecordList } from '@/common/envelope'
 import { firstAttrIds } from '@/common/goods-attr'
-import { runsOf } from '@/common/runs'
 
 export type { AttrGroup, GoodsAttrOper, GoodsInfo } from '@/common/api/paths/goods'
 
@@ -72,57 +71,13 @@ export const goods: StoreModule<GoodsState, GoodsActions> = {
       if (isRecordList(data)) state.goodsComment = data as GoodsComment[]
     },
   },
-  actions: {
-    setGoodsInfo({ commit, state }, payload: GoodsInfoQuery) {
-      const info = runsOf(state, 'info')
-      const ticket = info.begin()
-      return apiGoods.getGoodsInfo(payload).then((env) => {
-        if (info.isNewest(ticket) && isSuccess(env) && isRecord(env.data)) {
-          // a choice priced for the goods before must not land on this one
-          runsOf(state, 'attr').drop()
-          commit(types.GOODS_INFO, env.data)
-        }
-        // the page that asked keeps its own copy, whichever answer the store kept
-        return env
-      })
-    },
-    setGoodsAttrOper({ commit, state }, payload: GoodsAttrQuery) {
-      const attr = runsOf(state, 'attr')
-      const ticket = attr.begin()
-      return apiGoods.getGoodsAttrOper(payload).then((env) => {
-        if (attr.isNewest(ticket) && isSuccess(env)) commit(types.GOODS_ATTR_OPER, env.data)
-        return env
-      })
-    },
-    setGoodsCouponList({ commit }, payload: { goods_id: number | string; ru_id: number | string }) {
-      return apiGoods.getGoodsCouponList(payload).then((env) => {
-        if (isSuccess(env)) commit(types.GOODS_COUPON_LIST, env.data)
-        return env
-      })
-    },
-    setGoodsCouponReceive(_ctx, payload: { cou_id: number | string }) {
-      return apiGoods.getGoodsCouponReceive(payload).then((env) => {
-        if (isRecord(env.data) && typeof env.data.msg === 'string') return env as Answered<CouponReceiveAnswer>
-        // callers show data.msg: a refusal carries the server's message there
-        return { ...env, data: { ...(isRecord(env.data) ? env.data : {}), msg: errorMessage(env, isSuccess(env) ? '' : '领取失败') } }
-      })
-    },
-    setGoodsComment({ commit, state }, payload: GoodsCommentQuery) {
-      const comment = runsOf(state, 'comment')
-      const ticket = comment.begin()
-      return apiGoods.getGoodsComment({ ...payload, size: payload.size ?? 10 }).then((env) => {
-        if (comment.isNewest(ticket) && isSuccess(env)) commit(types.GOODS_COMMENT, env.data)
-        return env
-      })
-    },
-    resetGoodsInfo({ commit, state }) {
-      runsOf(state, 'info').drop()
-      runsOf(state, 'attr').drop()
-      commit(types.GOODS_INFO_RESET)
-    },
-    resetGoodsAttr({ commit, state }) {
-      runsOf(state, 'attr').drop()
-      commit(types.GOODS_ATTR_RESET)
-    },
-  },
+  actions: lazyActions(() => import('./goods.actions').then((m) => m.goodsActions), {
+    setGoodsInfo: true,
+    setGoodsAttrOper: true,
+    setGoodsCouponList: true,
+    setGoodsCouponReceive: true,
+    setGoodsComment: true,
+    resetGoodsInfo: true,
+    resetGoodsAttr: true,
+  }),
 }

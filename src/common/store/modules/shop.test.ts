@@ -53,6 +53,65 @@ describe('home page data', () => {
   })
 })
 
+describe('the home lists asked for ahead of the home page', () => {
+  let hold: ReturnType<typeof holdAnswers>
+  beforeEach(() => (hold = holdAnswers()))
+  afterEach(() => hold.restore())
+
+  const layout = (img: string) => ({ status: 'success', data: [{ module: 'search', data: {} }, { module: 'slide', data: { list: [{ img }] } }] })
+  const tabs = { status: 'success', data: [{ id: 1, type: 'cat', title: '客厅', cat_id: 51 }] }
+  const asked = (path: string) => hold.held.filter((h) => h.path === path)
+
+  it("serve the page's first load once; a later load asks again", async () => {
+    const store = createAppStore()
+    void dispatchOn(store, 'prefetchHome')
+    await flush()
+    const first = [dispatchOn(store, 'setHome', { prefetched: true }), dispatchOn(store, 'setCatmenu', { prefetched: true })]
+    await flush()
+    expect([asked('/api/v4/app/home').length, asked('/api/v4/catalog/cmenu').length]).toEqual([1, 1])
+    asked('/api/v4/app/home')[0].answer(layout('a.jpg'))
+    asked('/api/v4/catalog/cmenu')[0].answer(tabs)
+    expect(await Promise.all(first)).toEqual([true, true])
+    expect(store.state.shop.catmenu).toEqual(tabs.data)
+    void dispatchOn(store, 'setHome', { prefetched: true })
+    await flush()
+    expect(asked('/api/v4/app/home')).toHaveLength(2)
+  })
+
+  it("starts the carousel's first picture on its way", async () => {
+    const store = createAppStore()
+    const made: HTMLImageElement[] = []
+    const Real = globalThis.Image
+    globalThis.Image = class extends Real {
+      constructor() {
+        super()
+        made.push(this)
+      }
+    } as typeof Image
+    try {
+      void dispatchOn(store, 'prefetchHome')
+      await flush()
+      asked('/api/v4/app/home')[0].answer(layout('http://img.test/banner.jpg'))
+      await flush()
+      expect(made.map((i) => [i.src, i.fetchPriority])).toEqual([['http://img.test/banner.jpg', 'high']])
+    } finally {
+      globalThis.Image = Real
+    }
+  })
+
+  it('a load that another overtook stores nothing, whichever answer comes last', async () => {
+    const store = createAppStore()
+    const older = dispatchOn(store, 'setHome')
+    const newer = dispatchOn(store, 'setHome')
+    await flush()
+    const [a, b] = asked('/api/v4/app/home')
+    b.answer(layout('new.jpg'))
+    a.answer(layout('old.jpg'))
+    expect([await older, await newer]).toEqual([false, true])
+    expect(store.state.shop.modules[1].data).toEqual({ list: [{ img: 'new.jpg' }] })
+  })
+})
+
 describe('cathome keeps the answers of the newest request', () => {
   let hold: ReturnType<typeof holdAnswers>
   beforeEach(() => (hold = holdAnswers()))

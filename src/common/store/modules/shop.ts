@@ -2,12 +2,11 @@
 // chosen tab (shared with the campaign pages), the shop list and one shop.
 import * as types from '../mutation-types'
 import type { StoreModule } from '../module'
+import { lazyActions } from '../lazy-actions'
 import type { ShopActions } from '../actions/shop'
-import { apiShop, parseCatHome, type ShopListQuery } from '@/common/api/apiShop'
 import type { CatHome, CatMenuEntry, HomeModule, ShopCategory, ShopDetail, ShopEntry } from '@/common/api/paths/shop'
 import { isRecord, recordsOf, successList, successRecord, type Envelope, type Paged, type PagedList } from '@/common/envelope'
 import { mergePage } from '@/common/paged-list'
-import { runsOf } from '@/common/runs'
 
 export type { HomeModule }
 
@@ -50,26 +49,6 @@ export const shopGetters = {
   homeTabs: (state: ShopState): CatMenuEntry[] => recordsOf<CatMenuEntry>(state.catmenu),
 }
 
-/**
- * The `cathome` slot is shared by the home tabs and the campaign pages, and
- * answers may come in any order. Requests are grouped: a request for other
- * categories, or for a page not after the last one asked, starts a new
- * group, and answers of an older group are dropped. Later pages of the same
- * categories stay in the group, so a quick load-more loses nothing.
- */
-const catHomeGroups = new WeakMap<object, { cat_id: string; lastPage: number }>()
-
-function joinCatHomeGroup(state: object, cat_id: string, page: number): number {
-  const newest = runsOf(state, 'cathome')
-  const g = catHomeGroups.get(state)
-  if (g && g.cat_id === cat_id && page > g.lastPage) {
-    g.lastPage = page
-    return newest.current()
-  }
-  catHomeGroups.set(state, { cat_id, lastPage: page })
-  return newest.begin()
-}
-
 export const shop: StoreModule<ShopState, ShopActions> = {
   state: shopState,
   getters: shopGetters,
@@ -101,40 +80,13 @@ export const shop: StoreModule<ShopState, ShopActions> = {
       if (data) state.shopDetail = data
     },
   },
-  actions: {
-    // the home page's three lists settle whatever came back, with whether the
-    // answer was stored: a failed, wrong-shaped or missing answer stores nothing
-    setHome({ commit }) {
-      return apiShop.getHome().then((env) => {
-        commit(types.GET_HOME_INFO, env)
-        return successList(env) !== undefined
-      })
-    },
-    setCatmenu({ commit }) {
-      return apiShop.getCatmenu().then((env) => {
-        commit(types.GET_MENU_INFO, env)
-        return successList(env) !== undefined
-      })
-    },
-    /** `text`: category id (or ids joined by ",") + "&page=" + page number. */
-    setCatHome({ commit, state }, text: string) {
-      const q = parseCatHome(text)
-      const query = { cat_id: q.cat_id, page: Number(q.page) || 1 }
-      const ticket = joinCatHomeGroup(state, query.cat_id, query.page)
-      return apiShop.getCatHome(text).then((env) => {
-        if (!runsOf(state, 'cathome').isNewest(ticket) || !successRecord(env)) return false
-        commit(types.GET_CAT_HOME, { env, query })
-        return true
-      })
-    },
-    setShopCatList({ commit }) {
-      return apiShop.getShopCatList().then((env) => void commit(types.SHOP_CAT_LIST, env))
-    },
-    setShopList({ commit }, payload: ShopListQuery) {
-      return apiShop.getShopList(payload).then((rec) => void commit(types.SHOP_LIST, rec))
-    },
-    setShopDetail({ commit }, payload: { ru_id: number | string }) {
-      return apiShop.getShopDetail(payload).then((env) => void commit(types.SHOP_DETAIL, env))
-    },
-  },
+  actions: lazyActions(() => import('./shop.actions').then((m) => m.shopActions), {
+    setHome: true,
+    setCatmenu: true,
+    prefetchHome: true,
+    setCatHome: true,
+    setShopCatList: true,
+    setShopList: true,
+    setShopDetail: true,
+  }),
 }

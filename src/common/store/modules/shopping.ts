@@ -3,15 +3,11 @@
 // of a new order and a shop's claimable coupons.
 import * as types from '../mutation-types'
 import type { StoreModule } from '../module'
-import type { AddCartPayload, ShoppingActions } from '../actions/shopping'
-import { apiShopping } from '@/common/api/apiShopping'
+import { lazyActions } from '../lazy-actions'
+import type { ShoppingActions } from '../actions/shopping'
 import type { CartGroup, CartLine, CartShop, GuessGoods, ShopCoupon } from '@/common/api/paths/cart'
 import type { CheckoutInfo, DoneInfo, ShippingFee } from '@/common/api/paths/trade'
-import { errorMessage, isRecord, isRecordList, isSuccess, type Answered, type Envelope } from '@/common/envelope'
-import { runsOf } from '@/common/runs'
-import { never } from '@/common/request'
-import { showToast } from '@/platform/feedback'
-import { stopPullDownRefresh } from '@/platform/pages'
+import { isRecord, isRecordList, isSuccess, type Envelope } from '@/common/envelope'
 
 /** The checkout record before a preview arrives and after the checkout closes: nothing to check out. */
 export const emptyCheckout = (): CheckoutInfo => ({
@@ -75,26 +71,6 @@ export function selectionOf(cart: CartShop[]): { checkedGoods: (number | string)
   return { checkedGoods, checkedShop }
 }
 
-/** A "success" with a record `data`, else the server's message and a promise that never settles. */
-function recordOnly<T>(env: Envelope<T>): Promise<Answered<T>> | Answered<T> {
-  if (isSuccess(env) && isRecord(env.data)) return env as Answered<T>
-  const m = errorMessage(env)
-  if (m) showToast({ title: m, icon: 'none' })
-  return never()
-}
-
-/**
- * The same for the cart's totals: a refusal shows the server's message and
- * rejects, so the cart can end its busy state or reload the line the server
- * kept. No answer at all still never settles.
- */
-function recordOrRefuse<T>(env: Envelope<T>): Promise<Answered<T>> | Answered<T> {
-  if (isSuccess(env) && isRecord(env.data)) return env as Answered<T>
-  const m = errorMessage(env)
-  if (m) showToast({ title: m, icon: 'none' })
-  return Promise.reject(env)
-}
-
 export const shopping: StoreModule<ShoppingState, ShoppingActions> = {
   state: shoppingState,
   mutations: {
@@ -135,98 +111,27 @@ export const shopping: StoreModule<ShoppingState, ShoppingActions> = {
       if (isSuccess(env) && isRecordList(env.data)) state.cartCouponsList = env.data as ShopCoupon[]
     },
   },
-  actions: {
-    setGoodsCart({ commit }, payload?: Record<string, unknown>) {
-      return apiShopping.getCartList({ warehouse_id: 0, area_id: 0, ...payload }).then((env) => {
-        commit(types.GOODS_CART_LIST, env)
-        stopPullDownRefresh()
-        return env
-      })
-    },
-    setGoodsGuess({ commit }, payload?: Record<string, unknown>) {
-      return apiShopping.getGoodsGuess({ warehouse_id: 0, area_id: 0, ...payload }).then((env) => void commit(types.GOODS_GUESS_LIST, env))
-    },
-    setAddCart(_ctx, payload: AddCartPayload) {
-      return apiShopping.getAddCart(payload).then((env) => {
-        if (isSuccess(env) && Number(env.data) === 1) return env
-        // pages read a refusal's text either from errors.message or from data.msg: both carry it
-        const d = isRecord(env.data) ? env.data : {}
-        const msg = typeof d.msg === 'string' && d.msg ? d.msg : errorMessage(env, '加入购物车失败')
-        return { ...env, data: { ...d, msg }, errors: env.errors ?? { code: 1, message: msg } }
-      })
-    },
-    setCartChecked(_ctx, payload: { rec_id: unknown[]; sel_flag?: string }) {
-      return apiShopping.getCartChecked({ sel_flag: 'cart_sel_flag', ...payload }).then((env) => recordOrRefuse(env))
-    },
-    setCartDefault(_ctx, payload: { rec_id: unknown[] }) {
-      return apiShopping.getCartDefault(payload).then((env) => recordOrRefuse(env))
-    },
-    setUpdateNumber(_ctx, payload: { rec_id: unknown; num: unknown }) {
-      return apiShopping.getUpdateNumber(payload).then((env) => recordOrRefuse(env))
-    },
-    setFavourable(_ctx, payload: Record<string, unknown>) {
-      return apiShopping.getFavourable(payload).then((env) => recordOnly(env))
-    },
-    setGiftList(_ctx, payload: { act_id: unknown }) {
-      return apiShopping.getGiftList(payload).then((env) => recordOnly(env))
-    },
-    setChangefav(_ctx, payload: { act_id: unknown; rec_id: unknown }) {
-      return apiShopping.getChangefav(payload).then((env) => recordOnly(env))
-    },
-    setGiftChecked(_ctx, payload: { act_id: unknown; ru_id: unknown; select_gift: unknown[] }) {
-      return apiShopping.getGiftChecked(payload).then((env) => recordOnly(env))
-    },
-    setShipping(_ctx, payload: Record<string, unknown>) {
-      return apiShopping.getShipping(payload).then((env) => recordOnly(env))
-    },
-    setCartGoodsDelete(_ctx, payload: { rec_id: unknown }) {
-      return apiShopping.getCartGoodsDelete(payload).then((env) => env.data)
-    },
-    setCartBatchDelete(_ctx, payload: { rec_id: unknown[] }) {
-      return apiShopping
-        .getCartBatchDelete(payload)
-        .then((env) => (isSuccess(env) && isRecord(env.data) ? env.data : { error: 1, msg: errorMessage(env, '删除失败') }))
-    },
-    setCoupons({ commit }, payload: { ru_id: unknown }) {
-      return apiShopping.getCoupons(payload).then((env) => {
-        commit(types.CART_COUPONS_LIST, env)
-        return isSuccess(env) && isRecordList(env.data)
-      })
-    },
-    setShippingFee({ commit }, payload: { goods_id: unknown; position: string }) {
-      return apiShopping.getShippingFee(payload).then((env) => {
-        commit(types.SHIPPING_FEE, env)
-        return env
-      })
-    },
-    setShoppingCheckout({ commit, state }, payload: Record<string, unknown> = {}) {
-      // answers to an earlier preview never replace a later one
-      const preview = runsOf(state, 'checkout')
-      const ticket = preview.begin()
-      return apiShopping.getShoppingCheckout(payload).then((env) => {
-        if (!preview.isNewest(ticket)) return
-        if (isSuccess(env)) commit(types.CHECKOUT, env.data)
-        else {
-          const m = errorMessage(env)
-          if (m) showToast({ title: m, icon: 'none' })
-        }
-      })
-    },
-    setCheckoutTotal({ commit }, total: unknown) {
-      commit(types.CHECKOUT_TOTAL, total)
-    },
-    setCheckoutSubmit(_ctx, form: Record<string, unknown>) {
-      return apiShopping.getCheckoutSubmit(form)
-    },
-    setDoneInfo({ commit }, payload: { order_sn: unknown }) {
-      return apiShopping.getDoneInfo(payload).then((info) => void commit(types.DONEINFO, info))
-    },
-    resetCheckoutInfo({ commit, state }) {
-      runsOf(state, 'checkout').drop()
-      commit(types.CHECKOUT_RESET)
-    },
-    resetDoneInfo({ commit }) {
-      commit(types.DONEINFO_RESET)
-    },
-  },
+  actions: lazyActions(() => import('./shopping.actions').then((m) => m.shoppingActions), {
+    setGoodsCart: true,
+    setGoodsGuess: true,
+    setAddCart: true,
+    setCartChecked: true,
+    setCartDefault: true,
+    setUpdateNumber: true,
+    setFavourable: true,
+    setGiftList: true,
+    setChangefav: true,
+    setGiftChecked: true,
+    setShipping: true,
+    setCartGoodsDelete: true,
+    setCartBatchDelete: true,
+    setCoupons: true,
+    setShippingFee: true,
+    setShoppingCheckout: true,
+    setCheckoutTotal: true,
+    setCheckoutSubmit: true,
+    setDoneInfo: true,
+    resetCheckoutInfo: true,
+    resetDoneInfo: true,
+  }),
 }

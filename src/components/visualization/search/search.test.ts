@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { flush, useMall } from '@/test/mall'
@@ -23,6 +23,9 @@ const pages = {
 
 let app: Harness
 const fakes = usePlatformFakes()
+// the scanner's and the chat link's code, fetched on the first tap, is there
+beforeAll(() => Promise.all([import('@/common/kefu'), import('@/common/decoration/scan')]))
+
 beforeEach(async () => {
   signedIn.value = false
   app = await mountApp({ pages, tabs: ['pages/index/index'], first: 'pages/index/index' })

@@ -1,5 +1,5 @@
 // Designer works: the two columns, where a card leads, and the video page's box.
-import { webViewRoute } from '@/common/helpers'
+import { webViewRoute } from '@/common/web-view-route'
 import { isWebAddress } from '@/platform/device'
 import type { InformationArticle } from '@/common/api/paths/information'
 import { detailRoute, enc } from '@/common/information'

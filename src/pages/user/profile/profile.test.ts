@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, beforeAll } from 'vitest'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { useMall, flush, until } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
@@ -6,6 +6,9 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { requestShare } from '@/platform/pages'
 import { transport } from '@/common/request'
 import { issueToken } from '../../../../demo-mall/state/accounts'
+
+// the date picker's own code, fetched when the birthday panel first opens, is there
+beforeAll(() => Promise.all([import('vant/es/date-picker'), import('vant/es/date-picker/style/index')]))
 
 const mall = useMall()
 const fakes = usePlatformFakes()
