@@ -37,7 +37,7 @@ async function scrollPageToEnd(page: Page) {
 /** A quick finger swipe across the goods pager: to the next tab (dir 1) or back (dir -1). */
 async function swipePager(page: Page, dir: 1 | -1) {
   const [fromX, toX] = dir === 1 ? [0.8, 0.2] : [0.2, 0.8]
-  await swipeAcross(page, { within: '.hpj-page[data-route="pages/index/index"] .home__pager', on: '.van-swipe__track', fromX, toX })
+  await swipeAcross(page, { within: '.hpj-page[data-route="pages/index/index"] .home__pager', on: '.hpj-swipe__track', fromX, toX })
 }
 
 test('a cold start shows the adverts with the skip count-down, then the home page with its modules, once', async ({ page }) => {
@@ -54,7 +54,7 @@ test('a cold start shows the adverts with the skip count-down, then the home pag
   expect(await first.evaluate((el) => el.getBoundingClientRect().height)).toBe(812)
   await expect(splash.getByTestId('splash-skip')).toHaveText(/跳过\([1-3]\)/)
   // the slide show holds still until the page leaves: it records every move of its track
-  await splash.locator('.van-swipe__track').evaluate((track) => {
+  await splash.locator('.hpj-swipe__track').evaluate((track) => {
     const moves: string[] = []
     ;(window as any).__splashMoves = moves
     new MutationObserver(() => moves.push((track as HTMLElement).style.transform)).observe(track, { attributes: true, attributeFilter: ['style'] })
@@ -226,4 +226,54 @@ test('coming back to the home page reloads modules and tabs but keeps the chosen
   await expect.poll(() => homeLoads.length).toBe(2)
   await expect(tabs.nth(1)).toHaveClass(/home__tab--on/)
   await expect(goodsNames(page)).toHaveText(names)
+})
+
+test('the strip and the goods wait for the modules, so nothing on the first screen is pushed down', async ({ page }) => {
+  // the layout answers last: the tabs and their goods are there before it
+  let release: () => void = () => undefined
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/api/v4/app/home', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.addInitScript(() => {
+    const shifts: number[] = []
+    ;(window as any).__shifts = shifts
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries() as any[]) shifts.push(e.value)
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.goto('/#/pages/index/index')
+  await page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v4/catalog/cmenu')
+  const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await frames()
+  await expect(home(page).locator('.vmk-search')).toHaveCount(0)
+  await expect(home(page).locator('.home__tab')).toHaveCount(0)
+  release()
+  await expect(goodsNames(page).first()).toBeVisible()
+  await expect(home(page).locator('.home__tab').first()).toBeVisible()
+  await frames()
+  expect(await page.evaluate(() => (window as any).__shifts)).toEqual([])
+})
+
+test('scrolling the home page waits for no script: only the pull-down listens to the finger, and only at the top', async ({ page }) => {
+  await openHome(page)
+  const cdp = await page.context().newCDPSession(page)
+  /** The touch listeners that may hold up a scroll, as "type on element classes". */
+  const blocking = async () => {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: '[window, document, ...document.querySelectorAll("*")]' })
+    const { result: elements } = await cdp.send('Runtime.getProperties', { objectId: result.objectId!, ownProperties: true })
+    const out: string[] = []
+    for (const e of elements) {
+      if (!/^\d+$/.test(e.name) || !e.value?.objectId) continue
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: e.value.objectId })
+      for (const l of listeners) if (/^(touchstart|touchmove|wheel)$/.test(l.type) && !l.passive) out.push(`${l.type} on ${e.value.description}`)
+    }
+    return out
+  }
+  expect(await blocking()).toEqual(['touchmove on div.hpj-pull-down__track'])
+  await page.evaluate(() => window.scrollTo(0, 300))
+  await expect.poll(blocking).toEqual([])
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await expect.poll(blocking).toEqual(['touchmove on div.hpj-pull-down__track'])
 })

@@ -3,9 +3,6 @@
 
 /** Height of the head above the page, and the pull that releases a refresh. */
 export const HEAD_HEIGHT = 50
-/** A finger must move this far before its direction counts. */
-export const LOCK_DISTANCE = 10
-
 export type PullStatus = 'normal' | 'pulling' | 'loosing' | 'loading'
 
 export const PULL_TEXT: Record<PullStatus, string> = {
@@ -26,12 +23,4 @@ export function statusOf(distance: number, loading: boolean, head = HEAD_HEIGHT)
   if (loading) return 'loading'
   if (distance <= 0) return 'normal'
   return distance < head ? 'pulling' : 'loosing'
-}
-
-/** The direction a finger moved, once it is clear (moves under the lock distance in both axes stay open). */
-export function directionOf(dx: number, dy: number, was: '' | 'horizontal' | 'vertical'): '' | 'horizontal' | 'vertical' {
-  const x = Math.abs(dx)
-  const y = Math.abs(dy)
-  if (was && (x >= LOCK_DISTANCE || y >= LOCK_DISTANCE)) return was
-  return x > y ? 'horizontal' : y > x ? 'vertical' : ''
 }

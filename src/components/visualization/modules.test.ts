@@ -49,8 +49,8 @@ describe('carousel', () => {
     [3, true],
   ])('with %s item(s) shows page dots: %s', async (n, dots) => {
     const el = await draw(Slide, { list: Array.from({ length: n }, () => item()) })
-    expect(el.querySelectorAll('.van-swipe-item')).toHaveLength(n)
-    expect(!!el.querySelector('.van-swipe__indicators')).toBe(dots)
+    expect(el.querySelectorAll('.hpj-swipe-item')).toHaveLength(n)
+    expect(!!el.querySelector('.hpj-swipe__indicators')).toBe(dots)
   })
 
   it('starts at 337 rpx and takes the height of the picture that loaded', async () => {
@@ -67,7 +67,7 @@ describe('carousel', () => {
   it('shows a caption only when the item has one, and opens its link', async () => {
     const el = await draw(Slide, { list: [item({ desc: '新品上市', type: 'special' }), item()] })
     expect([...el.querySelectorAll('.vmk-slide__caption')].map((c) => c.textContent)).toEqual(['新品上市'])
-    ;(el.querySelector('.van-swipe-item') as HTMLElement).click()
+    ;(el.querySelector('.hpj-swipe-item') as HTMLElement).click()
     await flush()
     await app!.settle()
     expect(app!.nav.top()!.route).toBe('pagesA/special/special')

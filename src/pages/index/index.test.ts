@@ -5,7 +5,7 @@ import { useMall, flush } from '@/test/mall'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { requestShare, startPullDownRefresh } from '@/platform/pages'
 import * as types from '@/common/store/mutation-types'
-import type { SwipeInstance } from 'vant'
+import type { SwipeInstance } from '@/components/hpj-swipe'
 import type { RootState } from '@/common/store'
 import { transport } from '@/common/request'
 import Index from './index.vue'
@@ -136,7 +136,7 @@ describe('home page', () => {
     expect(catHomeAsked()).toEqual([`${menu[0].cat_id}/1`, `${menu[2].cat_id}/1`])
     expect(page().querySelectorAll('[data-testid="hpj-tabbar"]')).toHaveLength(1)
     // the pager reports the change the tap made, which is not taken for a swipe
-    expect((app.wrapper.findComponent({ name: 'van-swipe' }).vm as unknown as SwipeInstance).state.active).toBe(2)
+    expect((app.wrapper.findComponent({ name: 'hpj-swipe' }).vm as unknown as SwipeInstance).state.active).toBe(2)
     expect(vm().isClickChange).toBe(false)
 
     // tapping the chosen tab again does nothing

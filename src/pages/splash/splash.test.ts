@@ -127,7 +127,7 @@ describe('splash page', () => {
 
   it('on the last advert "进入首页" replaces the skip box while the count goes on', async () => {
     await start()
-    const swipe = app.wrapper.findComponent({ name: 'van-swipe' })
+    const swipe = app.wrapper.findComponent({ name: 'hpj-swipe' })
     swipe.vm.$emit('change', 0)
     await tick(0)
     expect(skip()).toBeTruthy()
@@ -144,7 +144,7 @@ describe('splash page', () => {
 
   it('"进入首页" opens the home page', async () => {
     await start()
-    app.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    app.wrapper.findComponent({ name: 'hpj-swipe' }).vm.$emit('change', 1)
     await tick(0)
     ;(enter() as HTMLElement).click()
     await tick(0)

@@ -1,7 +1,8 @@
 import { describe, it, expect } from 'vitest'
-import { directionOf, ease, statusOf } from './pull-down'
+import { ease, statusOf } from './pull-down'
+import { directionOf } from './touch'
 
-describe('the pull-down', () => {
+describe('the pull-down and the slide shows', () => {
   it.each([
     [-20, 0],
     [30, 30],
