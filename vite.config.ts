@@ -7,7 +7,8 @@ import { rpxPlugin } from './scripts/rpx.ts'
 import { iconFontPlugin } from './scripts/icon-font.ts'
 import { devOnlyPlugin } from './scripts/dev-only.ts'
 import { launchPreloadPlugin } from './scripts/launch-preload.ts'
-import { firstPage, homePage, tabRoutes } from './src/app.config.ts'
+import fs from 'node:fs'
+import { firstPage, homePage, nextPages, tabRoutes } from './src/app.config.ts'
 import { iconNames } from './src/styles/icons.ts'
 
 const underTest = !!process.env.VITEST
@@ -29,12 +30,25 @@ export default defineConfig({
       routes: tabRoutes,
       data: {
         // the home page's lists are asked for from the start (see main.ts); the adverts' slide show comes beside them
-        [firstPage]: ['pages/splash/splash-slides.vue', 'common/store/modules/shop.actions.ts'],
-        ...Object.fromEntries(tabRoutes.map((r) => [r, ['platform/TabBar.vue']])),
-        [homePage]: ['platform/TabBar.vue', 'common/store/modules/shop.actions.ts', 'components/tab-bar/tabbar.vue'],
+        [firstPage]: ['pages/splash/splash-slides.vue', 'common/store/modules/common.actions.ts', 'common/store/modules/shop.actions.ts'],
+        [homePage]: ['common/store/modules/shop.actions.ts'],
+        // the other pages open through the route table (see page-loaders.ts)
+        ...Object.fromEntries(tabRoutes.filter((r) => r !== homePage).map((r) => [r, ['routes.ts']])),
       },
-      // every launch asks for the configuration and the release check
-      always: ['common/store/modules/common.actions.ts', 'common/api/paths.ts', 'common/api/answer-shapes.ts'],
+      others: ['routes.ts'],
+      // what the app fetches ahead without running it (platform/code-hints.ts): the code that must work
+      // without network (a toast telling so, every store action), and the pages a tap on the home page opens most
+      hints: {
+        'at-hand': [
+          'platform/feedback-web.ts',
+          'platform/ActionSheetHost.vue',
+          'common/outer-href.ts',
+          ...fs.readdirSync(new URL('./src/common/store/modules', import.meta.url)).filter((f) => f.endsWith('.actions.ts')).map((f) => 'common/store/modules/' + f),
+        ],
+        'next-pages': ['routes.ts', ...nextPages.map((r) => r + '.vue')],
+      },
+      // every launch's first requests need the path table
+      always: ['common/api/paths.ts', 'common/api/answer-shapes.ts'],
     }),
   ],
   resolve: {

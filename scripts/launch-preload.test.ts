@@ -52,6 +52,13 @@ describe("a launch's preloads", () => {
     expect(run(hash)).toEqual(links)
   })
 
+  it('fetch the route table for a page not listed', () => {
+    window.location.hash = '#/pages/goodsDetail/goodsDetail?id=3'
+    document.head.innerHTML = ''
+    new Function(preloadScript(files, 'pages/splash/splash', './', [], ['assets/routes.js']).replace(/^<script>|<\/script>$/g, ''))()
+    expect([...document.head.querySelectorAll('link')].map((l) => new URL(l.href).pathname)).toEqual(['/assets/routes.js'])
+  })
+
   it('fetch what every launch needs after the page', () => {
     expect(run('#/pages/goodsDetail/goodsDetail?id=3', ['assets/call.js'])).toEqual([['modulepreload', null, '/assets/call.js']])
     expect(run('', ['assets/call.js']).map((l) => l[2])).toEqual(['/assets/splash.js', '/assets/splash.css', '/assets/call.js'])

@@ -42,9 +42,12 @@ export function moduleFiles(bundle: Bundle, srcDir: string, file: string): strin
   return [...own.map((c) => c.fileName), ...css]
 }
 
-/** The inline script: preloads the files of the route in the hash, or of `first` when the hash names none, and then `always`. */
-export function preloadScript(files: Record<string, string[]>, first: string, base: string, always: string[] = []): string {
-  return `<script>(function(){var f=${JSON.stringify(files)},h=location.hash.replace(/^#\\/?/,'').split('?')[0],l=(f[h||${JSON.stringify(first)}]||[]).concat(${JSON.stringify(always)});l.forEach(function(n){var e=document.createElement('link'),c=/\\.css$/.test(n);e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href=new URL(${JSON.stringify(base)}+n,document.baseURI).href;document.head.appendChild(e)})})()</script>`
+/**
+ * The inline script: preloads the files of the route in the hash, or of
+ * `first` when the hash names none (`others` for a route not listed), and then `always`.
+ */
+export function preloadScript(files: Record<string, string[]>, first: string, base: string, always: string[] = [], others: string[] = []): string {
+  return `<script>(function(){var f=${JSON.stringify(files)},h=location.hash.replace(/^#\\/?/,'').split('?')[0],l=(f[h||${JSON.stringify(first)}]||${JSON.stringify(others)}).concat(${JSON.stringify(always)});l.forEach(function(n){var e=document.createElement('link'),c=/\\.css$/.test(n);e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href=new URL(${JSON.stringify(base)}+n,document.baseURI).href;document.head.appendChild(e)})})()</script>`
 }
 
 export interface LaunchPreloads {
@@ -55,6 +58,18 @@ export interface LaunchPreloads {
   data?: Record<string, string[]>
   /** modules every launch loads at once */
   always?: string[]
+  /** modules a launch on a route not listed loads (the route table) */
+  others?: string[]
+  /** groups of modules whose files the app may fetch ahead of their use, listed in the page (platform/code-hints.ts) */
+  hints?: Record<string, string[]>
+}
+
+/** The id of the page's list of files by module, read by platform/code-hints.ts. */
+export const HINTS_ID = 'hpj-code'
+
+/** The files of each group, as the page carries them. */
+export function hintsScript(files: Record<string, string[]>): string {
+  return `<script type="application/json" id="${HINTS_ID}">${JSON.stringify(files).replace(/</g, '\\u003c')}</script>`
 }
 
 export function launchPreloadPlugin(o: LaunchPreloads): Plugin {
@@ -77,8 +92,10 @@ export function launchPreloadPlugin(o: LaunchPreloads): Plugin {
           const f = [...new Set(own)].filter((n) => !always.includes(n))
           if (f.length) files[r] = f
         }
+        const others = [...new Set((o.others ?? []).flatMap((m) => moduleFiles(bundle, o.srcDir, m)))].filter((n) => !always.includes(n))
+        const hints = Object.fromEntries(Object.entries(o.hints ?? {}).map(([group, ms]) => [group, [...new Set(ms.flatMap((m) => moduleFiles(bundle, o.srcDir, m)))]]))
         // ahead of the entry and its stylesheet: an inline script after a stylesheet waits for it
-        const script = preloadScript(files, o.first, base, always) + '\n    '
+        const script = preloadScript(files, o.first, base, always, others) + '\n    ' + hintsScript(hints) + '\n    '
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
         return at < 0 ? html.replace('</head>', script + '</head>') : html.slice(0, at) + script + html.slice(at)
       },

@@ -48,4 +48,16 @@ export const pages: PageEntry[] = pageTable
 export const firstPage = pageTable[0].route
 /** The page the splash leads to. */
 export const homePage = 'pages/index/index'
+
+/**
+ * Whether the page the app starts on leads to the home page at once: the
+ * splash (no address, or its own) or the home page itself. Its lists are
+ * then asked for from the start, not once its code has come and the splash played.
+ */
+export function homeIsNext(startAddress: string | null, first = firstPage, home = homePage): boolean {
+  const route = startAddress ? startAddress.replace(/^\/+/, '').split('?')[0] : first
+  return route === first || route === home
+}
 export const tabRoutes = tabBar.list.map((t) => t.pagePath)
+/** The pages a tap on the home page opens most (the other tabs, a goods' detail): their code is fetched ahead once the page stands. */
+export const nextPages = [...tabRoutes.filter((r) => r !== homePage), 'pages/goodsDetail/goodsDetail']

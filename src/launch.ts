@@ -7,16 +7,6 @@ import { dispatchOn, type AppStore } from '@/common/store'
 
 const empty = (v: unknown) => v === '' || v === null || v === undefined
 
-/**
- * Whether the page the app starts on leads to the home page at once: the
- * splash (no address, or its own) or the home page itself. Its lists are
- * then asked for from the start, not once its code has come and the splash played.
- */
-export function homeIsNext(startAddress: string | null, first: string, home: string): boolean {
-  const route = startAddress ? startAddress.replace(/^\/+/, '').split('?')[0] : first
-  return route === first || route === home
-}
-
 /** Runs once per cold start; resolves when all of it has settled (tests wait on it). */
 export function onLaunch(store: Pick<AppStore, 'dispatch'>): Promise<unknown> {
   const jobs: Promise<unknown>[] = []

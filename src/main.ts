@@ -9,12 +9,11 @@ import VmkLoading from '@/components/vmk-loading/vmk-loading.vue'
 import { installNavigator } from '@/platform/pages'
 import { startFromAddress, startUrl } from '@/platform/address-bar'
 import { windowScroll, exposeHandle, whenIdle } from '@/platform/window'
-import { warmFeedback } from '@/platform/feedback'
+import { CODE_AT_HAND, fetchAhead } from '@/platform/code-hints'
 import { installSandboxPayment, installSandboxShare } from '@/platform/payment-sandbox'
 import { sandboxPayment, sandboxPaymentUrl, sandboxShare } from '@/common/config'
-import { firstPage, homePage, pages, tabRoutes, preloadRule } from './app.config'
-import { homeIsNext } from './launch'
-import { loaders, groupLoaders } from './routes'
+import { firstPage, homeIsNext, pages, tabRoutes, preloadRule } from './app.config'
+import { pageLoaders, groupLoaders } from './page-loaders'
 
 if (sandboxPayment) installSandboxPayment(sandboxPaymentUrl)
 if (sandboxShare) installSandboxShare()
@@ -22,12 +21,13 @@ if (sandboxShare) installSandboxShare()
 const store = createAppStore()
 const nav = installNavigator({
   pages,
-  loaders,
+  loaders: pageLoaders,
   tabs: tabRoutes,
   scroll: windowScroll,
 })
 
-if (homeIsNext(startUrl((r) => nav.has(r)), firstPage, homePage)) void dispatch('prefetchHome')
+// the home page comes next: its lists are asked for now, while its code and the splash come
+if (homeIsNext(startUrl((r) => nav.has(r)))) void dispatch('prefetchHome')
 
 const app = createApp(App)
 app.use(store, storeKey)
@@ -39,14 +39,19 @@ app.mount('#app')
 // preload the promotion and member groups when their entry pages open
 nav.onChange(() => {
   const rule = preloadRule[nav.top()?.route ?? '']
-  rule?.packages.forEach((g) => groupLoaders(g).forEach((load) => void load().catch(() => undefined)))
+  rule?.packages.forEach((g) =>
+    groupLoaders(g).then(
+      (loads) => loads.forEach((load) => void load().catch(() => undefined)),
+      () => undefined,
+    ),
+  )
 })
 
 // the page in the address bar (with the pages below it, after a reload), or the first page
 void startFromAddress(nav, firstPage)
 
-// the feedback code arrives once the first page has had its turn
-nav.onChange(() => whenIdle(warmFeedback))
+// once the first page stands, the code that must work without network is fetched ahead
+nav.onChange(() => whenIdle(() => fetchAhead(CODE_AT_HAND)))
 
 // a handle for the browser console and the browser tests
 exposeHandle(nav)

@@ -9,14 +9,6 @@ const web = loadOnce(() => import('./feedback-web'))
 /** The action sheet's view, drawn from its first use on. */
 export const actionSheetView = loadOnce(() => import('./ActionSheetHost.vue').then((m) => m.default))
 
-/**
- * Fetches the feedback code ahead of its first use, once the first page
- * stands: a toast saying that the network is gone must not need the network.
- */
-export function warmFeedback(): void {
-  for (const load of [web, actionSheetView]) load().catch(() => undefined)
-}
-
 /** Runs `fn` with the toasts and dialogs: at once when their code is there. */
 function withWeb(fn: (w: typeof import('./feedback-web')) => void): void {
   const w = web.ready()

@@ -4,6 +4,8 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import { createNavigator, type HookFn, type HookName, type Navigator, type NavigatorOptions, type PageRecord, type Query } from './navigator'
 import { showToast } from './feedback'
+import { whenIdle } from './window'
+import { fetchAhead } from './code-hints'
 
 /** What a tap says when the page it opens cannot be fetched. */
 export const NO_NETWORK = '网络不给力，请稍后再试'
@@ -75,6 +77,11 @@ export const onReachBottom = hook<() => void>('reachBottom')
 export const onPageScroll = hook<(e: { scrollTop: number }) => void>('pageScroll')
 export const onShareAppMessage = hook<(e: { from: 'button' | 'menu'; target?: unknown }) => ShareAnswer | void>('shareAppMessage')
 export const onNavigationBarButtonTap = hook<(e: { type: string; text?: string; index: number }) => void>('navigationBarButtonTap')
+
+/** Fetches ahead, once the browser is idle, the code of a group of pages a tap is likely to open next (nothing of it runs). */
+export function prefetchPages(group: string): void {
+  whenIdle(() => fetchAhead(group))
+}
 
 /** Sets the title of the top page's navigation bar. */
 export function setNavigationBarTitle(o: { title: string }): void {

@@ -16,7 +16,7 @@ export interface SystemInfo {
 }
 
 /** The top safe-area inset (status bar, notch) in px; 0 where the browser has none. */
-function safeTopInset(): number {
+function measureTopInset(): number {
   if (typeof document === 'undefined' || !document.body) return 0
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;left:0;width:0;height:env(safe-area-inset-top,0px);visibility:hidden;pointer-events:none'
@@ -25,6 +25,24 @@ function safeTopInset(): number {
   probe.remove()
   return Number.isFinite(h) && h > 0 ? h : 0
 }
+
+// Reading the window's size or the inset lays the page out (costly right
+// after a page was drawn): each is read once, when first asked for, and
+// again only after the window changed (a turned phone).
+let topInset: number | undefined
+let windowSize: { w: number; h: number } | undefined
+if (typeof window !== 'undefined')
+  window.addEventListener(
+    'resize',
+    () => {
+      topInset = undefined
+      windowSize = undefined
+    },
+    { passive: true },
+  )
+const safeTopInset = () => (topInset ??= measureTopInset())
+const sizeOfWindow = () =>
+  (windowSize ??= typeof window !== 'undefined' ? { w: window.innerWidth || 375, h: window.innerHeight || 667 } : { w: 375, h: 667 })
 
 function detectPlatform(ua: string): { platform: string; model: string } {
   if (/iPad/i.test(ua)) return { platform: 'ios', model: 'iPad' }
@@ -38,9 +56,8 @@ export const systemService = {
   getSystemInfoSync(): SystemInfo {
     const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
     const { platform, model } = detectPlatform(ua)
-    const w = typeof window !== 'undefined' ? window.innerWidth || 375 : 375
-    const h = typeof window !== 'undefined' ? window.innerHeight || 667 : 667
-    return {
+    const { w, h } = sizeOfWindow()
+    const info = {
       platform,
       model,
       windowWidth: Math.min(w, APP_MAX_WIDTH),
@@ -48,8 +65,9 @@ export const systemService = {
       screenWidth: typeof screen !== 'undefined' ? screen.width || w : w,
       screenHeight: typeof screen !== 'undefined' ? screen.height || h : h,
       pixelRatio: typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1,
-      statusBarHeight: safeTopInset(),
     }
+    // read when asked for: most callers want the window's size alone
+    return Object.defineProperty(info, 'statusBarHeight', { get: safeTopInset, enumerable: true }) as SystemInfo
   },
 }
 

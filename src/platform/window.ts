@@ -11,7 +11,12 @@ export function servedOrigin(): string | undefined {
 /** The window's vertical scroll, as the page stack saves and restores it. */
 export const windowScroll = {
   get: (): number => window.scrollY,
-  set: (top: number): void => window.scrollTo(0, top),
+  set: (top: number): void => {
+    windowScroll.restoring = window.scrollY === top ? null : top
+    window.scrollTo(0, top)
+  },
+  /** the offset a restore is scrolling to, until its scroll event has come */
+  restoring: null as number | null,
 }
 
 /** The name the page stack is reachable by from the browser console and the browser tests. */
@@ -27,4 +32,9 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
   if (typeof window === 'undefined') return
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout })
   else setTimeout(fn, 200)
+}
+
+/** Runs `fn` once the next frame has been painted. */
+export function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0))
 }

@@ -5,4 +5,4 @@ import '@/common/store'
 import { loadEveryAction } from '@/common/store/lazy-actions'
 import { loadCallTable } from '@/common/api/call'
 
-beforeAll(() => Promise.all([loadEveryAction(), loadCallTable(), import('@/common/web-view-route')]))
+beforeAll(() => Promise.all([loadEveryAction(), loadCallTable(), import('@/common/outer-href')]))

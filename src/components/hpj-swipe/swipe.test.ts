@@ -80,12 +80,15 @@ describe('a slide show', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
+    // happy-dom lays nothing out: each show is 300 px wide, read without an observer
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(300)
+    vi.stubGlobal('ResizeObserver', undefined)
     changes.length = 0
   })
   afterEach(() => {
     app?.unmount()
     vi.useRealTimers()
+    vi.unstubAllGlobals()
   })
 
   async function open(p: Record<string, unknown>) {

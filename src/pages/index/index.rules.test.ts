@@ -4,6 +4,7 @@ import {
   bonusOpens,
   carouselUnderBar,
   pullDownReloads,
+  modulesNext,
   tabElementId,
   clampTab,
   listScrolls,
@@ -89,5 +90,16 @@ describe('home page rules', () => {
     [2, { show: false }],
   ])('new-user notice stored %j', (stored, expected) => {
     expect(welfareAtLoad(stored)).toEqual(expected)
+  })
+})
+
+describe('drawing the modules a batch at a time', () => {
+  it.each([
+    [6, 17, 10],
+    [14, 17, 17],
+    [0, 3, 3],
+    [6, 6, 6],
+  ])('with %i of %i drawn, the next batch brings it to %i', (drawn, total, next) => {
+    expect(modulesNext(drawn, total)).toBe(next)
   })
 })

@@ -7,6 +7,17 @@ import type { CatMenuEntry } from '@/common/api/paths/shop'
 
 export const HOME_ROUTE = '/pages/index/index'
 
+/**
+ * Modules drawn at once: about a first screen. The others follow a few at a
+ * time, each batch once the one before has been painted, so that no single
+ * task draws the whole layout; they all stand below the first screen.
+ */
+export const FIRST_MODULES = 6
+export const MODULE_STEP = 4
+
+/** How many modules to draw next, of `total`, with `drawn` drawn. */
+export const modulesNext = (drawn: number, total: number) => Math.min(total, Math.max(drawn, FIRST_MODULES) + MODULE_STEP)
+
 /** Room the page leaves above and below the goods pager. */
 export const PAGER_GAP = 105
 /** The tab bar at the bottom of a tab page takes this much of the window. */
