@@ -21,3 +21,14 @@ export function loadOnce<T>(load: () => Promise<T>): Loader<T> {
   get.ready = () => value
   return get
 }
+
+/**
+ * A loader whose fetch starts now: for code a page draws once its data has
+ * come, so that it arrives beside the data instead of after it. A fetch
+ * that failed is tried again when the code is first drawn.
+ */
+export function loadNow<T>(load: () => Promise<T>): () => Promise<T> {
+  const get = loadOnce(load)
+  get().catch(() => undefined)
+  return get
+}

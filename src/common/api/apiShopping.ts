@@ -2,9 +2,8 @@
 // checkout preview, order submission and payment check. They go through the
 // request wrapper, which sends "Content-Type" and "token" and never settles
 // when no answer comes.
-import { paths } from './paths'
-import { httpGet as get, httpPost as post, type AnswerEnvelope } from './call'
-import { request, never, madeUpFailure } from '../request'
+import { callApi, httpGet as get, httpPost as post, type AnswerEnvelope } from './call'
+import { never, madeUpFailure } from '../request'
 import { errorMessage, isRecord, isSuccess, type Envelope } from '../envelope'
 import type { DoneInfo } from './paths/trade'
 import { showToast } from '@/platform/feedback'
@@ -20,7 +19,7 @@ export const NO_ANSWER: Envelope = madeUpFailure(0, '网络不给力，请稍后
  * while a request is on its way accepts them again.
  */
 export function getAddCart(o: Data): Promise<AnswerEnvelope<'cartAdd'>> {
-  return request({ url: paths.cartAdd.path, method: 'POST', data: o }).then((r) => (isRecord(r) ? (r as AnswerEnvelope<'cartAdd'>) : NO_ANSWER))
+  return callApi('cartAdd', { data: o }).then((r) => (isRecord(r) ? r : (NO_ANSWER as AnswerEnvelope<'cartAdd'>)))
 }
 
 export const getCartList = (o: Data) => get('cartList', o)

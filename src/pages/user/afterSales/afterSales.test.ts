@@ -78,7 +78,8 @@ describe('after-sales detail', () => {
     await tap(el().querySelector(`[data-ret="${r.ret_id}"] [data-action="detail"]`))
     expect(route()).toBe('pages/user/afterSales/detail')
     expect(q('[data-testid="service-type"]').textContent).toBe('换货')
-    expect(q('.return-detail__rich').innerHTML).toContain('禾朴集售后中心')
+    // the sanitizer comes with the first rich text
+    await until(() => !!el().querySelector('.return-detail__rich')?.innerHTML.includes('禾朴集售后中心'))
 
     expect(q('[data-testid="courier-field"]').textContent).toContain('中通快递')
     await tap(q('[data-testid="courier-field"]'))
