@@ -45,6 +45,8 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(dist, 'assets'))
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>禾朴集</title>' + '<!-- app -->'.repeat(200))
   fs.writeFileSync(path.join(dist, 'assets', 'index-D12vbgss.js'), SCRIPT)
+  fs.writeFileSync(path.join(dist, 'assets', '-fhqjjPx.js'), SCRIPT)
+  fs.writeFileSync(path.join(dist, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
   fs.writeFileSync(path.join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
   mall = await startMall({ port: 0, dist, log: () => undefined, origin: 'https://mall.example.com' })
 })
@@ -94,6 +96,8 @@ describe('compression', () => {
 describe('caching', () => {
   it.each([
     ['a hashed build asset is kept for good', '/assets/index-D12vbgss.js', 'public, max-age=31536000, immutable'],
+    ['so is a chunk named by its hash alone', '/assets/-fhqjjPx.js', 'public, max-age=31536000, immutable'],
+    ['an asset without a hash is asked again', '/assets/logo.svg', 'no-cache'],
     ['the page is asked again each time', '/', 'no-cache'],
     ['an API answer is never kept', '/api/v4/catalog/cmenu', 'no-store'],
   ])('%s', async (_what, p, cache) => {

@@ -82,8 +82,8 @@ export const CACHE = {
   picture: 'public, max-age=3600',
 }
 
-/** "index-D12vbgss.js": Vite's content-hashed build assets */
-const HASHED = /^assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/
+/** "index-D12vbgss.js", "-fhqjjPx.js": Vite's content-hashed build assets (the chunks are named by their hash alone) */
+const HASHED = /^assets\/(?:.+-)?[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/
 
 /** path → table entry, by method */
 const routeIndex = new Map<string, PathName>()
