@@ -1,5 +1,7 @@
-import { describe, it, expect, afterEach } from 'vitest'
-import { moduleFiles, preloadScript, routeFiles } from './launch-preload'
+import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
+import { earlyScript, moduleFiles, preloadScript, routeFiles } from './launch-preload'
+import { request, transport } from '@/common/request'
+import { EARLY_ANSWERS, dropEarlyAnswers } from '@/platform/early-answers'
 
 const chunk = (fileName: string, o: { src?: string; entry?: boolean; imports?: string[]; css?: string[] } = {}) => ({
   type: 'chunk' as const,
@@ -62,5 +64,57 @@ describe("a launch's preloads", () => {
   it('fetch what every launch needs after the page', () => {
     expect(run('#/pages/goodsDetail/goodsDetail?id=3', ['assets/call.js'])).toEqual([['modulepreload', null, '/assets/call.js']])
     expect(run('', ['assets/call.js']).map((l) => l[2])).toEqual(['/assets/splash.js', '/assets/splash.css', '/assets/call.js'])
+  })
+})
+
+describe('the home lists asked for by the page itself', () => {
+  const early = { routes: ['', 'pages/splash/splash', 'pages/index/index'], paths: ['/api/v4/app/home'], tokenKey: 'hpj:token', name: EARLY_ANSWERS }
+  const asked: { url: string; token: string }[] = []
+  const answer = (what: string) => new Response(JSON.stringify({ status: 'success', data: [what] }), { status: 200 })
+  beforeEach(() => {
+    asked.length = 0
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+      asked.push({ url, token: (init.headers as Record<string, string>).token })
+      return Promise.resolve(answer('early'))
+    })
+    vi.spyOn(transport, 'fetch').mockImplementation(() => Promise.resolve(answer('own')))
+  })
+  afterEach(() => {
+    window.location.hash = ''
+    localStorage.clear()
+    dropEarlyAnswers()
+    vi.unstubAllGlobals()
+  })
+  const launch = (hash: string) => {
+    window.location.hash = hash
+    new Function(earlyScript(early).replace(/^<script>|<\/script>$/g, ''))()
+  }
+  const home = () => request({ url: '/api/v4/app/home' }) as Promise<{ data: string[] }>
+
+  it.each([
+    ['', 1],
+    ['#/pages/index/index?from=share', 1],
+    ['#/pages/goodsDetail/goodsDetail?id=3', 0],
+  ])('start for the address %j: %i request', (hash, n) => {
+    launch(hash)
+    expect(asked).toHaveLength(n)
+  })
+
+  it("serve the app's first request of the address with the same token, once; a later one asks anew", async () => {
+    localStorage.setItem('hpj:token', JSON.stringify('t1'))
+    launch('')
+    expect(asked).toEqual([{ url: location.origin + '/api/v4/app/home', token: 't1' }])
+    expect((await home()).data).toEqual(['early'])
+    expect((await home()).data).toEqual(['own'])
+  })
+
+  it('are not taken by a request with another token (the user signed in meanwhile), nor once dropped', async () => {
+    launch('')
+    localStorage.setItem('hpj:token', JSON.stringify('t2'))
+    expect((await home()).data).toEqual(['own'])
+    localStorage.removeItem('hpj:token')
+    launch('')
+    dropEarlyAnswers()
+    expect((await home()).data).toEqual(['own'])
   })
 })

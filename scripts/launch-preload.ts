@@ -62,6 +62,30 @@ export interface LaunchPreloads {
   others?: string[]
   /** groups of modules whose files the app may fetch ahead of their use, listed in the page (platform/code-hints.ts) */
   hints?: Record<string, string[]>
+  /** requests started by the page itself, before the entry has come */
+  early?: EarlyRequests
+}
+
+export interface EarlyRequests {
+  /** the routes, as the address's hash names them ('' for none), whose launch asks for `paths` at once */
+  routes: string[]
+  /** GET paths under the mall's address, sent with the signed-in user's headers */
+  paths: string[]
+  /** the localStorage key of the sign-in token (kept as JSON) */
+  tokenKey: string
+  /** the window member the answers wait in (platform/early-answers.ts) */
+  name: string
+}
+
+/**
+ * The inline script that starts the requests of `e` when the address names
+ * one of its routes, with the headers the app's request layer sends
+ * ("Content-Type" and the stored token). `mall` is the mall's address when
+ * it is not the page's own origin.
+ */
+export function earlyScript(e: EarlyRequests, mall = ''): string {
+  const J = JSON.stringify
+  return `<script>(function(){var h=location.hash.replace(/^#\\/?/,'').split('?')[0],b=(${J(mall)}||location.origin).replace(/\\/+$/,''),t='',w={};if(${J(e.routes)}.indexOf(h)<0||!/^https?:/.test(b))return;try{var v=JSON.parse(localStorage.getItem(${J(e.tokenKey)}));t=v==null?'':String(v)}catch(x){}${J(e.paths)}.forEach(function(p){var u=b+p;w[u]={token:t,answer:fetch(u,{headers:{'Content-Type':'application/json',token:t}})}});window[${J(e.name)}]=w})()</script>`
 }
 
 /** The id of the page's list of files by module, read by platform/code-hints.ts. */
@@ -74,11 +98,13 @@ export function hintsScript(files: Record<string, string[]>): string {
 
 export function launchPreloadPlugin(o: LaunchPreloads): Plugin {
   let base = '/'
+  let mall = ''
   return {
     name: 'hpj-launch-preload',
     apply: 'build',
     configResolved(c) {
       base = c.base
+      mall = String(c.env.VITE_WEBSITE_URL ?? '').trim()
     },
     transformIndexHtml: {
       order: 'post',
@@ -95,7 +121,8 @@ export function launchPreloadPlugin(o: LaunchPreloads): Plugin {
         const others = [...new Set((o.others ?? []).flatMap((m) => moduleFiles(bundle, o.srcDir, m)))].filter((n) => !always.includes(n))
         const hints = Object.fromEntries(Object.entries(o.hints ?? {}).map(([group, ms]) => [group, [...new Set(ms.flatMap((m) => moduleFiles(bundle, o.srcDir, m)))]]))
         // ahead of the entry and its stylesheet: an inline script after a stylesheet waits for it
-        const script = preloadScript(files, o.first, base, always, others) + '\n    ' + hintsScript(hints) + '\n    '
+        const script =
+          (o.early ? earlyScript(o.early, mall) + '\n    ' : '') + preloadScript(files, o.first, base, always, others) + '\n    ' + hintsScript(hints) + '\n    '
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
         return at < 0 ? html.replace('</head>', script + '</head>') : html.slice(0, at) + script + html.slice(at)
       },

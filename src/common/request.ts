@@ -4,6 +4,7 @@
 // and a call that gets no answer (no network, or no answer within the
 // time-out) resolves to undefined. Nothing here throws. The token is read
 // from storage when each request is sent, and goes only to the mall.
+import { takeEarlyAnswer } from '@/platform/early-answers'
 import { requestTimeoutMs, websiteOrigin, websiteUrl } from './config'
 import { joinAddress } from './address'
 import { getStorageSync } from '@/platform/storage'
@@ -104,7 +105,8 @@ const failed = (code: number) => madeUpFailure(code)
 export async function request<T = any>(o: RequestOptions): Promise<T | Envelope | undefined> {
   const method = o.method ?? 'GET'
   let url = apiUrl(o.url)
-  const headers = headersFor(o.headers ?? 'user')
+  const kind = o.headers ?? 'user'
+  const headers = headersFor(kind)
   // the sign-in token never leaves for another host
   if ('token' in headers && !isMallAddress(url)) delete headers.token
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined
@@ -121,7 +123,9 @@ export async function request<T = any>(o: RequestOptions): Promise<T | Envelope 
   try {
     let res: Response
     try {
-      const answer = await Promise.race([transport.fetch(url, init), timeout])
+      // a home list index.html asked for already (the same address and headers)
+      const early = method === 'GET' && kind === 'user' && 'token' in headers ? takeEarlyAnswer(url, headers.token) : undefined
+      const answer = await Promise.race([early ?? transport.fetch(url, init), timeout])
       if (!answer) return undefined
       res = answer
     } catch {

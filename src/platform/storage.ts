@@ -3,7 +3,9 @@
 // parsed (written by something else, or damaged) reads as absent.
 // Absent keys read as the empty text, the way the phone platform answers.
 
-const PREFIX = 'hpj:'
+/** Every key is kept under this prefix in localStorage. */
+export const STORAGE_PREFIX = 'hpj:'
+const PREFIX = STORAGE_PREFIX
 
 export const storageBackend = {
   getItem(key: string): string | null {
