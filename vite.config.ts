@@ -10,6 +10,9 @@ import { launchPreloadPlugin } from './scripts/launch-preload.ts'
 import fs from 'node:fs'
 import { firstPage, homePage, nextPages, tabRoutes } from './src/app.config.ts'
 import { iconNames } from './src/styles/icons.ts'
+import { paths } from './src/common/api/paths.ts'
+import { STORAGE_PREFIX } from './src/platform/storage.ts'
+import { EARLY_ANSWERS } from './src/platform/early-answers.ts'
 
 const underTest = !!process.env.VITEST
 
@@ -45,10 +48,24 @@ export default defineConfig({
           'common/outer-href.ts',
           ...fs.readdirSync(new URL('./src/common/store/modules', import.meta.url)).filter((f) => f.endsWith('.actions.ts')).map((f) => 'common/store/modules/' + f),
         ],
-        'next-pages': ['routes.ts', ...nextPages.map((r) => r + '.vue')],
+        'next-pages': [
+          'routes.ts',
+          ...nextPages.map((r) => r + '.vue'),
+          // what the goods detail fetches as it opens
+          'components/attr-choice/attr-choice.vue',
+          'components/vmk-shop-header/vmk-shop-header.vue',
+          'components/like-product-list/like-product-list.vue',
+        ],
       },
       // every launch's first requests need the path table
       always: ['common/api/paths.ts', 'common/api/answer-shapes.ts'],
+      // a launch on the splash or the home page: the page itself asks for the home page's lists, beside the entry
+      early: {
+        routes: ['', firstPage, homePage],
+        paths: [paths.appHome.path, paths.catMenu.path],
+        tokenKey: STORAGE_PREFIX + 'token',
+        name: EARLY_ANSWERS,
+      },
     }),
   ],
   resolve: {

@@ -10,10 +10,11 @@ import { installNavigator } from '@/platform/pages'
 import { startFromAddress, startUrl } from '@/platform/address-bar'
 import { windowScroll, exposeHandle, whenIdle } from '@/platform/window'
 import { CODE_AT_HAND, fetchAhead } from '@/platform/code-hints'
+import { dropEarlyAnswers } from '@/platform/early-answers'
 import { installSandboxPayment, installSandboxShare } from '@/platform/payment-sandbox'
 import { sandboxPayment, sandboxPaymentUrl, sandboxShare } from '@/common/config'
 import { firstPage, homeIsNext, pages, tabRoutes, preloadRule } from './app.config'
-import { pageLoaders, groupLoaders } from './page-loaders'
+import { pageLoaders, groupLoaders, loadRouteTable } from './page-loaders'
 
 if (sandboxPayment) installSandboxPayment(sandboxPaymentUrl)
 if (sandboxShare) installSandboxShare()
@@ -28,6 +29,7 @@ const nav = installNavigator({
 
 // the home page comes next: its lists are asked for now, while its code and the splash come
 if (homeIsNext(startUrl((r) => nav.has(r)))) void dispatch('prefetchHome')
+else dropEarlyAnswers()
 
 const app = createApp(App)
 app.use(store, storeKey)
@@ -51,7 +53,12 @@ nav.onChange(() => {
 void startFromAddress(nav, firstPage)
 
 // once the first page stands, the code that must work without network is fetched ahead
-nav.onChange(() => whenIdle(() => fetchAhead(CODE_AT_HAND)))
+// and the route table, which every other page opens through
+let atHand = false
+nav.onChange(() => {
+  if (!atHand) void fetchAhead(CODE_AT_HAND).then(() => whenIdle(() => void loadRouteTable().catch(() => undefined)))
+  atHand = true
+})
 
 // a handle for the browser console and the browser tests
 exposeHandle(nav)

@@ -25,5 +25,8 @@ function throughTable(route: string): PageLoader {
 
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(pages.map((p) => [p.route, direct[p.route] ?? throughTable(p.route)]))
 
+/** Fetches and runs the route table ahead of the first page it opens. */
+export const loadRouteTable = (): Promise<unknown> => table()
+
 /** The pages of a group, for preloading. */
 export const groupLoaders = (group: string): Promise<PageLoader[]> => table().then((t) => t.groupLoaders(group))

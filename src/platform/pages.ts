@@ -4,7 +4,6 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import { createNavigator, type HookFn, type HookName, type Navigator, type NavigatorOptions, type PageRecord, type Query } from './navigator'
 import { showToast } from './feedback'
-import { whenIdle } from './window'
 import { fetchAhead } from './code-hints'
 
 /** What a tap says when the page it opens cannot be fetched. */
@@ -78,10 +77,13 @@ export const onPageScroll = hook<(e: { scrollTop: number }) => void>('pageScroll
 export const onShareAppMessage = hook<(e: { from: 'button' | 'menu'; target?: unknown }) => ShareAnswer | void>('shareAppMessage')
 export const onNavigationBarButtonTap = hook<(e: { type: string; text?: string; index: number }) => void>('navigationBarButtonTap')
 
-/** Fetches ahead, once the browser is idle, the code of a group of pages a tap is likely to open next (nothing of it runs). */
-export function prefetchPages(group: string): void {
-  whenIdle(() => fetchAhead(group))
-}
+/**
+ * Fetches ahead, once the window has loaded and in idle periods, the code of
+ * a group of pages a tap is likely to open next (code-hints.ts): it waits in
+ * the browser's cache, and nothing of it runs before the tap. Running it
+ * ahead would apply its styles to the page on screen and cost long tasks.
+ */
+export const prefetchPages = (group: string): Promise<void> => fetchAhead(group)
 
 /** Sets the title of the top page's navigation bar. */
 export function setNavigationBarTitle(o: { title: string }): void {

@@ -34,6 +34,30 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
   else setTimeout(fn, 200)
 }
 
+/**
+ * Runs `step` in the browser's idle periods, as often as each period has
+ * room for (at least once a period), until it returns false: work of many
+ * small pieces that must not make one long task.
+ */
+export function idleSteps(step: () => boolean, timeout = 2000): Promise<void> {
+  if (typeof window === 'undefined') return Promise.resolve()
+  return new Promise((done) => {
+    const run = (deadline?: IdleDeadline) => {
+      do if (!step()) return done()
+      while (deadline && !deadline.didTimeout && deadline.timeRemaining() > 4)
+      next()
+    }
+    const next = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(run, { timeout }) : setTimeout(run, 50))
+    next()
+  })
+}
+
+/** Resolves once the window has loaded (the first page's code, styles and pictures). */
+export const windowLoaded = (): Promise<void> =>
+  typeof document === 'undefined' || document.readyState === 'complete'
+    ? Promise.resolve()
+    : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
+
 /** Runs `fn` once the next frame has been painted. */
 export function afterPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))
