@@ -243,8 +243,10 @@ test('the strip and the goods wait for the modules, so nothing on the first scre
       for (const e of l.getEntries() as any[]) shifts.push(e.value)
     }).observe({ type: 'layout-shift', buffered: true })
   })
+  // the page asks for the tabs before its code has come
+  const tabsCame = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v4/catalog/cmenu')
   await page.goto('/#/pages/index/index')
-  await page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v4/catalog/cmenu')
+  await tabsCame
   const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   await frames()
   await expect(home(page).locator('.vmk-search')).toHaveCount(0)

@@ -89,6 +89,8 @@ test.describe('an address typed mid-session', () => {
 
 test('a page whose code cannot be fetched says so, and the next tap opens it', async ({ page, context }) => {
   await openHome(page)
+  // once the page stands, the code that tells of a lost network is at hand
+  await page.waitForLoadState('networkidle')
   const entry = home(page).locator('.vmk-nav__item', { hasText: '灯具照明' })
   await context.setOffline(true)
   await entry.click()

@@ -11,6 +11,7 @@ import { startFromAddress, startUrl } from '@/platform/address-bar'
 import { windowScroll, exposeHandle, whenIdle } from '@/platform/window'
 import { CODE_AT_HAND, fetchAhead } from '@/platform/code-hints'
 import { dropEarlyAnswers } from '@/platform/early-answers'
+import { warmFeedback } from '@/platform/feedback'
 import { installSandboxPayment, installSandboxShare } from '@/platform/payment-sandbox'
 import { sandboxPayment, sandboxPaymentUrl, sandboxShare } from '@/common/config'
 import { firstPage, homeIsNext, pages, tabRoutes, preloadRule } from './app.config'
@@ -52,12 +53,15 @@ nav.onChange(() => {
 // the page in the address bar (with the pages below it, after a reload), or the first page
 void startFromAddress(nav, firstPage)
 
-// once the first page stands, the code that must work without network is fetched ahead
-// and the route table, which every other page opens through
+// once the first page stands, the toasts' code runs (a lost network must still be told),
+// the other code that must work without network is fetched ahead, and then the route
+// table, which every other page opens through, is run
 let atHand = false
 nav.onChange(() => {
-  if (!atHand) void fetchAhead(CODE_AT_HAND).then(() => whenIdle(() => void loadRouteTable().catch(() => undefined)))
+  if (atHand) return
   atHand = true
+  whenIdle(warmFeedback)
+  void fetchAhead(CODE_AT_HAND).then(() => whenIdle(() => void loadRouteTable().catch(() => undefined)))
 })
 
 // a handle for the browser console and the browser tests

@@ -9,6 +9,15 @@ const web = loadOnce(() => import('./feedback-web'))
 /** The action sheet's view, drawn from its first use on. */
 export const actionSheetView = loadOnce(() => import('./ActionSheetHost.vue').then((m) => m.default))
 
+/**
+ * Runs the toasts' and dialogs' code ahead of their first use, once the
+ * first page stands: a toast saying that the network is gone must not need
+ * the network.
+ */
+export function warmFeedback(): void {
+  web().catch(() => undefined)
+}
+
 /** Runs `fn` with the toasts and dialogs: at once when their code is there. */
 function withWeb(fn: (w: typeof import('./feedback-web')) => void): void {
   const w = web.ready()
