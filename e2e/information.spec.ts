@@ -153,6 +153,8 @@ test('a work with only a link opens it in the web view without the sign-in hash;
 test('the questions and answers need no server and scroll to their end', async ({ page }) => {
   await page.goto('/#/pages/information/index')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/information/index')
+  // the launch's requests and the page's own are done: what comes after is the questions' doing
+  await page.waitForLoadState('networkidle')
   const asked: string[] = []
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.startsWith('/api/')) asked.push(r.url())
