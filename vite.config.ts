@@ -48,13 +48,15 @@ export default defineConfig({
           'common/outer-href.ts',
           ...fs.readdirSync(new URL('./src/common/store/modules', import.meta.url)).filter((f) => f.endsWith('.actions.ts')).map((f) => 'common/store/modules/' + f),
         ],
+        // the likeliest first: the route table, the goods detail with what it fetches as it opens, then the tab pages
         'next-pages': [
           'routes.ts',
-          ...nextPages.map((r) => r + '.vue'),
-          // what the goods detail fetches as it opens
-          'components/attr-choice/attr-choice.vue',
+          'pages/goodsDetail/goodsDetail.vue',
+          'components/attr-choice/attr-panel.vue',
+          'components/goods-desc/goods-desc.vue',
           'components/vmk-shop-header/vmk-shop-header.vue',
           'components/like-product-list/like-product-list.vue',
+          ...nextPages.map((r) => r + '.vue'),
         ],
       },
       // every launch's first requests need the path table
