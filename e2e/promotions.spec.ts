@@ -34,9 +34,9 @@ test('bargain: join with a choice, cut once, share the link, buy at the price re
 
   await bar.click()
   const layer = page.getByTestId('join-layer')
-  await expect(layer.getByTestId('spec-price')).toHaveText('¥3299.00')
+  await expect(layer.getByTestId('choice-price')).toHaveText('¥3299.00')
   await layer.locator('.hpj-attr-choice__chip', { hasText: '1.8m×2.0m' }).click()
-  await expect(layer.getByTestId('spec-price')).toHaveText('¥3699.00')
+  await expect(layer.getByTestId('choice-price')).toHaveText('¥3699.00')
   await layer.getByRole('button', { name: '立即参与' }).click()
   await expect(toast(page, '参与成功，快去砍一刀吧')).toBeVisible()
   await expect(bar).toHaveText(['自砍一刀'])

@@ -11,7 +11,7 @@ test.beforeEach(async ({ page, context }) => {
 })
 
 const at = (page: Page, route: string) => page.locator(`.hpj-page[data-route="${route}"]`)
-const spec = (page: Page) => page.locator('.hpj-team-spec')
+const spec = (page: Page) => page.locator('.hpj-team-choice')
 
 /** From the checkout of a team purchase to its progress page: submit, pay through the sandbox. */
 async function payTeamOrder(page: Page) {
@@ -44,9 +44,9 @@ test('a team opened from the channel is paid and lands on its progress page; the
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/team/detail/detail')
   const detail = at(page, 'pagesA/team/detail/detail')
   await detail.getByTestId('bar-team').click()
-  await expect(spec(page).getByTestId('spec-price')).toHaveText('¥2705.00')
+  await expect(spec(page).getByTestId('choice-price')).toHaveText('¥2705.00')
   await spec(page).locator('.hpj-attr-choice__chip', { hasText: '米白' }).click()
-  await expect(spec(page).getByTestId('spec-chosen')).toHaveText('已选：米白 三人位 1件')
+  await expect(spec(page).getByTestId('choice-chosen')).toHaveText('已选：米白 三人位 1件')
   await spec(page).getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/checkout\/checkout\?rec_type=7&type_id=1&team_id=\d+$/)
   const teamId = new URL(page.url().replace('#/', '')).searchParams.get('team_id')!
@@ -86,7 +86,7 @@ test('joining another shopper\'s team through the join page fills it', async ({ 
   await page.locator('.van-overlay:visible').click()
   await expect(spec(page)).toBeHidden()
   await offered.getByRole('button', { name: '我要参团' }).click()
-  await expect(spec(page).getByTestId('spec-stock')).toHaveText('库存：36(限购:2)')
+  await expect(spec(page).getByTestId('choice-stock')).toHaveText('库存：36(限购:2)')
   await spec(page).getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(new RegExp(`#/pages/checkout/checkout\\?rec_type=7&type_id=1&team_id=${team.team_id}$`))
 

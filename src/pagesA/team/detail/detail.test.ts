@@ -20,7 +20,7 @@ const click = async (target: Element | null) => {
 }
 const bar = () => [...el().querySelectorAll<HTMLButtonElement>('.hpj-goods-bar__btn')]
 const barTexts = () => bar().map((b) => [...b.children].map((c) => c.textContent!.trim()).join(' ') || b.textContent!.trim())
-const layer = () => document.querySelector('.hpj-team-spec') as HTMLElement
+const layer = () => document.querySelector('.hpj-team-choice') as HTMLElement
 const layerButton = (label: string) => [...layer().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label) ?? null
 const chip = (label: string) => [...layer().querySelectorAll<HTMLElement>('.hpj-attr-choice__chip')].find((b) => b.textContent?.trim() === label) ?? null
 const buys = () => mall.to('/api/v4/team/buy').map((r) => r.body)
@@ -42,7 +42,7 @@ async function openLayer(label: string) {
   const b = bar().find((x) => x.textContent!.includes(label))!
   const before = mall.to('/api/v4/team/property').length
   await click(b)
-  await until(() => mall.to('/api/v4/team/property').length > before && text('.hpj-team-spec [data-testid="spec-price"]') !== '')
+  await until(() => mall.to('/api/v4/team/property').length > before && text('.hpj-team-choice [data-testid="choice-price"]') !== '')
   await flush()
 }
 
@@ -68,7 +68,7 @@ describe('the team switch', () => {
     expect(text('[data-testid="team-price"]')).toBe('¥2705.00')
     await openLayer('2人团')
     expect(mall.to('/api/v4/team/property')[0].body).toEqual({ goods_id: '1', num: 1, attr_id: [101, 111], warehouse_id: 0, area_id: 0 })
-    expect(text('.hpj-team-spec [data-testid="spec-stock"]')).toBe('库存：36(限购:2)')
+    expect(text('.hpj-team-choice [data-testid="choice-stock"]')).toBe('库存：36(限购:2)')
     await confirm()
     expect(buys()[0]).toEqual({ goods_id: '1', team_id: 0, t_id: 1, num: 1, attr_id: [101, 111] })
     await until(() => t.app.nav.top()?.route === 'pages/checkout/checkout')
@@ -114,13 +114,13 @@ describe('the quantity, the choice and its price', () => {
     const plus = () => layer().querySelector<HTMLElement>('.van-stepper__plus')!
     for (let i = 0; i < 4; i++) await click(plus())
     expect(layer().querySelector<HTMLInputElement>('.van-stepper__input')!.value).toBe('2')
-    expect(text('.hpj-team-spec [data-testid="spec-chosen"]')).toBe('已选：浅灰 三人位 2件')
+    expect(text('.hpj-team-choice [data-testid="choice-chosen"]')).toBe('已选：浅灰 三人位 2件')
     ;(document.querySelector('.van-overlay') as HTMLElement).click()
     await t.app.settle()
     await openLayer('单独购买')
     for (let i = 0; i < 3; i++) await click(plus())
     expect(layer().querySelector<HTMLInputElement>('.van-stepper__input')!.value).toBe('5')
-    expect(text('.hpj-team-spec [data-testid="spec-stock"]')).toBe('库存：36')
+    expect(text('.hpj-team-choice [data-testid="choice-stock"]')).toBe('库存：36')
     expect(layerButton('立即购买')).not.toBeNull()
     expect(layerButton('加入购物车')).not.toBeNull()
   })
@@ -133,15 +133,15 @@ describe('the quantity, the choice and its price', () => {
     await click(bar()[1])
     await until(() => waiting.length === 1)
     waiting[0]()
-    await until(() => text('.hpj-team-spec [data-testid="spec-price"]') === '¥2705.00')
+    await until(() => text('.hpj-team-choice [data-testid="choice-price"]') === '¥2705.00')
     await click(chip('墨绿'))
     await click(chip('米白'))
     await until(() => waiting.length === 3)
     waiting[2]()
-    await until(() => text('.hpj-team-spec [data-testid="spec-chosen"]').includes('米白'))
+    await until(() => text('.hpj-team-choice [data-testid="choice-chosen"]').includes('米白'))
     waiting[1]()
     await flush()
-    expect(text('.hpj-team-spec [data-testid="spec-chosen"]')).toBe('已选：米白 三人位 1件')
+    expect(text('.hpj-team-choice [data-testid="choice-chosen"]')).toBe('已选：米白 三人位 1件')
     expect(mall.to('/api/v4/team/property').map((r) => r.body.attr_id)).toEqual([
       [101, 111],
       [103, 111],
@@ -154,7 +154,7 @@ describe('the quantity, the choice and its price', () => {
     await open('goods_id=45&team_id=0')
     await openLayer('2人团')
     expect(layer().querySelectorAll('.hpj-attr-choice__chip')).toHaveLength(0)
-    expect(text('.hpj-team-spec [data-testid="spec-stock"]')).toBe('库存：260(限购:4)')
+    expect(text('.hpj-team-choice [data-testid="choice-stock"]')).toBe('库存：260(限购:4)')
     await confirm()
     expect(buys()[0].attr_id).toEqual([])
     await t.app.nav.navigateBack(1)

@@ -9,8 +9,8 @@ const t = useAppPages({ preload: ['pagesA/team/offered/offered', 'pages/checkout
 const { mall } = t
 const el = () => t.top()
 const bar = () => [...el().querySelectorAll<HTMLButtonElement>('.hpj-team-actions__btn')]
-const layer = () => document.querySelector('.hpj-team-spec') as HTMLElement
-const layerButtons = () => [...layer().querySelectorAll<HTMLButtonElement>('.hpj-team-spec__buttons button')]
+const layer = () => document.querySelector('.hpj-team-choice') as HTMLElement
+const layerButtons = () => [...layer().querySelectorAll<HTMLButtonElement>('.hpj-team-choice__buttons button')]
 const layerTexts = () => layerButtons().map((b) => b.textContent!.trim())
 const text = (sel: string) => layer().querySelector(sel)?.textContent?.trim() ?? ''
 
@@ -25,7 +25,7 @@ const othersTeam = (): Team => mall.mall.state.promo.teams.find((x) => x.goods_i
 async function open(team: Team) {
   await t.app.nav.navigateTo(`/pagesA/team/offered/offered?user_id=${team.leader_id}&team_id=${team.team_id}&goods_id=${team.goods_id}`)
   await t.app.settle()
-  await until(() => el().querySelector('[data-testid="team-title"]') && mall.to('/api/v4/team/property').length > 0 && text('[data-testid="spec-stock"]') !== '库存：')
+  await until(() => el().querySelector('[data-testid="team-title"]') && mall.to('/api/v4/team/property').length > 0 && text('[data-testid="choice-stock"]') !== '库存：')
   await flush()
 }
 
@@ -40,8 +40,8 @@ describe('the team join page', () => {
     expect(layerTexts()).toEqual(['库存不足'])
     bar()[1].click()
     await until(() => layerTexts()[0] === '确定')
-    expect(text('[data-testid="spec-price"]')).toBe('¥2705.00')
-    expect(text('[data-testid="spec-stock"]')).toBe('库存：36(限购:2)')
+    expect(text('[data-testid="choice-price"]')).toBe('¥2705.00')
+    expect(text('[data-testid="choice-stock"]')).toBe('库存：36(限购:2)')
     const plus = layer().querySelector<HTMLElement>('.van-stepper__plus')!
     for (let i = 0; i < 3; i++) {
       plus.click()

@@ -1,4 +1,4 @@
-// Rules of the group-buy specification layer: the stock of the choice, the
+// Rules of the group-buy choice layer: the stock of the choice, the
 // quantity's maximum, and which purchase buttons it offers.
 import { stockOf } from '@/components/attr-choice/attr-choice.rules'
 
@@ -6,7 +6,7 @@ import { stockOf } from '@/components/attr-choice/attr-choice.rules'
 export type PurchaseMode = 'team' | ''
 
 /** The layer's buttons: "确定" (a team purchase), "立即购买" with "加入购物车", or "库存不足". */
-export type SpecButtons = 'team' | 'alone' | 'none'
+export type ChoiceButtons = 'team' | 'alone' | 'none'
 
 type Rec = Record<string, any>
 
@@ -31,7 +31,7 @@ export function quantityMax(stock: number | undefined, team: boolean, limit: num
 }
 
 /** The group-buy detail's buttons: the team purchase in team mode, buying alone otherwise, while there is stock. */
-export function detailButtons(mode: PurchaseMode | string, stock: number | undefined): SpecButtons {
+export function detailButtons(mode: PurchaseMode | string, stock: number | undefined): ChoiceButtons {
   if (!inStock(stock)) return 'none'
   return mode === 'team' ? 'team' : 'alone'
 }
@@ -41,7 +41,7 @@ export function detailButtons(mode: PurchaseMode | string, stock: number | undef
  * once the team has succeeded; "库存不足" otherwise, and whenever the
  * stock is out.
  */
-export function joinButtons(mode: PurchaseMode | string, teamStatus: unknown, stock: number | undefined): SpecButtons {
+export function joinButtons(mode: PurchaseMode | string, teamStatus: unknown, stock: number | undefined): ChoiceButtons {
   if (!inStock(stock)) return 'none'
   const status = Number(teamStatus)
   if (mode === 'team' && status === 0) return 'team'

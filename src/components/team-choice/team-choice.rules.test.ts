@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { detailButtons, joinButtons, quantityMax, teamLimit, teamStock } from './team-spec.rules'
+import { detailButtons, joinButtons, quantityMax, teamLimit, teamStock } from './team-choice.rules'
 
 const group = { attr_name: '颜色', attr_key: [{ goods_attr_id: 1, attr_value: '灰' }] }
 

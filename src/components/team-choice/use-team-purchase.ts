@@ -1,5 +1,5 @@
 // What the group-buy detail and the team join page share around their
-// specification layer: their own copy of the choice and its price (only the
+// choice layer: their own copy of the choice and its price (only the
 // newest pricing answer counts), the stock and the quantity's maximum, the
 // team purchase into the checkout and buying alone.
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
@@ -15,7 +15,7 @@ import { BUY_NOW_ROUTE, teamCheckoutRoute } from '@/common/team-links'
 import type { TeamDetailRecord, TeamPropertyRecord } from '@/common/api/paths/team'
 import { chooseValue, clampNum, type AttrId } from '@/components/attr-choice/attr-choice.rules'
 import { isAdded, refusalText, SIGN_IN_FIRST } from '@/components/vmk-product-list/quick-add'
-import { quantityMax, teamLimit, teamStock, type PurchaseMode } from './team-spec.rules'
+import { quantityMax, teamLimit, teamStock, type PurchaseMode } from './team-choice.rules'
 
 export function useTeamPurchase(o: { goodsId: () => string | number | 0; record: Ref<TeamDetailRecord | null> }) {
   const chosen = shallowRef<AttrId[]>([])
