@@ -148,4 +148,4 @@ export const zoneRoute = (more: Id | null): string | null => (more === null ? nu
 export const categoryQuery = (catIds: string, page = 1) => catIds + '&page=' + page
 
 /** The element name of section i, which the strip scrolls into view. */
-export const sectionId = (i: number) => 'tab' + i
+export { sectionId } from '@/common/sections'

@@ -40,4 +40,4 @@ export function tiersOf(data: unknown): Tiers {
   }
 }
 
-export const sectionId = (key: string) => 'tab' + key
+export { sectionId } from '@/common/sections'
