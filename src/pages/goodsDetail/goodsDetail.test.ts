@@ -1,11 +1,11 @@
 import { describe, it, expect, vi } from 'vitest'
 import { useAppPages } from '@/test/app-pages'
 import { until, flush } from '@/test/mall'
-import { callApi } from '@/common/api/call'
 import { apiGoods } from '@/common/api/apiGoods'
 import { Base64 } from '@/common/base64'
 import { kefuUrl, mobileSiteUrl } from '@/common/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { signInDemo } from '@/test/sign-in'
 
 const t = useAppPages({ preload: ['pages/goodsDetail/goodsDetail', 'pages/comment/comment', 'pagesA/seckill/detail/detail', 'pages/checkout/checkout', 'pages/login/login', 'pages/web-view/web-view'] })
 const { mall, fakes } = t
@@ -21,11 +21,7 @@ const button = (label: string) => [...el().querySelectorAll<HTMLElement>('button
 const chip = (label: string) => [...el().querySelectorAll<HTMLElement>('.hpj-attr-choice__chip')].find((b) => b.textContent?.trim() === label) ?? null
 const routes = () => t.app.nav.getCurrentPages().map((p) => p.route)
 
-async function signIn() {
-  const env = await callApi('userLogin', { data: { username: 'demo', password: 'demo123' } })
-  setStorageSync('token', env!.data)
-  setStorageSync('hpjUserInfo', { name: '禾朴', id: 1 })
-}
+const signIn = () => signInDemo({ named: true })
 
 async function open(query: string, name?: string) {
   await t.app.nav.navigateTo('/pages/goodsDetail/goodsDetail?' + query)

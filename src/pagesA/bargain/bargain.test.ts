@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { useAppPages } from '@/test/app-pages'
 import { until } from '@/test/mall'
 import { callApi } from '@/common/api/call'
-import { setStorageSync } from '@/platform/storage'
+import { signInDemo } from '@/test/sign-in'
 
 const t = useAppPages({
   first: 'pages/oneBuy/detail/oneRule',
@@ -12,10 +12,7 @@ const { mall, fakes } = t
 const el = () => t.top()
 const cells = () => [...el().querySelectorAll<HTMLElement>('[data-testid="bargain-goods"]')]
 
-async function signIn() {
-  const env = await callApi('userLogin', { data: { username: 'demo', password: 'demo123' } })
-  setStorageSync('token', env!.data)
-}
+const signIn = () => signInDemo()
 
 describe('the bargain channel', () => {
   it('shows the banners and page 1 of the activities, each leading to its detail; sold out still opens', async () => {

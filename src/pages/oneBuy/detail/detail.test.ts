@@ -1,9 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { useAppPages } from '@/test/app-pages'
 import { answerPath, flush, holdMallAnswers, until } from '@/test/mall'
-import { callApi } from '@/common/api/call'
-import { setStorageSync } from '@/platform/storage'
 import { shareService } from '@/platform/services'
+import { signInDemo } from '@/test/sign-in'
 
 const t = useAppPages({ first: 'pages/oneBuy/detail/oneRule', preload: ['pages/oneBuy/detail/detail', 'pages/checkout/checkout', 'pages/login/login'] })
 const { mall, fakes } = t
@@ -12,10 +11,7 @@ const text = (sel: string) => el().querySelector(sel)?.textContent?.trim() ?? ''
 const action = () => text('[data-testid="action"]')
 const target = (label: string) => [...document.body.querySelectorAll<HTMLElement>('.hpj-share-targets__item')].find((b) => b.textContent!.trim() === label)!
 
-async function signIn() {
-  const env = await callApi('userLogin', { data: { username: 'demo', password: 'demo123' } })
-  setStorageSync('token', env!.data)
-}
+const signIn = () => signInDemo()
 
 async function open(query: string) {
   await t.app.nav.navigateTo('/pages/oneBuy/detail/detail?' + query)

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { useAppPages } from '@/test/app-pages'
 import { answerPath, flush, holdMallAnswers, until } from '@/test/mall'
 import { callApi } from '@/common/api/call'
-import { setStorageSync } from '@/platform/storage'
+import { signInDemo } from '@/test/sign-in'
 
 const t = useAppPages({
   first: 'pages/oneBuy/detail/oneRule',
@@ -24,11 +24,7 @@ const visible = (sel: string) => {
 }
 const details = () => mall.to('/api/v4/bargain/detail')
 
-async function signIn() {
-  const env = await callApi('userLogin', { data: { username: 'demo', password: 'demo123' } })
-  setStorageSync('token', env!.data)
-  setStorageSync('hpjUserInfo', { name: '禾朴', id: 1 })
-}
+const signIn = () => signInDemo({ named: true })
 
 async function open(query: string) {
   await t.app.nav.navigateTo('/pagesA/bargain/data/detail?' + query)

@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { useAppPages } from '@/test/app-pages'
 import { answerPath, flush, holdMallAnswers, until } from '@/test/mall'
-import { callApi } from '@/common/api/call'
 import { setStorageSync } from '@/platform/storage'
+import { signInDemo } from '@/test/sign-in'
 
 const t = useAppPages({ first: 'pagesA/bargain/data/bargainRule', preload: ['pagesA/seckill/detail/detail', 'pages/checkout/checkout', 'pages/login/login'] })
 const { mall, fakes } = t
@@ -17,11 +17,7 @@ const button = (label: string) => [...el().querySelectorAll<HTMLElement>('button
 const chip = (label: string) => [...el().querySelectorAll<HTMLElement>('.hpj-attr-choice__chip')].find((b) => b.textContent?.trim() === label) ?? null
 const prices = () => mall.to('/api/v4/seckill/getSeckillProductPrice')
 
-async function signIn() {
-  const env = await callApi('userLogin', { data: { username: 'demo', password: 'demo123' } })
-  setStorageSync('token', env!.data)
-  setStorageSync('hpjUserInfo', { name: '禾朴', id: 1 })
-}
+const signIn = () => signInDemo({ named: true })
 
 async function open(query: string) {
   await t.app.nav.navigateTo('/pagesA/seckill/detail/detail?' + query)

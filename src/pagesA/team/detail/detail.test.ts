@@ -1,12 +1,11 @@
 import { describe, it, expect, vi } from 'vitest'
 import { useAppPages } from '@/test/app-pages'
 import { until, flush } from '@/test/mall'
-import { callApi } from '@/common/api/call'
 import { apiTeam } from '@/common/api/apiTeam'
 import { Base64 } from '@/common/base64'
 import { mobileSiteUrl } from '@/common/config'
-import { setStorageSync } from '@/platform/storage'
 import { requestShare } from '@/platform/pages'
+import { signInDemo } from '@/test/sign-in'
 
 const t = useAppPages({ preload: ['pagesA/team/detail/detail', 'pages/checkout/checkout', 'pages/login/login', 'pages/web-view/web-view', 'pages/cart/cart'] })
 const { mall, fakes } = t
@@ -25,11 +24,7 @@ const layerButton = (label: string) => [...layer().querySelectorAll<HTMLElement>
 const chip = (label: string) => [...layer().querySelectorAll<HTMLElement>('.hpj-attr-choice__chip')].find((b) => b.textContent?.trim() === label) ?? null
 const buys = () => mall.to('/api/v4/team/buy').map((r) => r.body)
 
-async function signIn() {
-  const env = await callApi('userLogin', { data: { username: 'demo', password: 'demo123' } })
-  setStorageSync('token', env!.data)
-  setStorageSync('hpjUserInfo', { name: '禾朴', id: 1 })
-}
+const signIn = () => signInDemo({ named: true })
 
 async function open(query: string) {
   await t.app.nav.navigateTo('/pagesA/team/detail/detail?' + query)

@@ -1,9 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { useAppPages } from '@/test/app-pages'
 import { until, flush, holdMallAnswers } from '@/test/mall'
-import { callApi } from '@/common/api/call'
-import { setStorageSync } from '@/platform/storage'
 import type { Team } from '../../../../demo-mall/state/promo'
+import { signInDemo } from '@/test/sign-in'
 
 const t = useAppPages({ preload: ['pagesA/team/offered/offered', 'pages/checkout/checkout', 'pagesA/team/team'] })
 const { mall } = t
@@ -14,10 +13,7 @@ const layerButtons = () => [...layer().querySelectorAll<HTMLButtonElement>('.hpj
 const layerTexts = () => layerButtons().map((b) => b.textContent!.trim())
 const text = (sel: string) => layer().querySelector(sel)?.textContent?.trim() ?? ''
 
-async function signIn() {
-  const env = await callApi('userLogin', { data: { username: 'demo', password: 'demo123' } })
-  setStorageSync('token', env!.data)
-}
+const signIn = () => signInDemo()
 
 /** a seeded open team of another shopper on goods 1 */
 const othersTeam = (): Team => mall.mall.state.promo.teams.find((x) => x.goods_id === 1 && x.members[0].user_id !== 1)!

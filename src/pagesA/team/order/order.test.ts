@@ -2,8 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { useAppPages } from '@/test/app-pages'
 import { until, flush } from '@/test/mall'
 import { fakeFetch } from '@/test/fetch-fake'
-import { callApi } from '@/common/api/call'
-import { setStorageSync } from '@/platform/storage'
+import { signInDemo } from '@/test/sign-in'
 
 const t = useAppPages({ preload: ['pagesA/team/order/order', 'pagesA/team/rank/rank', 'pagesA/team/wait/wait', 'pages/done/done', 'pages/login/login'] })
 const { mall, fakes } = t
@@ -18,10 +17,7 @@ const bottom = async () => {
   await t.app.settle()
 }
 
-async function signIn() {
-  const env = await callApi('userLogin', { data: { username: 'demo', password: 'demo123' } })
-  setStorageSync('token', env!.data)
-}
+const signIn = () => signInDemo()
 
 async function open(route: string) {
   await t.app.nav.navigateTo(route)
