@@ -121,13 +121,17 @@ const median = (xs: number[]) => {
 }
 
 /**
- * Arms the page to time the next tap: from the click the finger's lift makes
- * to the first frame painted after the target page shows (a message posted
- * from requestAnimationFrame runs once that frame is out). Also notes when
- * the code and data fetched on the way had arrived, and the click's own
- * event duration (the input delay, handlers and next frame, as INP counts).
- * The figures wait in window.__benchTap. Plain script text: functions handed
- * to evaluate() would carry tsx's name helpers.
+ * Arms the page to time the next tap, from the click the finger's lift makes:
+ * - frame: until the next page first paints, as its own content or as the
+ *   frame the app draws while its code comes. When that frame is drawn by
+ *   the click's own task, this is the click's event duration (the input
+ *   delay, handlers and next paint, as INP counts it); otherwise the first
+ *   frame painted after it shows (a message posted from requestAnimationFrame
+ *   runs once that frame is out).
+ * - content: until the first frame painted after the page's own content shows.
+ * Also notes when the code and data fetched on the way had arrived. The
+ * figures wait in window.__benchTap. Plain script text: functions handed to
+ * evaluate() would carry tsx's name helpers.
  */
 const armScript = (route: string) => `
   window.__benchTap = new Promise((resolve) => {
@@ -136,43 +140,67 @@ const armScript = (route: string) => `
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) if (e.name === 'click') eventDuration = e.duration
     }).observe({ type: 'event', durationThreshold: 16 })
-    const shown = () => {
-      const el = document.querySelector('.hpj-page[data-route="' + route + '"]')
-      // read without forcing a layout: the page frame is hidden by its inline display
+    const shown = (content) => {
+      const at = '[data-route="' + route + '"]'
+      const el = document.querySelector(content ? '.hpj-page' + at : '.hpj-page' + at + ', .hpj-pending-page' + at)
+      // read without forcing a layout: a page frame is hidden by its inline display
       return !!el && el.style.display !== 'none' && !!el.querySelector('.hpj-page__body > *')
     }
-    const painted = (tap) =>
+    const afterPaint = (fn) =>
       requestAnimationFrame(() => {
         const ch = new MessageChannel()
-        ch.port1.onmessage = () => {
-          const paint = performance.measure('bench:tap-to-paint', 'bench:tap').duration
-          const fetched = performance.getEntriesByType('resource').filter((r) => r.startTime >= tap && r.responseEnd <= tap + paint)
-          const end = (kind) => Math.max(0, ...fetched.filter(kind).map((r) => r.responseEnd - tap))
-          // the event entry is queued after its frame; give it one more task
-          setTimeout(() => resolve({
-            paint,
-            code: end((r) => r.initiatorType === 'script' || r.initiatorType === 'link' || /\.(js|css)$/.test(r.name)),
-            data: end((r) => r.initiatorType === 'fetch' || r.initiatorType === 'xmlhttprequest'),
-            event: eventDuration,
-          }), 50)
-        }
+        ch.port1.onmessage = fn
         ch.port2.postMessage(0)
       })
     addEventListener('click', (e) => {
-      performance.mark('bench:tap', { startTime: e.timeStamp })
-      if (shown()) return painted(e.timeStamp)
-      const mo = new MutationObserver(() => {
-        if (!shown()) return
-        mo.disconnect()
-        painted(e.timeStamp)
-      })
+      const tap = e.timeStamp
+      performance.mark('bench:tap', { startTime: tap })
+      let inClickTask = true
+      setTimeout(() => (inClickTask = false), 0)
+      let frame = null
+      let frameInClickTask = false
+      const since = () => performance.now() - tap
+      const done = () => {
+        const content = since()
+        const fetched = performance.getEntriesByType('resource').filter((r) => r.startTime >= tap && r.responseEnd <= tap + content)
+        const end = (kind) => Math.max(0, ...fetched.filter(kind).map((r) => r.responseEnd - tap))
+        // the event entry is queued after its frame; give it one more task
+        setTimeout(() => resolve({
+          frame: frameInClickTask && eventDuration >= 0 ? eventDuration : frame,
+          content,
+          code: end((r) => r.initiatorType === 'script' || r.initiatorType === 'link' || /\\.(js|css)$/.test(r.name)),
+          data: end((r) => r.initiatorType === 'fetch' || r.initiatorType === 'xmlhttprequest'),
+          event: eventDuration,
+        }), 50)
+      }
+      const check = () => {
+        if (frame === null && shown(false)) {
+          frame = -1
+          frameInClickTask = inClickTask
+          afterPaint(() => {
+            frame = since()
+            if (contentShown) done()
+          })
+        }
+        if (!contentShown && shown(true)) {
+          contentShown = true
+          mo.disconnect()
+          afterPaint(() => {
+            if (frame >= 0) done()
+          })
+        }
+      }
+      let contentShown = false
+      const mo = new MutationObserver(check)
       mo.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
+      check()
     }, { capture: true, once: true })
   })
   undefined`
 
 interface TapFigures {
-  paint: number
+  frame: number
+  content: number
   code: number
   data: number
   event: number
@@ -299,14 +327,14 @@ async function main() {
     }
     const shifts = await homeShift(mall.url)
     console.log(`\nhome layout shift at 4x CPU over slow 4G, read in the page: ${median(shifts).toFixed(3)} (${Math.min(...shifts).toFixed(3)}–${Math.max(...shifts).toFixed(3)})`)
-    console.log('\ntap to paint of the next page, 4x CPU, median (min–max); then when the code and data')
-    console.log('fetched on the way had arrived, and the click event\'s own duration:')
+    console.log('\ntap to paint of the next page at 4x CPU, median (min–max): its first frame, its own')
+    console.log('content; then when the code and data fetched on the way had arrived, and the click event\'s duration:')
     const tapped = await tapToPaint(mall.url)
     for (const [name, xs] of Object.entries(tapped)) {
       const m = (k: keyof TapFigures) => ms(median(xs.map((x) => x[k])))
-      const paints = xs.map((x) => x.paint)
+      const range = (k: keyof TapFigures) => `(${ms(Math.min(...xs.map((x) => x[k])))}–${ms(Math.max(...xs.map((x) => x[k])))})`
       console.log(
-        `  ${name.padEnd(12)} ${m('paint').padEnd(7)} (${ms(Math.min(...paints))}–${ms(Math.max(...paints))})` +
+        `  ${name.padEnd(12)} frame ${m('frame')} ${range('frame')}, content ${m('content')} ${range('content')}` +
           `   code ${m('code')}, data ${m('data')}, event ${m('event')}`,
       )
     }

@@ -8,7 +8,7 @@ import { installGlobals } from '@/common/helpers'
 import VmkLoading from '@/components/vmk-loading/vmk-loading.vue'
 import { installNavigator } from '@/platform/pages'
 import { startFromAddress, startUrl } from '@/platform/address-bar'
-import { windowScroll, exposeHandle, whenIdle } from '@/platform/window'
+import { windowScroll, exposeHandle, whenIdle, framePainted } from '@/platform/window'
 import { CODE_AT_HAND, fetchAhead } from '@/platform/code-hints'
 import { dropEarlyAnswers } from '@/platform/early-answers'
 import { warmFeedback } from '@/platform/feedback'
@@ -26,6 +26,7 @@ const nav = installNavigator({
   loaders: pageLoaders,
   tabs: tabRoutes,
   scroll: windowScroll,
+  painted: framePainted,
 })
 
 // the home page comes next: its lists are asked for now, while its code and the splash come

@@ -1,9 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import PageStack from './PageStack.vue'
 import { mountApp, recordingPage, type Harness } from '@/test/app-harness'
 import { createNavigator, parseUrl, resolveRoute } from './navigator'
 import { startingStack } from './address-bar'
-import { onPageScroll, onPullDownRefresh, onShareAppMessage, requestShare, startPullDownRefresh, stopPullDownRefresh, getCurrentPages } from './pages'
+import { onPageScroll, onPullDownRefresh, onShareAppMessage, requestShare, startPullDownRefresh, stopPullDownRefresh, getCurrentPages, installNavigator } from './pages'
 
 describe('routes and queries', () => {
   it.each([
@@ -161,6 +163,81 @@ describe('a page whose code cannot be fetched', () => {
     offline = false
     expect(await nav.navigateTo('/p/b/b')).toEqual({ ok: true })
     expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['p/a/a', 'p/b/b'])
+  })
+})
+
+describe('a page whose code is on its way', () => {
+  const turn = () => new Promise((r) => setTimeout(r))
+  let log: string[]
+  let steps: string[]
+  let arrive: (ok: boolean) => void
+  const setup = async () => {
+    log = []
+    steps = []
+    const b = recordingPage('b', log)
+    const nav = installNavigator({
+      pages: [
+        { route: 'p/a/a', title: '首页', pullDown: false, titleBar: true },
+        { route: 'p/b/b', title: '商品详情', pullDown: false, titleBar: true },
+      ],
+      loaders: {
+        'p/a/a': async () => recordingPage('a', log),
+        'p/b/b': () => {
+          steps.push('fetch')
+          return new Promise((resolve, reject) => (arrive = (ok) => (ok ? resolve(b) : reject(new TypeError('Failed to fetch')))))
+        },
+      },
+      tabs: [],
+      onLoadFailure: () => void steps.push('told'),
+      painted: async () => void steps.push('painted'),
+    })
+    const wrapper = mount(defineComponent({ render: () => h(PageStack) }), { attachTo: document.body })
+    await nav.reLaunch('/p/a/a')
+    log.length = 0
+    const shown = (route: string) => [...document.querySelectorAll<HTMLElement>(`.hpj-page[data-route="${route}"]`)].filter((e) => e.style.display !== 'none')
+    return { nav, wrapper, shown }
+  }
+
+  it('draws its frame over the current page first, fetches its code once that has painted, and fires the hooks once it stands', async () => {
+    const { nav, wrapper, shown } = await setup()
+    expect(steps).toEqual([])
+    const opening = nav.navigateTo('/p/b/b?id=3')
+    await turn()
+    const frame = document.querySelector('.hpj-pending-page[data-route="p/b/b"]')
+    expect(frame?.querySelector('.hpj-navbar__title')?.textContent).toBe('商品详情')
+    expect(shown('p/a/a')).toHaveLength(1)
+    expect(steps).toEqual(['painted', 'fetch'])
+    expect(log).toEqual([])
+    arrive(true)
+    expect(await opening).toEqual({ ok: true })
+    await nextTick()
+    expect(document.querySelector('.hpj-pending-page')).toBeNull()
+    expect(nav.state.pending).toBeNull()
+    expect(log).toEqual(['a:hide', 'b:load {"id":"3"}', 'b:show', 'b:ready'])
+    expect(shown('p/b/b')[0]?.textContent).toContain('b')
+
+    // its code at hand, it opens again without a frame
+    await nav.navigateBack(1)
+    steps.length = 0
+    await nav.navigateTo('/p/b/b')
+    expect(steps).toEqual([])
+    wrapper.unmount()
+  })
+
+  it('when its code cannot come, the frame goes and the current page stands, having seen no hook', async () => {
+    const { nav, wrapper, shown } = await setup()
+    const opening = nav.navigateTo('/p/b/b')
+    await turn()
+    arrive(false)
+    expect(await opening).toMatchObject({ ok: false })
+    await nextTick()
+    expect(steps).toEqual(['painted', 'fetch', 'told'])
+    expect(nav.state.pending).toBeNull()
+    expect(document.querySelector('.hpj-pending-page')).toBeNull()
+    expect(shown('p/a/a')).toHaveLength(1)
+    expect(log).toEqual([])
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['p/a/a'])
+    wrapper.unmount()
   })
 })
 

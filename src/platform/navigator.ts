@@ -10,6 +10,12 @@
 //
 // Operations run one at a time in call order. Tab pages stay alive once
 // loaded until a relaunch; other pages live while they are on the stack.
+//
+// A page whose code is not at hand yet is announced as pending the moment
+// it is asked for, so its frame (title bar and a placeholder) is drawn at
+// once in place of the current page; the hooks above still fire only once
+// the code has come. When the code cannot be fetched, the pending frame
+// goes and the current page is drawn again, having seen no hook.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 
 export interface PageButton {
@@ -58,6 +64,15 @@ export interface PageRecord {
   hooks: Map<HookName, HookFn[]>
 }
 
+/** A page asked for whose code is on its way. */
+export interface PendingPage {
+  route: string
+  settings: PageSettings
+  isTab: boolean
+  /** its place in the stack once it stands, 1 at the bottom */
+  depth: number
+}
+
 export type ChangeKind = 'open' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
 
 export type PageLoader = () => Promise<unknown>
@@ -72,6 +87,8 @@ export interface NavigatorOptions {
   onLoadFailure?: (route: string) => void
   /** window scrolling, left out under tests */
   scroll?: { get(): number; set(top: number): void }
+  /** resolves once the pending frame has been painted, so fetching and running the page's code comes after it */
+  painted?: () => Promise<void>
 }
 
 export interface OpenResult {
@@ -145,6 +162,8 @@ export function createNavigator(opts: NavigatorOptions) {
     stack: [] as PageRecord[],
     /** tab pages that are alive but not on the stack */
     parked: [] as PageRecord[],
+    /** the page whose code is on its way, drawn as a frame until it stands */
+    pending: null as PendingPage | null,
   })
 
   const listeners: ((kind: ChangeKind) => void)[] = []
@@ -174,11 +193,16 @@ export function createNavigator(opts: NavigatorOptions) {
     return answer
   }
 
-  async function component(route: string): Promise<Component> {
+  async function component(route: string, depth: number): Promise<Component> {
     const hit = componentCache.get(route)
     if (hit) return hit
     const loader = opts.loaders[route]
     if (!loader) throw new Error(`no page file for ${route}`)
+    // the first page draws itself; later ones show their frame while their code comes
+    if (state.stack.length) {
+      state.pending = { route, settings: table.get(route)!, isTab: tabs.has(route), depth }
+      await opts.painted?.()
+    }
     const mod = (await loader()) as { default?: Component } | Component
     const c = markRaw(((mod as { default?: Component }).default ?? mod) as object) as Component
     componentCache.set(route, c)
@@ -205,13 +229,20 @@ export function createNavigator(opts: NavigatorOptions) {
     return { route, query, search }
   }
 
-  /** The page record, or an error text when the page's code could not be fetched (the next try fetches again). */
-  async function create(route: string, query: Query, search: string): Promise<PageRecord | string> {
+  /**
+   * The page record, or an error text when the page's code could not be
+   * fetched (the next try fetches again). `depth` is where it will stand.
+   */
+  async function create(route: string, query: Query, search: string, depth: number): Promise<PageRecord | string> {
     const settings = table.get(route)!
     let comp: Component
     try {
-      comp = await component(route)
+      comp = await component(route, depth)
     } catch {
+      if (state.pending) {
+        state.pending = null
+        restoreScroll(top())
+      }
       opts.onLoadFailure?.(route)
       return `page "${route}" could not be loaded`
     }
@@ -231,6 +262,8 @@ export function createNavigator(opts: NavigatorOptions) {
   }
 
   async function enter(p: PageRecord) {
+    // the page takes its pending frame's place in the same drawing
+    state.pending = null
     state.stack.push(p)
     opts.scroll?.set(0)
     // the page component mounts on the next render; its hooks register in setup
@@ -254,10 +287,11 @@ export function createNavigator(opts: NavigatorOptions) {
       const r = resolve(url)
       if ('error' in r) return fail(r.error)
       if (tabs.has(r.route)) return doSwitchTab(r.route)
-      const p = await create(r.route, r.query, r.search)
-      if (typeof p === 'string') return fail(p)
       const old = top()
+      // kept before a pending frame can take the window's height away
       saveScroll(old)
+      const p = await create(r.route, r.query, r.search, state.stack.length + 1)
+      if (typeof p === 'string') return fail(p)
       emit(old, 'hide')
       await enter(p)
       return { ok: true }
@@ -269,7 +303,7 @@ export function createNavigator(opts: NavigatorOptions) {
       const r = resolve(url)
       if ('error' in r) return fail(r.error)
       if (tabs.has(r.route)) return doSwitchTab(r.route)
-      const p = await create(r.route, r.query, r.search)
+      const p = await create(r.route, r.query, r.search, Math.max(1, state.stack.length))
       if (typeof p === 'string') return fail(p)
       const old = top()
       if (old) {
@@ -288,7 +322,7 @@ export function createNavigator(opts: NavigatorOptions) {
     return serial('relaunch', async () => {
       const r = resolve(url)
       if ('error' in r) return fail(r.error)
-      const p = await create(r.route, r.query, r.search)
+      const p = await create(r.route, r.query, r.search, 1)
       if (typeof p === 'string') return fail(p)
       for (const old of state.stack.slice().reverse()) unload(old)
       for (const old of state.parked.splice(0)) emit(old, 'unload')
@@ -301,9 +335,9 @@ export function createNavigator(opts: NavigatorOptions) {
     const before = top()
     if (!tabs.has(route)) return fail(`page "${route}" is not a tab page`)
     const target = state.parked.find((p) => p.route === route) ?? state.stack.find((p) => p.route === route)
-    const fresh = target ? undefined : await create(route, {}, '')
-    if (typeof fresh === 'string') return fail(fresh)
     saveScroll(before)
+    const fresh = target ? undefined : await create(route, {}, '', 1)
+    if (typeof fresh === 'string') return fail(fresh)
     for (const p of state.stack.slice().reverse()) {
       if (!p.isTab) unload(p)
     }

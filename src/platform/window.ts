@@ -58,6 +58,21 @@ export const windowLoaded = (): Promise<void> =>
     ? Promise.resolve()
     : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
 
+/**
+ * Resolves once the next frame has been painted; at once in a hidden
+ * window, and after 100 ms at the latest, as a throttled window may paint none.
+ */
+export function framePainted(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.hidden) return resolve()
+    const late = setTimeout(resolve, 100)
+    afterPaint(() => {
+      clearTimeout(late)
+      resolve()
+    })
+  })
+}
+
 /** Runs `fn` once the next frame has been painted. */
 export function afterPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))
