@@ -95,10 +95,10 @@ describe('home page rules', () => {
 
 describe('drawing the modules a batch at a time', () => {
   it.each([
-    [6, 17, 10],
-    [14, 17, 17],
-    [0, 3, 3],
-    [6, 6, 6],
+    [2, 17, 4],
+    [16, 17, 17],
+    [0, 1, 1],
+    [2, 2, 2],
   ])('with %i of %i drawn, the next batch brings it to %i', (drawn, total, next) => {
     expect(modulesNext(drawn, total)).toBe(next)
   })

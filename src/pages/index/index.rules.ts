@@ -8,12 +8,14 @@ import type { CatMenuEntry } from '@/common/api/paths/shop'
 export const HOME_ROUTE = '/pages/index/index'
 
 /**
- * Modules drawn at once: about a first screen. The others follow a few at a
- * time, each batch once the one before has been painted, so that no single
- * task draws the whole layout; they all stand below the first screen.
+ * Modules drawn at once: the top of the first screen (in most layouts its
+ * search bar and carousel, whose picture is the screen's largest). The
+ * others follow a few at a time, each batch once the one before has been
+ * painted, so that no single task draws the whole layout and the first
+ * picture paints early.
  */
-export const FIRST_MODULES = 6
-export const MODULE_STEP = 4
+export const FIRST_MODULES = 2
+export const MODULE_STEP = 2
 
 /** How many modules to draw next, of `total`, with `drawn` drawn. */
 export const modulesNext = (drawn: number, total: number) => Math.min(total, Math.max(drawn, FIRST_MODULES) + MODULE_STEP)
