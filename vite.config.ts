@@ -67,6 +67,7 @@ export default defineConfig({
         paths: [paths.appHome.path, paths.catMenu.path],
         tokenKey: STORAGE_PREFIX + 'token',
         name: EARLY_ANSWERS,
+        modules: paths.appHome.path,
       },
     }),
   ],

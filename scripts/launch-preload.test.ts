@@ -108,6 +108,26 @@ describe('the home lists asked for by the page itself', () => {
     expect((await home()).data).toEqual(['own'])
   })
 
+  describe("the first slide's picture, asked for once the modules come", () => {
+    const slide = (img: unknown) => [{ module: 'search', data: {} }, { module: 'slide', data: { list: [{ img }, { img: 'http://mall.test/2.png' }] } }]
+    const pictures = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href)
+    afterEach(() => document.head.querySelectorAll('link[rel="preload"][as="image"]').forEach((l) => l.remove()))
+    it.each([
+      ['a picture of the mall', slide('http://mall.test/1.png'), ['http://mall.test/1.png']],
+      ['a script address', slide('javascript:alert(1)'), []],
+      ['no picture', slide(undefined), []],
+      ['no slide module', [{ module: 'nav', data: { list: [{ img: 'http://mall.test/n.png' }] } }], []],
+    ])('%s', async (_, modules, links) => {
+      vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify({ status: 'success', data: modules }), { status: 200 })))
+      window.location.hash = ''
+      new Function(earlyScript({ ...early, modules: '/api/v4/app/home' }).replace(/^<script>|<\/script>$/g, ''))()
+      // the app still reads the whole answer
+      expect((await home()).data).toEqual(modules)
+      await new Promise((r) => setTimeout(r))
+      expect(pictures()).toEqual(links)
+    })
+  })
+
   it('are not taken by a request with another token (the user signed in meanwhile), nor once dropped', async () => {
     launch('')
     localStorage.setItem('hpj:token', JSON.stringify('t2'))

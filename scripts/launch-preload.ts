@@ -75,6 +75,13 @@ export interface EarlyRequests {
   tokenKey: string
   /** the window member the answers wait in (platform/early-answers.ts) */
   name: string
+  /**
+   * The path of `paths` whose answer lists the home page's decoration
+   * modules: the first picture of its first slide module (the first screen's
+   * largest) is asked for as soon as that answer comes, ahead of the code
+   * that will draw it.
+   */
+  modules?: string
 }
 
 /**
@@ -85,7 +92,7 @@ export interface EarlyRequests {
  */
 export function earlyScript(e: EarlyRequests, mall = ''): string {
   const J = JSON.stringify
-  return `<script>(function(){var h=location.hash.replace(/^#\\/?/,'').split('?')[0],b=(${J(mall)}||location.origin).replace(/\\/+$/,''),t='',w={};if(${J(e.routes)}.indexOf(h)<0||!/^https?:/.test(b))return;try{var v=JSON.parse(localStorage.getItem(${J(e.tokenKey)}));t=v==null?'':String(v)}catch(x){}${J(e.paths)}.forEach(function(p){var u=b+p;w[u]={token:t,answer:fetch(u,{headers:{'Content-Type':'application/json',token:t}})}});window[${J(e.name)}]=w})()</script>`
+  return `<script>(function(){var h=location.hash.replace(/^#\\/?/,'').split('?')[0],b=(${J(mall)}||location.origin).replace(/\\/+$/,''),t='',w={};if(${J(e.routes)}.indexOf(h)<0||!/^https?:/.test(b))return;try{var v=JSON.parse(localStorage.getItem(${J(e.tokenKey)}));t=v==null?'':String(v)}catch(x){}${J(e.paths)}.forEach(function(p){var u=b+p;w[u]={token:t,answer:fetch(u,{headers:{'Content-Type':'application/json',token:t}})};if(p===${J(e.modules ?? null)})w[u].answer.then(function(r){return r.clone().json()}).then(function(d){var m=(d&&d.data||[]).filter(function(m){return m&&m.module==='slide'})[0],l=m&&m.data&&m.data.list,i=l&&l[0]&&l[0].img;if(typeof i!=='string'||!/^https?:/.test(i))return;var e=document.createElement('link');e.rel='preload';e.as='image';e.href=i;document.head.appendChild(e)}).catch(function(){})});window[${J(e.name)}]=w})()</script>`
 }
 
 /** The id of the page's list of files by module, read by platform/code-hints.ts. */
