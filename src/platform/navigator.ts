@@ -13,9 +13,9 @@
 //
 // A page whose code is not at hand yet is announced as pending the moment
 // it is asked for, so its frame (title bar and a placeholder) is drawn at
-// once in place of the current page; the hooks above still fire only once
-// the code has come. When the code cannot be fetched, the pending frame
-// goes and the current page is drawn again, having seen no hook.
+// once over the current page; the hooks above still fire only once the
+// code has come. When the code cannot be fetched, the pending frame goes
+// and the current page, having seen no hook, is seen again.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 
 export interface PageButton {
@@ -69,8 +69,6 @@ export interface PendingPage {
   route: string
   settings: PageSettings
   isTab: boolean
-  /** its place in the stack once it stands, 1 at the bottom */
-  depth: number
 }
 
 export type ChangeKind = 'open' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
@@ -193,14 +191,14 @@ export function createNavigator(opts: NavigatorOptions) {
     return answer
   }
 
-  async function component(route: string, depth: number): Promise<Component> {
+  async function component(route: string): Promise<Component> {
     const hit = componentCache.get(route)
     if (hit) return hit
     const loader = opts.loaders[route]
     if (!loader) throw new Error(`no page file for ${route}`)
     // the first page draws itself; later ones show their frame while their code comes
     if (state.stack.length) {
-      state.pending = { route, settings: table.get(route)!, isTab: tabs.has(route), depth }
+      state.pending = { route, settings: table.get(route)!, isTab: tabs.has(route) }
       await opts.painted?.()
     }
     const mod = (await loader()) as { default?: Component } | Component
@@ -229,20 +227,14 @@ export function createNavigator(opts: NavigatorOptions) {
     return { route, query, search }
   }
 
-  /**
-   * The page record, or an error text when the page's code could not be
-   * fetched (the next try fetches again). `depth` is where it will stand.
-   */
-  async function create(route: string, query: Query, search: string, depth: number): Promise<PageRecord | string> {
+  /** The page record, or an error text when the page's code could not be fetched (the next try fetches again). */
+  async function create(route: string, query: Query, search: string): Promise<PageRecord | string> {
     const settings = table.get(route)!
     let comp: Component
     try {
-      comp = await component(route, depth)
+      comp = await component(route)
     } catch {
-      if (state.pending) {
-        state.pending = null
-        restoreScroll(top())
-      }
+      state.pending = null
       opts.onLoadFailure?.(route)
       return `page "${route}" could not be loaded`
     }
@@ -287,11 +279,10 @@ export function createNavigator(opts: NavigatorOptions) {
       const r = resolve(url)
       if ('error' in r) return fail(r.error)
       if (tabs.has(r.route)) return doSwitchTab(r.route)
-      const old = top()
-      // kept before a pending frame can take the window's height away
-      saveScroll(old)
-      const p = await create(r.route, r.query, r.search, state.stack.length + 1)
+      const p = await create(r.route, r.query, r.search)
       if (typeof p === 'string') return fail(p)
+      const old = top()
+      saveScroll(old)
       emit(old, 'hide')
       await enter(p)
       return { ok: true }
@@ -303,7 +294,7 @@ export function createNavigator(opts: NavigatorOptions) {
       const r = resolve(url)
       if ('error' in r) return fail(r.error)
       if (tabs.has(r.route)) return doSwitchTab(r.route)
-      const p = await create(r.route, r.query, r.search, Math.max(1, state.stack.length))
+      const p = await create(r.route, r.query, r.search)
       if (typeof p === 'string') return fail(p)
       const old = top()
       if (old) {
@@ -322,7 +313,7 @@ export function createNavigator(opts: NavigatorOptions) {
     return serial('relaunch', async () => {
       const r = resolve(url)
       if ('error' in r) return fail(r.error)
-      const p = await create(r.route, r.query, r.search, 1)
+      const p = await create(r.route, r.query, r.search)
       if (typeof p === 'string') return fail(p)
       for (const old of state.stack.slice().reverse()) unload(old)
       for (const old of state.parked.splice(0)) emit(old, 'unload')
@@ -335,9 +326,9 @@ export function createNavigator(opts: NavigatorOptions) {
     const before = top()
     if (!tabs.has(route)) return fail(`page "${route}" is not a tab page`)
     const target = state.parked.find((p) => p.route === route) ?? state.stack.find((p) => p.route === route)
-    saveScroll(before)
-    const fresh = target ? undefined : await create(route, {}, '', 1)
+    const fresh = target ? undefined : await create(route, {}, '')
     if (typeof fresh === 'string') return fail(fresh)
+    saveScroll(before)
     for (const p of state.stack.slice().reverse()) {
       if (!p.isTab) unload(p)
     }
