@@ -1,11 +1,10 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
-import { pageStack, resetMall, signIn, swipeAcross, toast, topPage } from './helpers'
+import { pageAt as at, pageStack, resetMall, signIn, swipeAcross, toast, topPage } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
 })
 
-const at = (page: Page, route: string) => page.locator(`.hpj-page[data-route="${route}"]`)
 const home = (page: Page) => at(page, 'pages/index/index')
 const picture = (name: string) => `img[src*="${encodeURIComponent(name)}"]`
 

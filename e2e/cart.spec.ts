@@ -1,11 +1,10 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { resetMall, signIn, toast, topPage, touchSwipe } from './helpers'
+import { pageAt as at, resetMall, signIn, toast, topPage, touchSwipe } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
 })
 
-const at = (page: Page, route: string) => page.locator(`.hpj-page[data-route="${route}"]`)
 const box = (scope: Locator, label: string) => scope.getByRole('checkbox', { name: label, exact: true })
 const line = (cart: Locator, name: string) => cart.getByTestId('cart-line').filter({ hasText: name })
 

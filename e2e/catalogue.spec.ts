@@ -1,11 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
-import { mallData, resetMall, signIn, stored, topPage } from './helpers'
+import { mallData, pageAt as at, resetMall, signIn, stored, topPage } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
 })
 
-const at = (page: Page, route: string) => page.locator(`.hpj-page[data-route="${route}"]`)
 const goodsNames = (page: Page) => at(page, 'pages/goodslist/goodslist').locator('[data-testid="goods-card"] .vmk-product-list__name')
 const query = (o: Record<string, unknown> = {}) => ({ brand: [], min: '', max: '', goods_num: 0, size: 10, page: 1, sort: 'goods_id', order: 'desc', self: 0, intro: 'goods_id', ...o })
 const namesOf = (list: { goods_name: string }[]) => list.map((g) => g.goods_name)

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { mallData, resetMall, signIn, toast, topPage } from './helpers'
+import { mallData, pageAt as at, resetMall, signIn, toast, topPage } from './helpers'
 
 let token: string
 
@@ -8,7 +8,6 @@ test.beforeEach(async ({ page }) => {
   token = await signIn(page)
 })
 
-const at = (page: Page, route: string) => page.locator(`.hpj-page[data-route="${route}"]`)
 const checkout = (page: Page) => at(page, 'pages/checkout/checkout')
 const cashier = (page: Page) => at(page, 'pages/done/done')
 const addToCart = (page: Page, goods_id: number) => mallData(page, '/api/v4/cart/add', { body: { goods_id, num: 1, spec: [], rec_type: 0 }, token })

@@ -23,6 +23,9 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 
 export const topPage = (page: Page) => page.locator('.hpj-page:visible')
 
+/** The page frames of a route (a route may be open twice). */
+export const pageAt = (page: Page, route: string) => page.locator(`.hpj-page[data-route="${route}"]`)
+
 /** What the demo mall's captcha picture reads, for the captcha answer the app just received. */
 export async function captchaText(page: Page, answer: Promise<import('@playwright/test').Response>): Promise<string> {
   const client = ((await (await answer).json()) as { data: { client: string } }).data.client
@@ -43,7 +46,7 @@ export const toast = (page: Page, text: string) => page.locator('.van-toast', { 
 
 /** On the cashier: pays with Alipay through the payment sandbox and waits for "支付成功!". */
 export async function payAtCashier(page: Page) {
-  const cashier = page.locator('.hpj-page[data-route="pages/done/done"]')
+  const cashier = pageAt(page, 'pages/done/done')
   await cashier.getByTestId('cashier-provider').filter({ hasText: '支付宝' }).click()
   // the button waits for the order's payment state
   await expect(cashier.getByTestId('cashier-pay')).not.toHaveClass(/done__pay--wait/)

@@ -1,11 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetMall, signIn, topPage } from './helpers'
+import { pageAt as onRoute, resetMall, signIn, topPage } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
 })
 
-const onRoute = (page: Page, route: string) => page.locator(`.hpj-page[data-route="${route}"]`)
 const title = (page: Page) => topPage(page).locator('.hpj-navbar__title')
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).click()
 

@@ -1,11 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
-import { pageStack, payAtCashier, resetMall, signIn, toast, topPage } from './helpers'
+import { pageAt, pageStack, payAtCashier, resetMall, signIn, toast, topPage } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
 })
 
-const at = (page: Page, route: string) => page.locator(`.hpj-page[data-route="${route}"]`).last()
+const at = (page: Page, route: string) => pageAt(page, route).last()
 const onPage = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
 const confirm = async (page: Page, question: string) => {
   const dialog = page.locator('.van-dialog')

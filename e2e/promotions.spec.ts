@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { mallData, payAtCashier, resetMall, signIn, toast, topPage } from './helpers'
+import { mallData, pageAt as at, payAtCashier, resetMall, signIn, toast, topPage } from './helpers'
 
 let token: string
 
@@ -8,7 +8,6 @@ test.beforeEach(async ({ page }) => {
   token = await signIn(page)
 })
 
-const at = (page: Page, route: string) => page.locator(`.hpj-page[data-route="${route}"]`)
 const checkout = (page: Page) => at(page, 'pages/checkout/checkout')
 
 /** The checkout's order, paid through the cashier's sandbox: lands on the order list. Answers the order number. */

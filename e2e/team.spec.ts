@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { mallData, pageStack, payAtCashier, resetMall, signIn, toast, topPage } from './helpers'
+import { mallData, pageAt as at, pageStack, payAtCashier, resetMall, signIn, toast, topPage } from './helpers'
 
 let token: string
 
@@ -10,7 +10,6 @@ test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
 })
 
-const at = (page: Page, route: string) => page.locator(`.hpj-page[data-route="${route}"]`)
 const spec = (page: Page) => page.locator('.hpj-team-choice')
 
 /** From the checkout of a team purchase to its progress page: submit, pay through the sandbox. */
