@@ -7,6 +7,7 @@ import { rpxPlugin } from './scripts/rpx.ts'
 import { iconFontPlugin } from './scripts/icon-font.ts'
 import { devOnlyPlugin } from './scripts/dev-only.ts'
 import { launchPreloadPlugin } from './scripts/launch-preload.ts'
+import { eagerCompilePlugin } from './scripts/eager-compile.ts'
 import fs from 'node:fs'
 import { firstPage, homePage, nextPages, tabRoutes } from './src/app.config.ts'
 import { iconNames } from './src/styles/icons.ts'
@@ -15,6 +16,16 @@ import { STORAGE_PREFIX } from './src/platform/storage.ts'
 import { EARLY_ANSWERS } from './src/platform/early-answers.ts'
 
 const underTest = !!process.env.VITEST
+const srcDir = fileURLToPath(new URL('./src', import.meta.url))
+
+// what a launch on the splash or the home page runs beside its page: the home page's lists are asked for
+// from the start (see main.ts); the adverts' slide show comes beside them
+const launchData = {
+  [firstPage]: ['pages/splash/splash-slides.vue', 'common/store/modules/common.actions.ts', 'common/store/modules/shop.actions.ts'],
+  [homePage]: ['common/store/modules/shop.actions.ts'],
+}
+// every launch's first requests need the path table
+const launchAlways = ['common/api/paths.ts', 'common/api/answer-shapes.ts']
 
 export default defineConfig({
   base: './',
@@ -27,14 +38,13 @@ export default defineConfig({
     }),
     iconFontPlugin(iconNames),
     devOnlyPlugin(),
+    eagerCompilePlugin({ srcDir, modules: [firstPage + '.vue', homePage + '.vue', ...Object.values(launchData).flat(), ...launchAlways] }),
     launchPreloadPlugin({
-      srcDir: fileURLToPath(new URL('./src', import.meta.url)),
+      srcDir,
       first: firstPage,
       routes: tabRoutes,
       data: {
-        // the home page's lists are asked for from the start (see main.ts); the adverts' slide show comes beside them
-        [firstPage]: ['pages/splash/splash-slides.vue', 'common/store/modules/common.actions.ts', 'common/store/modules/shop.actions.ts'],
-        [homePage]: ['common/store/modules/shop.actions.ts'],
+        ...launchData,
         // the other pages open through the route table (see page-loaders.ts)
         ...Object.fromEntries(tabRoutes.filter((r) => r !== homePage).map((r) => [r, ['routes.ts']])),
       },
@@ -59,8 +69,7 @@ export default defineConfig({
           ...nextPages.map((r) => r + '.vue'),
         ],
       },
-      // every launch's first requests need the path table
-      always: ['common/api/paths.ts', 'common/api/answer-shapes.ts'],
+      always: launchAlways,
       // a launch on the splash or the home page: the page itself asks for the home page's lists, beside the entry
       early: {
         routes: ['', firstPage, homePage],

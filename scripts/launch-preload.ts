@@ -6,7 +6,7 @@
 import path from 'node:path'
 import type { Plugin } from 'vite'
 
-interface OutChunk {
+export interface OutChunk {
   type: 'chunk'
   fileName: string
   facadeModuleId: string | null
@@ -15,7 +15,7 @@ interface OutChunk {
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
-type Bundle = Record<string, OutChunk | { type: 'asset'; fileName: string }>
+export type Bundle = Record<string, OutChunk | { type: 'asset'; fileName: string }>
 
 /** The files a route's page needs beyond the entry: its chunk, its static imports and their CSS. */
 export function routeFiles(bundle: Bundle, srcDir: string, route: string): string[] {

@@ -7,6 +7,7 @@ import { createAppStore, dispatch, storeKey } from '@/common/store'
 import { installGlobals } from '@/common/helpers'
 import VmkLoading from '@/components/vmk-loading/vmk-loading.vue'
 import { installNavigator } from '@/platform/pages'
+import { readInsetEarly } from '@/platform/system'
 import { startFromAddress, startUrl } from '@/platform/address-bar'
 import { windowScroll, exposeHandle, whenIdle, framePainted } from '@/platform/window'
 import { CODE_AT_HAND, fetchAhead } from '@/platform/code-hints'
@@ -14,24 +15,32 @@ import { dropEarlyAnswers } from '@/platform/early-answers'
 import { warmFeedback } from '@/platform/feedback'
 import { installSandboxPayment, installSandboxShare } from '@/platform/payment-sandbox'
 import { sandboxPayment, sandboxPaymentUrl, sandboxShare } from '@/common/config'
-import { firstPage, homeIsNext, pages, tabRoutes, preloadRule } from './app.config'
-import { pageLoaders, groupLoaders, loadRouteTable } from './page-loaders'
+import { firstPage, homeIsNext, homePage, pages, tabRoutes, preloadRule } from './app.config'
+import { pageLoaders, groupLoaders, loadRouteTable, waitingFirst, HOME_LAYOUT_WAIT_MS } from './page-loaders'
 
 if (sandboxPayment) installSandboxPayment(sandboxPaymentUrl)
 if (sandboxShare) installSandboxShare()
 
 const store = createAppStore()
+
+// the home page comes next: its lists are asked for now, while its code and the splash come;
+// opened first, it draws its layout with its first drawing (waiting a moment at most for it)
+const routes = new Set(pages.map((p) => p.route))
+const homeLayout = homeIsNext(startUrl((r) => routes.has(r))) ? dispatch('prefetchHome') : undefined
+if (!homeLayout) dropEarlyAnswers()
+const loaders = homeLayout ? { ...pageLoaders, [homePage]: waitingFirst(pageLoaders[homePage], homeLayout, HOME_LAYOUT_WAIT_MS) } : pageLoaders
+
 const nav = installNavigator({
   pages,
-  loaders: pageLoaders,
+  loaders,
   tabs: tabRoutes,
   scroll: windowScroll,
   painted: framePainted,
 })
 
-// the home page comes next: its lists are asked for now, while its code and the splash come
-if (homeIsNext(startUrl((r) => nav.has(r)))) void dispatch('prefetchHome')
-else dropEarlyAnswers()
+performance.mark('M main-before-app')
+// read now, the inset costs nothing; read by the first page, it lays out all it drew
+readInsetEarly()
 
 const app = createApp(App)
 app.use(store, storeKey)

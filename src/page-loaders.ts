@@ -30,3 +30,32 @@ export const loadRouteTable = (): Promise<unknown> => table()
 
 /** The pages of a group, for preloading. */
 export const groupLoaders = (group: string): Promise<PageLoader[]> => table().then((t) => t.groupLoaders(group))
+
+/** How long the home page, opened first, waits past its code for its layout. */
+export const HOME_LAYOUT_WAIT_MS = 1000
+
+/**
+ * The loader of a page opened at launch whose data was asked for before its
+ * code came: its first call also waits for `data` to settle, for at most
+ * `waitMs` once the code has come, so that the page draws its first screen
+ * in its first drawing. Later calls are the loader's own.
+ */
+export function waitingFirst(load: PageLoader, data: Promise<unknown>, waitMs: number): PageLoader {
+  let first = true
+  return () => {
+    if (!first) return load()
+    first = false
+    const settled = data.then(
+      () => undefined,
+      () => undefined,
+    )
+    return load().then((mod) => {
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const late = new Promise<void>((r) => (timer = setTimeout(r, waitMs)))
+      return Promise.race([settled, late]).then(() => {
+        clearTimeout(timer)
+        return mod
+      })
+    })
+  }
+}

@@ -41,6 +41,11 @@ if (typeof window !== 'undefined')
     { passive: true },
   )
 const safeTopInset = () => (topInset ??= measureTopInset())
+
+/** Reads the inset now, while the page holds nothing yet to lay out (the app's start does). */
+export function readInsetEarly(): void {
+  safeTopInset()
+}
 const sizeOfWindow = () =>
   (windowSize ??= typeof window !== 'undefined' ? { w: window.innerWidth || 375, h: window.innerHeight || 667 } : { w: 375, h: 667 })
 

@@ -73,6 +73,22 @@ describe('carousel', () => {
     expect(app!.nav.top()!.route).toBe('pagesA/special/special')
   })
 
+  it.each(['load', 'error'])("asks for the other slides' pictures once the first has come (%s) and been painted", async (event) => {
+    const el = await draw(Slide, { list: [item({ img: 'https://p.example/1.jpg' }), item({ img: 'https://p.example/2.jpg' }), item({ img: 'https://p.example/3.jpg' })] })
+    const pictures = () => [...el.querySelectorAll('img')].map((i) => i.getAttribute('src'))
+    expect(pictures()).toEqual(['https://p.example/1.jpg'])
+    el.querySelector('img')!.dispatchEvent(new Event(event))
+    await flush()
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    await flush()
+    expect(pictures()).toEqual(['https://p.example/1.jpg', 'https://p.example/2.jpg', 'https://p.example/3.jpg'])
+  })
+
+  it('draws every picture at once when the first slide has none', async () => {
+    const el = await draw(Slide, { list: [item({ img: '' }), item({ img: 'https://p.example/2.jpg' })] })
+    expect([...el.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['https://p.example/2.jpg'])
+  })
+
   it('is inset when its first link goes to a brand store', async () => {
     expect((await draw(Slide, { list: [item({ type: 'store', id: 2 })] })).classList.contains('vmk-slide--inset')).toBe(true)
   })

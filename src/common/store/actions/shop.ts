@@ -10,7 +10,7 @@ export interface ShopActions {
   /** settle whatever came back: true when the answer was stored */
   setHome: { payload: HomeListLoad | undefined; result: boolean }
   setCatmenu: { payload: HomeListLoad | undefined; result: boolean }
-  /** asks for the home page's layout and tabs before the page is there (during the splash) */
+  /** asks for the home page's layout and tabs before the page is there (during the splash); settles once the layout's load has */
   prefetchHome: { payload: undefined; result: void }
   /** category id, or ids joined by ",", then "&page=" and the page number */
   setCatHome: { payload: string; result: boolean }

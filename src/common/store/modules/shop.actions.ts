@@ -46,6 +46,7 @@ function homeList<T>(state: object, slot: string, answer: Promise<Envelope<T[]> 
   return answer.then((env) => {
     if (!newest.isNewest(run) || successList(env) === undefined) return false
     store(env)
+    performance.mark('M stored '+slot)
     return true
   })
 }
@@ -61,6 +62,7 @@ export const shopActions: ActionHandlers<ShopState, ShopActions> = {
     return takePrefetch(state, 'setCatmenu', o) ?? homeList(state, 'catmenu', apiShop.getCatmenu(), (env) => commit(types.GET_MENU_INFO, env))
   },
   prefetchHome({ dispatch, state }) {
+    performance.mark('M prefetchHome')
     const home = dispatch('setHome') as Promise<boolean>
     prefetched.set(state, { setHome: home, setCatmenu: dispatch('setCatmenu') as Promise<boolean> })
     // the first picture is on its way before the carousel asks for it
@@ -68,6 +70,11 @@ export const shopActions: ActionHandlers<ShopState, ShopActions> = {
       const picture = stored ? leadPicture(state.modules) : ''
       if (picture) warmPicture(picture)
     })
+    // settles with the layout's load (the tabs come under the first screen)
+    return home.then(
+      () => undefined,
+      () => undefined,
+    )
   },
   /** `text`: category id (or ids joined by ",") + "&page=" + page number. */
   setCatHome({ commit, state }, text: string) {

@@ -78,6 +78,21 @@ describe('the home lists asked for ahead of the home page', () => {
     expect(asked('/api/v4/app/home')).toHaveLength(2)
   })
 
+  it.each([
+    ['stored', () => layout('a.jpg')],
+    ['refused', () => ({ status: 'failed', errors: { code: 500, message: '服务器繁忙' } })],
+  ])('settles once the layout is %s, whatever the tabs do', async (_, answer) => {
+    const store = createAppStore()
+    let done = false
+    void dispatchOn(store, 'prefetchHome').then(() => (done = true))
+    await flush()
+    expect(done).toBe(false)
+    asked('/api/v4/app/home')[0].answer(answer())
+    await flush()
+    expect(done).toBe(true)
+    expect(asked('/api/v4/catalog/cmenu')).toHaveLength(1)
+  })
+
   it("starts the carousel's first picture on its way", async () => {
     const store = createAppStore()
     const made: HTMLImageElement[] = []
