@@ -1,5 +1,5 @@
 // The modules drawn from their settings alone.
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { flush } from '@/test/mall'
@@ -82,6 +82,24 @@ describe('carousel', () => {
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
     await flush()
     expect(pictures()).toEqual(['https://p.example/1.jpg', 'https://p.example/2.jpg', 'https://p.example/3.jpg'])
+  })
+
+  it("asks for the other slides' pictures when it moves on before the first has come", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
+    // happy-dom lays nothing out: the show is 300 px wide, read without an observer
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(300)
+    vi.stubGlobal('ResizeObserver', undefined)
+    try {
+      const drawn = draw(Slide, { list: [item({ img: 'https://p.example/1.jpg' }), item({ img: 'https://p.example/2.jpg' })] })
+      await vi.advanceTimersByTimeAsync(100)
+      const el = await drawn
+      expect(el.querySelectorAll('img')).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(5100)
+      expect(el.querySelectorAll('img')).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+    }
   })
 
   it('draws every picture at once when the first slide has none', async () => {
