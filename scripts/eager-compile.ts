@@ -6,7 +6,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
-import { moduleFiles, type Bundle, type OutChunk } from './launch-preload'
+import { entryFiles, moduleFiles, type Bundle } from './launch-preload'
 
 /** The comment, on a script's first line, that asks for it (browsers without the hint skip it). */
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad'
@@ -18,17 +18,8 @@ export function withEagerHint(code: string): string {
 
 /** The entry's chunks and those of `modules` (paths under `srcDir`) with their static imports. */
 export function launchChunks(bundle: Bundle, srcDir: string, modules: string[]): Set<string> {
-  const chunks = Object.values(bundle).filter((c): c is OutChunk => c.type === 'chunk')
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-  const out = new Set<string>()
-  const reach = (c: OutChunk | undefined) => {
-    if (!c || out.has(c.fileName)) return
-    out.add(c.fileName)
-    c.imports.forEach((i) => reach(byFile.get(i)))
-  }
-  chunks.filter((c) => c.isEntry).forEach(reach)
-  for (const m of modules) for (const f of moduleFiles(bundle, srcDir, m)) if (byFile.has(f)) out.add(f)
-  return out
+  const own = modules.flatMap((m) => moduleFiles(bundle, srcDir, m)).filter((f) => bundle[f]?.type === 'chunk')
+  return new Set([...entryFiles(bundle), ...own])
 }
 
 export interface EagerCompile {

@@ -22,8 +22,8 @@ export function routeFiles(bundle: Bundle, srcDir: string, route: string): strin
   return moduleFiles(bundle, srcDir, route + '.vue')
 }
 
-/** The files a module (a path under `srcDir`) needs beyond the entry: its chunk, that chunk's static imports and their CSS. */
-export function moduleFiles(bundle: Bundle, srcDir: string, file: string): string[] {
+/** The bundle's chunks, a walk along their static imports, and the entry's chunks with theirs. */
+function chunkGraph(bundle: Bundle) {
   const chunks = Object.values(bundle).filter((c): c is OutChunk => c.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const reach = (c: OutChunk, seen: Set<OutChunk>) => {
@@ -34,6 +34,15 @@ export function moduleFiles(bundle: Bundle, srcDir: string, file: string): strin
   }
   const base = new Set<OutChunk>()
   for (const c of chunks) if (c.isEntry) reach(c, base)
+  return { chunks, reach, base }
+}
+
+/** The chunk files the entry loads at once: itself and its static imports. */
+export const entryFiles = (bundle: Bundle): string[] => [...chunkGraph(bundle).base].map((c) => c.fileName)
+
+/** The files a module (a path under `srcDir`) needs beyond the entry: its chunk, that chunk's static imports and their CSS. */
+export function moduleFiles(bundle: Bundle, srcDir: string, file: string): string[] {
+  const { chunks, reach, base } = chunkGraph(bundle)
   const id = path.join(srcDir, file)
   const page = chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds?.includes(id) && !base.has(c))
   if (!page) return []

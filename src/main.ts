@@ -9,7 +9,7 @@ import VmkLoading from '@/components/vmk-loading/vmk-loading.vue'
 import { installNavigator } from '@/platform/pages'
 import { readInsetEarly } from '@/platform/system'
 import { startFromAddress, startUrl } from '@/platform/address-bar'
-import { windowScroll, exposeHandle, whenIdle, framePainted } from '@/platform/window'
+import { windowScroll, exposeHandle, whenIdle, framePainted, afterPaint } from '@/platform/window'
 import { CODE_AT_HAND, fetchAhead } from '@/platform/code-hints'
 import { dropEarlyAnswers } from '@/platform/early-answers'
 import { warmFeedback } from '@/platform/feedback'
@@ -38,7 +38,6 @@ const nav = installNavigator({
   painted: framePainted,
 })
 
-performance.mark('M main-before-app')
 // read now, the inset costs nothing; read by the first page, it lays out all it drew
 readInsetEarly()
 
@@ -63,13 +62,15 @@ nav.onChange(() => {
 // the page in the address bar (with the pages below it, after a reload), or the first page
 void startFromAddress(nav, firstPage)
 
-// once the first page stands, the toasts' code runs (a lost network must still be told),
-// the other code that must work without network is fetched ahead, and then the route
-// table, which every other page opens through, is run
+// once the first page stands, the launch step runs after its paint (it holds up nothing
+// the page draws, so its code comes on its own), the toasts' code runs (a lost network
+// must still be told), the other code that must work without network is fetched ahead,
+// and then the route table, which every other page opens through, is run
 let atHand = false
 nav.onChange(() => {
   if (atHand) return
   atHand = true
+  afterPaint(() => void import('./launch').then((m) => m.onLaunch(store)))
   whenIdle(warmFeedback)
   void fetchAhead(CODE_AT_HAND).then(() => whenIdle(() => void loadRouteTable().catch(() => undefined)))
 })

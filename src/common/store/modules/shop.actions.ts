@@ -46,7 +46,6 @@ function homeList<T>(state: object, slot: string, answer: Promise<Envelope<T[]> 
   return answer.then((env) => {
     if (!newest.isNewest(run) || successList(env) === undefined) return false
     store(env)
-    performance.mark('M stored '+slot)
     return true
   })
 }
@@ -62,7 +61,6 @@ export const shopActions: ActionHandlers<ShopState, ShopActions> = {
     return takePrefetch(state, 'setCatmenu', o) ?? homeList(state, 'catmenu', apiShop.getCatmenu(), (env) => commit(types.GET_MENU_INFO, env))
   },
   prefetchHome({ dispatch, state }) {
-    performance.mark('M prefetchHome')
     const home = dispatch('setHome') as Promise<boolean>
     prefetched.set(state, { setHome: home, setCatmenu: dispatch('setCatmenu') as Promise<boolean> })
     // the first picture is on its way before the carousel asks for it
