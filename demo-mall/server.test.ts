@@ -142,10 +142,10 @@ describe('what the server refuses', () => {
   })
 })
 
-describe('the demo settings', () => {
-  const post = (p: string, body: unknown, headers: Record<string, string> = {}) =>
-    ask(mall, { path: p, method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })
+const post = (p: string, body: unknown, headers: Record<string, string> = {}) =>
+  ask(mall, { path: p, method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })
 
+describe('the demo settings', () => {
   it.each([
     ['another site', { Origin: 'https://elsewhere.example' }],
     ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }],
@@ -215,5 +215,81 @@ describe('starting on a port in use', () => {
     expect(lines).toHaveLength(1)
     expect(lines[0]).toContain(`port ${mall.port} is already in use`)
     expect(lines[0]).toContain('PORT')
+  })
+})
+
+/** The lines of a member's cart, as the mall lists them. */
+async function cartLines(token: string): Promise<{ goods_id: number; goods_number: number }[]> {
+  const shops = JSON.parse((await ask(mall, { path: '/api/v4/cart', headers: { token } })).text).data as { new_list: { act_goods_list: { goods_id: number; goods_number: number }[] }[] }[]
+  return shops.flatMap((s) => s.new_list.flatMap((g) => g.act_goods_list)).map((g) => ({ goods_id: Number(g.goods_id), goods_number: Number(g.goods_number) }))
+}
+
+describe('an action named by its request id', () => {
+  const signIn = async () => JSON.parse((await post('/api/v4/user/login', { username: 'demo', password: 'demo123' })).text).data as string
+  const cartCount = async (token: string) => (await cartLines(token)).reduce((n, g) => n + g.goods_number, 0)
+  const add = (token: string, id?: string) =>
+    ask(mall, {
+      path: '/api/v4/cart/add' + (id ? '?request_id=' + id : ''),
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token },
+      body: JSON.stringify({ goods_id: 2, num: 1 }),
+    })
+
+  it('is done once: a resend with the same id gets the first answer; another id, or none, acts again', async () => {
+    const token = await signIn()
+    const before = await cartCount(token)
+    const first = await add(token, 'tap-1')
+    const again = await Promise.all([add(token, 'tap-1'), add(token, 'tap-1')])
+    expect(again.map((a) => a.text)).toEqual([first.text, first.text])
+    expect(await cartCount(token)).toBe(before + 1)
+    await add(token, 'tap-2')
+    await add(token)
+    expect(await cartCount(token)).toBe(before + 3)
+  })
+
+  it('is kept per member: another member with the same id acts for himself', async () => {
+    const a = await signIn()
+    await add(a, 'same')
+    const b = JSON.parse((await post('/api/v4/user/login', { username: 'demo', password: 'demo123' })).text).data as string
+    expect(b).not.toBe(a)
+    const answer = JSON.parse((await add(b, 'same')).text)
+    expect(answer.status).toBe('success')
+  })
+})
+
+describe('faults played for the browser tests', () => {
+  const fault = (f: unknown) => post('/__demo/faults', f)
+  const config = () => ask(mall, { path: '/api/v4/shop/config' })
+
+  it.each([
+    ['a path outside the API', { path: '/__demo/reset', mode: 'error' }],
+    ['an unknown mode', { path: '/api/v4/shop/config', mode: 'explode' }],
+    ['a count below one', { path: '/api/v4/shop/config', mode: 'error', times: 0 }],
+    ['a delay too long', { path: '/api/v4/shop/config', mode: 'delay', ms: 600_000 }],
+  ])('refuses %s', async (_what, f) => {
+    expect((await fault(f)).status).toBe(400)
+  })
+
+  it('answers an error page, or drops the connection, as many times as asked, then answers again; reset clears them', async () => {
+    await fault([{ path: '/api/v4/shop/config', mode: 'error' }, { path: '/api/v4/shop/config', mode: 'drop-before' }])
+    expect((await config()).status).toBe(500)
+    await expect(config()).rejects.toThrow()
+    expect((await config()).status).toBe(200)
+    await fault({ path: '/api/v4/shop/config', mode: 'error', times: 3 })
+    mall.reset()
+    expect((await config()).status).toBe(200)
+  })
+
+  it('drops the answer of an action after the mall acted, and its resend gets the first answer', async () => {
+    const token = JSON.parse((await post('/api/v4/user/login', { username: 'demo', password: 'demo123' })).text).data as string
+    await fault({ path: '/api/v4/cart/add', mode: 'drop-after' })
+    const add = () =>
+      ask(mall, { path: '/api/v4/cart/add?request_id=lost', method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify({ goods_id: 2, num: 1 }) })
+    const before = (await cartLines(token)).filter((g) => g.goods_id === 2).reduce((n, g) => n + g.goods_number, 0)
+    await expect(add()).rejects.toThrow()
+    const resend = JSON.parse((await add()).text)
+    expect(resend.status).toBe('success')
+    const after = (await cartLines(token)).filter((g) => g.goods_id === 2).reduce((n, g) => n + g.goods_number, 0)
+    expect(after).toBe(before + 1)
   })
 })

@@ -196,6 +196,35 @@ function fixedPicture(pathname: string): string {
   return `picture-${file}`
 }
 
+/** How many actions the mall remembers the answer of, for their resends. */
+export const REMEMBERED_ACTIONS = 5000
+
+/**
+ * A fault the mall plays on the next requests of a path, for the browser
+ * tests: the connection dropped before it acts or after it acted, an error
+ * page instead of the answer, or the answer late.
+ */
+export interface Fault {
+  path: string
+  mode: 'drop-before' | 'drop-after' | 'error' | 'delay'
+  /** how many requests it hits (1 unless given) */
+  times: number
+  /** the delay's length */
+  ms: number
+}
+
+function readFault(v: unknown): Fault | undefined {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined
+  const f = v as Record<string, unknown>
+  const modes = ['drop-before', 'drop-after', 'error', 'delay']
+  if (typeof f.path !== 'string' || !f.path.startsWith('/api/') || typeof f.mode !== 'string' || !modes.includes(f.mode)) return undefined
+  const times = f.times === undefined ? 1 : f.times
+  const ms = f.ms === undefined ? 0 : f.ms
+  if (!Number.isInteger(times) || (times as number) < 1 || (times as number) > 100) return undefined
+  if (!Number.isInteger(ms) || (ms as number) < 0 || (ms as number) > 60_000) return undefined
+  return { path: f.path, mode: f.mode as Fault['mode'], times: times as number, ms: ms as number }
+}
+
 const NOT_FOUND = '<!doctype html><meta charset="utf-8"><title>404</title><p>页面不存在</p>'
 
 /** Settings a client may change, each with the values it takes. */
@@ -217,6 +246,14 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
   restoreSettings()
   // set once the port is known
   let origin = ''
+  // the answers of the actions done, by member, path and request id: a resend is answered, not done again
+  type Answer = { status: number; body: unknown; raw?: string }
+  const actions = new Map<string, Promise<Answer>>()
+  const faults: Fault[] = []
+  const forget = () => {
+    actions.clear()
+    faults.length = 0
+  }
 
   const json = (req: http.IncomingMessage, res: http.ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}) =>
     send(req, res, status, JSON.stringify(body), 'application/json; charset=utf-8', { headers: extra })
@@ -280,6 +317,11 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
     const name = routeIndex.get(`${req.method} ${url.pathname}`)
     const handler = name ? handlers[name] : undefined
     if (!handler) return json(req, res, 404, fail('接口不存在', 404), API_CORS)
+    const fault = faults.find((f) => f.path === url.pathname && f.times > 0)
+    if (fault) fault.times--
+    if (fault?.mode === 'drop-before') return void req.socket.destroy()
+    if (fault?.mode === 'error') return send(req, res, 500, '<html><body><h1>500 Internal Server Error</h1></body></html>', 'text/html; charset=utf-8', { headers: API_CORS })
+    if (fault?.mode === 'delay') await new Promise((r) => setTimeout(r, fault.ms))
     const raw = req.method === 'GET' ? '' : await readBody(req)
     let body: any = {}
     if (raw) {
@@ -298,12 +340,28 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
       headers: req.headers,
       token,
     }
-    const out = (await handler({ req: mreq, state, settings, origin, log })) as any
-    if (out && typeof out === 'object' && 'httpStatus' in out) {
-      if (typeof out.raw === 'string') return send(req, res, out.httpStatus, out.raw, 'text/html; charset=utf-8', { headers: API_CORS })
-      return json(req, res, out.httpStatus, out.body, API_CORS)
+    const act = async (): Promise<Answer> => {
+      const out = (await handler({ req: mreq, state, settings, origin, log })) as any
+      if (out && typeof out === 'object' && 'httpStatus' in out) return { status: out.httpStatus, body: out.body, raw: typeof out.raw === 'string' ? out.raw : undefined }
+      return { status: 200, body: out }
     }
-    return json(req, res, 200, out, API_CORS)
+    // an action named by its request id is done once; its resends get the first answer
+    const id = req.method !== 'GET' ? url.searchParams.get('request_id') : null
+    let answer: Answer
+    if (id && id.length <= 100) {
+      const key = `${token}\n${req.method} ${url.pathname}\n${id}`
+      let done = actions.get(key)
+      if (!done) {
+        done = act()
+        actions.set(key, done)
+        if (actions.size > REMEMBERED_ACTIONS) actions.delete(actions.keys().next().value!)
+        done.catch(() => actions.delete(key))
+      }
+      answer = await done
+    } else answer = await act()
+    if (fault?.mode === 'drop-after') return void req.socket.destroy()
+    if (answer.raw !== undefined) return send(req, res, answer.status, answer.raw, 'text/html; charset=utf-8', { headers: API_CORS })
+    return json(req, res, answer.status, answer.body, API_CORS)
   }
 
   /** A request from the mall's own pages, or from a tool (which sends no Origin): never from another site. */
@@ -335,7 +393,24 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
       if (req.method !== 'POST') return json(req, res, 405, { ok: false }, { Allow: 'POST' })
       state = createMallState()
       restoreSettings()
+      forget()
       return json(req, res, 200, { ok: true })
+    }
+    // faults to play on the next requests of a path: a list of them, or [] to clear
+    if (url.pathname === '/__demo/faults') {
+      if (req.method === 'POST') {
+        let list: unknown
+        try {
+          list = JSON.parse((await readBody(req)) || '[]')
+        } catch {
+          return json(req, res, 400, { ok: false })
+        }
+        const read = (Array.isArray(list) ? list : [list]).map(readFault)
+        if (read.some((f) => !f)) return json(req, res, 400, { ok: false })
+        if (Array.isArray(list) && !list.length) faults.length = 0
+        faults.push(...(read as Fault[]))
+      } else if (req.method !== 'GET') return json(req, res, 405, { ok: false }, { Allow: 'GET, POST' })
+      return json(req, res, 200, faults)
     }
     if (url.pathname === '/__demo/state') return json(req, res, 200, { releaseChecks: state.releaseChecks })
     // what a shopper would read off the picture and the phone: for the browser tests
@@ -427,6 +502,7 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
     reset() {
       state = createMallState()
       restoreSettings()
+      forget()
     },
     close: () => new Promise<void>((r) => server.close(() => r())),
   }

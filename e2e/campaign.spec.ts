@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
-import { pageAt as at, pageStack, resetMall, signIn, swipeAcross, toast, topPage } from './helpers'
+import { pageAt as at, pageStack, resetMall, signIn, swipeAcross, topPage, seeToast } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -69,7 +69,7 @@ test('a signed-in shopper claims a coupon once; it then shows claimed and takes 
   const coupon = at(page, 'pagesA/midAutumn/mid-autumn').locator('.cc__coupon--strip').nth(1)
   await expect(coupon.locator('img')).toHaveAttribute('src', /\/data\/midAutumn\/quan--2019-09-11-02\.png$/)
   await coupon.click()
-  await expect(toast(page, '领取成功')).toBeVisible()
+  await seeToast(page, '领取成功')
   await expect(coupon.locator('img')).toHaveAttribute('src', /\/data\/midAutumn\/quan-2019-09-11-02\.02\.png$/)
   await expect(coupon).toBeDisabled()
   expect(claims).toHaveLength(1)
@@ -78,7 +78,7 @@ test('a signed-in shopper claims a coupon once; it then shows claimed and takes 
   const gift = at(page, 'pagesB/newExclusive/newExclusive').locator('.new-user__coupon--first img')
   await expect(gift).toHaveAttribute('src', /\/byhand\/newExclusive_h5\/img_2\.png$/)
   await gift.click()
-  await expect(toast(page, '领取成功')).toBeVisible()
+  await seeToast(page, '领取成功')
   await expect(gift).toHaveAttribute('src', /img_3\.png$/)
 })
 
@@ -183,7 +183,7 @@ test('the invitation page copies the member\'s link; another shopper\'s id lands
   const sheet = page.locator('.hpj-share-sheet')
   await expect(sheet).toBeVisible()
   await sheet.getByRole('button', { name: '分享连接' }).click()
-  await expect(toast(page, '已复制到剪贴板')).toBeVisible()
+  await seeToast(page, '已复制到剪贴板')
   const host = new URL(page.url()).host
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`https://${host}/share_cou_root?uid=1`)
   await expect(sheet).toBeVisible()
@@ -210,9 +210,9 @@ test('a member registers as a distributor and sees the open shop and the distrib
   const form = at(page, 'pagesA/drp/register/register')
   await expect(form.locator('.drp-register__notice .hpj-rich-text')).toContainText('开通分销店铺')
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(toast(page, '店铺名称不能为空')).toBeVisible()
+  await seeToast(page, '店铺名称不能为空')
   await fillDrpForm(page, '小禾的家居店')
-  await expect(toast(page, '申请成功，您的分销店铺已开通')).toBeVisible()
+  await seeToast(page, '申请成功，您的分销店铺已开通')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/drp/finish/finish')
   const finish = at(page, 'pagesA/drp/finish/finish')
   await expect(finish.locator('.drp-finish__name')).toHaveText('小禾的家居店')
@@ -225,6 +225,6 @@ test('a member registers as a distributor and sees the open shop and the distrib
   // one shop per account
   await page.goto('/#/pagesA/drp/register/register')
   await fillDrpForm(page, '小禾的第二家店')
-  await expect(toast(page, '您已开通分销店铺')).toBeVisible()
+  await seeToast(page, '您已开通分销店铺')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/drp/register/register')
 })

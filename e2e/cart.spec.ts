@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { pageAt as at, resetMall, signIn, toast, topPage, touchSwipe } from './helpers'
+import { pageAt as at, resetMall, signIn, topPage, touchSwipe, seeToast } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -28,7 +28,7 @@ test('two goods of two shops go into the cart; selection by shop and all, a quan
   // the guess list's quick add fills the cart, which reloads
   for (const name of ['夹缝收纳柜', '可折叠布艺收纳箱（3只装）']) {
     await cart.getByTestId('goods-card').filter({ hasText: name }).getByRole('button', { name: '加入购物车' }).click()
-    await expect(toast(page, '商品已加入购物车')).toBeVisible()
+    await seeToast(page, '商品已加入购物车')
     await expect(line(cart, name)).toBeVisible()
   }
   await expect(cart.locator('.cart__shop-name')).toHaveText(['禾朴集自营', '简巢收纳旗舰店'])
@@ -57,7 +57,7 @@ test('two goods of two shops go into the cart; selection by shop and all, a quan
   await box(gifts, '衣柜悬挂收纳袋').click()
   await expect(box(gifts, '衣柜悬挂收纳袋')).toHaveAttribute('aria-checked', 'true')
   await cart.getByRole('button', { name: '提交', exact: true }).click()
-  await expect(toast(page, '赠品领取成功')).toBeVisible()
+  await seeToast(page, '赠品领取成功')
   await expect(gifts).toBeHidden()
   await expect(cart.getByTestId('cart-gift')).toHaveText(/衣柜悬挂收纳袋.*x1/)
 
@@ -71,7 +71,7 @@ test('two goods of two shops go into the cart; selection by shop and all, a quan
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('您确定要删除此商品吗？')
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page, '删除成功')).toBeVisible()
+  await seeToast(page, '删除成功')
   await expect(cart.locator('.cart__shop-name')).toHaveText(['禾朴集自营'])
   await expect(total).toHaveText('¥398.00')
 })
@@ -86,7 +86,7 @@ test('a new address is checked, saved with its three-level region and made the d
   const form = book.getByTestId('address-form')
   await expect(form).toBeVisible()
   await form.getByRole('button', { name: '确认' }).click()
-  await expect(toast(page, '收货人不能为空')).toBeVisible()
+  await seeToast(page, '收货人不能为空')
   await form.locator('input[name="consignee"]').fill('王先生')
   await form.locator('input[name="mobile"]').fill('13600136000')
   await form.locator('input[name="address"]').fill('世纪大道100号28楼')
@@ -97,12 +97,12 @@ test('a new address is checked, saved with its three-level region and made the d
   await pick(page, '上海市')
   await expect(form.locator('[data-level="district"]')).toContainText('--请选择--')
   await form.getByRole('button', { name: '确认' }).click()
-  await expect(toast(page, '请选择区/县')).toBeVisible()
+  await seeToast(page, '请选择区/县')
   await form.locator('[data-level="district"]').click()
   await pick(page, '浦东新区')
   await expect(form.locator('.hpj-region-picker__row')).toHaveText(['所在地区上海', '市上海市', '区/县浦东新区'])
   await form.getByRole('button', { name: '确认' }).click()
-  await expect(toast(page, '保存成功')).toBeVisible()
+  await seeToast(page, '保存成功')
   await expect(form).toBeHidden()
 
   const mine = rows.filter({ hasText: '王先生' })
@@ -138,6 +138,6 @@ test('the VAT qualification shows its audit state; after "修改" a new region i
   await expect(sheet).toBeHidden()
   await expect(region).toHaveValue('浙江杭州市西湖区')
   await inv.locator('.invoice__bar').getByRole('button', { name: '保存' }).click()
-  await expect(toast(page, '修改提交成功')).toBeVisible()
+  await seeToast(page, '修改提交成功')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/account/account')
 })

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { mallData, pageAt as at, resetMall, signIn, toast, topPage } from './helpers'
+import { mallData, pageAt as at, resetMall, signIn, topPage, seeToast } from './helpers'
 
 let token: string
 
@@ -72,7 +72,7 @@ test('the road of a purchase: goods detail, buy now, another shipping and a coup
   await payWith(page, '支付宝', '支付宝支付')
   await expect(page.getByTestId('sandbox-amount')).toHaveText('¥899.00')
   await page.getByTestId('sandbox-confirm').click()
-  await expect(toast(page, '支付成功!')).toBeVisible()
+  await seeToast(page, '支付成功!')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/order/order')
   // the cashier relaunched the order list: nothing else is left on the stack
   expect(await page.evaluate(() => (window as any).__hpj.getCurrentPages().map((p: { route: string }) => p.route))).toEqual(['pagesB/order/order'])

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetMall, signIn, toast, topPage } from './helpers'
+import { resetMall, signIn, topPage, seeToast } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -34,7 +34,7 @@ test('adding to the cart raises the badge; buying now opens the checkout', async
   await expect(detail(page).getByTestId('cart-badge')).toHaveCount(0)
   await detail(page).locator('.van-stepper__plus').click()
   await detail(page).getByRole('button', { name: '加入购物车' }).click()
-  await expect(toast(page, '已加入购物车')).toBeVisible()
+  await seeToast(page, '已加入购物车')
   await expect(detail(page).getByTestId('cart-badge')).toHaveText('2')
   await expect(detail(page).getByTestId('plus-mark')).toHaveText('+2')
   await detail(page).getByRole('button', { name: '立即购买' }).click()
@@ -51,7 +51,7 @@ test('claiming a coupon, following and unfollowing the goods', async ({ page }) 
   const takeable = coupons.filter({ has: page.locator('.gd__coupon-take') }).first()
   const name = await takeable.locator('.gd__coupon-name').textContent()
   await takeable.locator('.gd__coupon-take').click()
-  await expect(toast(page, '领取成功')).toBeVisible()
+  await seeToast(page, '领取成功')
   await expect(coupons.filter({ hasText: name! })).toContainText('已领取')
   await page.locator('.gd__sheet-close').click()
   await expect(page.locator('.gd__coupons')).toBeHidden()
@@ -90,7 +90,7 @@ test('the comments tab opens the comments: counts, pictures, paging and rank tab
 })
 
 test('the description from the server is shown cleaned and without anything that runs', async ({ page }) => {
-  await page.route('**/api/v4/goods/show', async (route) => {
+  await page.route((u) => u.pathname === '/api/v4/goods/show', async (route) => {
     const res = await route.fetch()
     const body = await res.json()
     body.data.goods_desc =

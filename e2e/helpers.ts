@@ -42,7 +42,48 @@ export async function smsCode(page: Page, mobile: string): Promise<string> {
   return ((await r.json()) as { code: string }).code
 }
 
-export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+export const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast', { hasText: text })
+
+/** The least contrast (WCAG) a text must have against what it is drawn on to be readable. */
+export const READABLE = 4.5
+
+/**
+ * The contrast of an element's text against the colours behind it: its own
+ * background and its ancestors', laid over a white page.
+ */
+export function textContrast(el: Element): number {
+  type Rgba = [number, number, number, number]
+  const parse = (c: string): Rgba => {
+    const m = /rgba?\(([^)]+)\)/.exec(c)
+    if (!m) return [0, 0, 0, 0]
+    const [r, g, b, a] = m[1].split(/[\s,/]+/).filter(Boolean).map(Number)
+    return [r, g, b, a === undefined || Number.isNaN(a) ? 1 : a]
+  }
+  const over = (top: Rgba, under: Rgba): Rgba => [0, 1, 2].map((i) => top[i] * top[3] + under[i] * (1 - top[3])).concat(1) as Rgba
+  const chain: Element[] = []
+  for (let e: Element | null = el; e; e = e.parentElement) chain.push(e)
+  let behind: Rgba = [255, 255, 255, 1]
+  for (const e of chain.reverse()) behind = over(parse(getComputedStyle(e).backgroundColor), behind)
+  const fg = over(parse(getComputedStyle(el).color), behind)
+  const lum = (c: Rgba) => {
+    const [r, g, b] = c.slice(0, 3).map((v) => {
+      const s = v / 255
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  const [hi, lo] = [lum(fg), lum(behind)].sort((a, b) => b - a)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
+/** Expects a toast with the text, and its text readable against the toast's background. */
+export async function seeToast(page: Page, text: string | RegExp) {
+  const t = toast(page, text).first()
+  await expect(t).toBeVisible()
+  const words = t.locator('.van-toast__text').first()
+  const ratio = await ((await words.count()) ? words : t).evaluate(textContrast)
+  expect(ratio, `the toast "${text}" is readable`).toBeGreaterThanOrEqual(READABLE)
+}
 
 /** On the cashier: pays with Alipay through the payment sandbox and waits for "支付成功!". */
 export async function payAtCashier(page: Page) {
@@ -52,7 +93,7 @@ export async function payAtCashier(page: Page) {
   await expect(cashier.getByTestId('cashier-pay')).not.toHaveClass(/done__pay--wait/)
   await cashier.getByTestId('cashier-pay').click()
   await page.getByTestId('sandbox-confirm').click()
-  await expect(toast(page, '支付成功!')).toBeVisible()
+  await seeToast(page, '支付成功!')
 }
 
 /** Signs the demo shopper in: the token is stored before the app starts. Answers the token. */
@@ -137,4 +178,59 @@ export async function pickPicture(page: Page, tap: () => Promise<void>, name: st
   const chooser = page.waitForEvent('filechooser')
   await tap()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+}
+
+/** The requests to a path (its address without the query), as a predicate for `page.route`. */
+export const onPath = (path: string) => (u: URL) => u.pathname === path
+
+/**
+ * Holds the app's requests to a path in the browser: the mall sees each only
+ * when it is released. `acted` lets the mall act at once and holds its answer
+ * back instead.
+ */
+export async function holdRequests(page: Page, path: string, o: { acted?: boolean } = {}) {
+  const held: (() => Promise<void>)[] = []
+  const handler = async (route: import('@playwright/test').Route) => {
+    if (o.acted) {
+      const res = await route.fetch()
+      held.push(() => route.fulfill({ response: res }).catch(() => undefined))
+    } else held.push(() => route.continue().catch(() => undefined))
+  }
+  const matcher = onPath(path)
+  await page.route(matcher, handler)
+  return {
+    /** how many are held now */
+    count: () => held.length,
+    /** sends (or answers) every request held, and lets the next ones through */
+    release: async () => {
+      await page.unroute(matcher, handler)
+      for (const go of held.splice(0)) await go()
+    },
+  }
+}
+
+/**
+ * Makes the app's requests to a path fail in the browser, the mall seeing
+ * none: a proxy's error page (`status`, 502 unless given), or the
+ * connection refused (`refused`). Answers a function that mends the path.
+ */
+export async function failRequests(page: Page, path: string, o: { status?: number; refused?: boolean } = {}) {
+  const handler = (route: import('@playwright/test').Route) =>
+    o.refused
+      ? route.abort('connectionrefused')
+      : route.fulfill({ status: o.status ?? 502, contentType: 'text/html', body: `<html><body><h1>${o.status ?? 502} Bad Gateway</h1></body></html>` })
+  const matcher = onPath(path)
+  await page.route(matcher, handler)
+  return () => page.unroute(matcher, handler)
+}
+
+/**
+ * Faults the demo mall plays on the next requests of a path: the connection
+ * dropped before it acts (`drop-before`) or after it acted (`drop-after`: the
+ * browser sees no answer, and may send the request again), an error page
+ * (`error`), or the answer `ms` late (`delay`); `times` requests (1 unless given).
+ */
+export async function mallFaults(page: Page, ...faults: { path: string; mode: 'drop-before' | 'drop-after' | 'error' | 'delay'; times?: number; ms?: number }[]) {
+  const r = await page.request.post('/__demo/faults', { data: faults })
+  expect(r.ok()).toBe(true)
 }

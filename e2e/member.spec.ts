@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { pageStack, pickPicture, resetMall, signIn, toast, topPage } from './helpers'
+import { pageStack, pickPicture, resetMall, signIn, topPage, seeToast } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -18,7 +18,7 @@ test('redeem a bonus: the list beneath loads again and shows it', async ({ page 
   await topPage(page).locator('input[name="bonus_sn"]').fill('HPJ20250501')
   await topPage(page).locator('input[name="bonus_password"]').fill('612408')
   await topPage(page).getByRole('button', { name: '提交' }).click()
-  await expect(toast(page, '红包添加成功')).toBeVisible()
+  await seeToast(page, '红包添加成功')
   await onPage(page, 'pagesB/bonus/bonus')
   await expect(bonuses).toHaveCount(4)
   await expect(bonuses.filter({ hasText: '五一专享红包' })).toHaveCount(1)
@@ -50,7 +50,7 @@ test('bind a value card and see it in the list', async ({ page }) => {
   await topPage(page).locator('input[name="vc_num"]').fill('HPJ8800000042')
   await topPage(page).locator('input[name="vc_password"]').fill('118273')
   await topPage(page).getByRole('button', { name: '绑定当前账户' }).click()
-  await expect(toast(page, '储值卡绑定成功')).toBeVisible()
+  await seeToast(page, '储值卡绑定成功')
   await onPage(page, 'pagesB/valueCard/valueCard')
   await expect(cards).toHaveCount(2)
   await expect(cards.filter({ hasText: 'NO.HPJ8800000042' })).toContainText('金额:1000.00')
@@ -63,7 +63,7 @@ test('unfollow a goods', async ({ page }) => {
   await expect(rows).toHaveCount(7)
   const name = await rows.first().getByTestId('goods-name').textContent()
   await rows.first().getByRole('button', { name: '取消关注' }).click()
-  await expect(toast(page, '已取消关注')).toBeVisible()
+  await seeToast(page, '已取消关注')
   await expect(rows).toHaveCount(6)
   await expect(topPage(page).getByTestId('goods-name').filter({ hasText: name! })).toHaveCount(0)
 })
@@ -76,7 +76,7 @@ test('clear the browsing history', async ({ page }) => {
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('您确定要清空浏览历史吗？')
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page, '浏览记录已清空')).toBeVisible()
+  await seeToast(page, '浏览记录已清空')
   await expect(topPage(page).getByTestId('history-goods')).toHaveCount(0)
   await expect(topPage(page).locator('.vmk-not-content')).toBeVisible()
 })
@@ -100,7 +100,7 @@ test('write a review with stars and a picture; the user centre opens and the goo
   await expect(form.getByTestId('picture')).toHaveCount(1)
   await expect(form.getByTestId('picture-count')).toHaveText('图片信息1/9')
   await form.getByRole('button', { name: '提交评论' }).click()
-  await expect(toast(page, '首次评价成功，赠送您20积分')).toBeVisible()
+  await seeToast(page, '首次评价成功，赠送您20积分')
   await onPage(page, 'pages/user/user')
   await pageStack.navigateTo(page, '/pagesB/comment/comment')
   await onPage(page, 'pagesB/comment/comment')

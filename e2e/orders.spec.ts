@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { pageAt, pageStack, payAtCashier, resetMall, signIn, toast, topPage } from './helpers'
+import { pageAt, pageStack, payAtCashier, resetMall, signIn, topPage, seeToast } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -42,7 +42,7 @@ test('an order to pay is paid through the cashier and lands in the list paid; an
   const codSn = (await cod.getByTestId('order-sn').textContent())!
   await cod.getByRole('button', { name: '取消订单' }).click()
   await confirm(page, '您确定要取消此订单吗？')
-  await expect(toast(page, '订单已取消')).toBeVisible()
+  await seeToast(page, '订单已取消')
   const cancelled = list.locator('.order-card', { hasText: codSn })
   await expect(cancelled.locator('.order-card__status')).toHaveText('已取消')
   await expect(cancelled.locator('.order-card__foot button')).toHaveText(['删除订单', '查看订单'])
@@ -136,7 +136,7 @@ test('a return with a picture from the order list, then seen in the after-sales 
   await expect(form.getByTestId('picture-count')).toHaveText('图片信息：1/9')
 
   await form.getByRole('button', { name: '提交申请' }).click()
-  await expect(toast(page, '申请已提交，请等待商家审核')).toBeVisible()
+  await seeToast(page, '申请已提交，请等待商家审核')
   await onPage(page, 'pages/user/user')
   await topPage(page).locator('[data-entry="afterSales"]').click()
   const requests = at(page, 'pages/user/afterSales/index')
@@ -170,7 +170,7 @@ test('the return parcel of an agreed exchange: courier and number, then back to 
   expect(await page.evaluate(() => (window as any).__hacked)).toBeUndefined()
 
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(toast(page, '请填写快递快递号')).toBeVisible()
+  await seeToast(page, '请填写快递快递号')
   await form.getByTestId('courier-field').click()
   const popup = page.getByTestId('courier-popup')
   await popup.locator('[data-courier="2"]').click()
@@ -178,7 +178,7 @@ test('the return parcel of an agreed exchange: courier and number, then back to 
   await expect(form.getByTestId('courier-field')).toContainText('顺丰速运')
   await form.locator('input[name="express_sn"]').fill('SF1400012345678')
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(toast(page, '寄回信息已提交')).toBeVisible()
+  await seeToast(page, '寄回信息已提交')
   await onPage(page, 'pages/user/afterSales/index')
   expect(await pageStack.routes(page)).toEqual(['pages/user/afterSales/index'])
 

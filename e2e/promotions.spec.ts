@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { mallData, pageAt as at, payAtCashier, resetMall, signIn, toast, topPage } from './helpers'
+import { mallData, pageAt as at, payAtCashier, resetMall, signIn, topPage, seeToast } from './helpers'
 
 let token: string
 
@@ -37,7 +37,7 @@ test('bargain: join with a choice, cut once, share the link, buy at the price re
   await layer.locator('.hpj-attr-choice__chip', { hasText: '1.8m×2.0m' }).click()
   await expect(layer.getByTestId('choice-price')).toHaveText('¥3699.00')
   await layer.getByRole('button', { name: '立即参与' }).click()
-  await expect(toast(page, '参与成功，快去砍一刀吧')).toBeVisible()
+  await seeToast(page, '参与成功，快去砍一刀吧')
   await expect(bar).toHaveText(['自砍一刀'])
 
   await bar.click()
@@ -52,7 +52,7 @@ test('bargain: join with a choice, cut once, share the link, buy at the price re
   // the poster is drawn on its canvas above the share sheet
   await expect(page.locator('#shareCanvas')).toBeVisible()
   await page.locator('.hpj-share-targets__item', { hasText: '分享连接' }).click()
-  await expect(toast(page, '已复制到剪贴板').or(toast(page, '复制失败，请稍后再试'))).toBeVisible()
+  await seeToast(page, /已复制到剪贴板|复制失败，请稍后再试/)
   await page.getByRole('button', { name: '取消分享' }).click()
 
   await bar.filter({ hasText: '立即购买' }).click()
@@ -78,7 +78,7 @@ test('flash sale: the running slot\'s goods bought within the limit; above it th
   const plus = detail.locator('.van-stepper__plus')
   for (let i = 0; i < 3; i++) await plus.click()
   await detail.getByRole('button', { name: '立即抢购' }).click()
-  await expect(toast(page, '你已购买0件,累积购买不能超过限购数')).toBeVisible()
+  await seeToast(page, '你已购买0件,累积购买不能超过限购数')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/seckill/detail/detail')
 
   await detail.locator('.van-stepper__minus').click()
@@ -91,7 +91,7 @@ test('flash sale: the running slot\'s goods bought within the limit; above it th
   await page.goto('/#/pagesA/seckill/detail/detail?id=113&tomorrow=0')
   await expect(detail.getByTestId('price')).toHaveText('¥252.00')
   await detail.getByRole('button', { name: '立即抢购' }).click()
-  await expect(toast(page, '每人限购3件')).toBeVisible()
+  await seeToast(page, '每人限购3件')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/seckill/detail/detail')
 })
 

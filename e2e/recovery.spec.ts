@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Route } from '@playwright/test'
-import { resetMall, topPage, touchSwipe } from './helpers'
+import { onPath, resetMall, topPage, touchSwipe } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -11,9 +11,10 @@ const notice = (page: Page) => home(page).getByTestId('home-failed')
 /** Answers the paths with a proxy's error page until `mend` is called. */
 async function breakPaths(page: Page, paths: string[]) {
   const broken = (r: Route) => r.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' })
-  for (const p of paths) await page.route('**' + p, broken)
+  const matchers = paths.map(onPath)
+  for (const m of matchers) await page.route(m, broken)
   return async () => {
-    for (const p of paths) await page.unroute('**' + p, broken)
+    for (const m of matchers) await page.unroute(m, broken)
   }
 }
 

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { captchaText, nextCaptcha, resetMall, smsCode, stored, toast, topPage } from './helpers'
+import { captchaText, nextCaptcha, resetMall, smsCode, stored, topPage, seeToast } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -44,13 +44,13 @@ test('a sign-in prompt leads to the sign-in page; a wrong password is refused, t
   await expect(topPage(page).locator('.sign-in__heading')).toHaveText('用户登录')
 
   await passwordSignIn(page, 'demo', 'wrong-one')
-  await expect(toast(page, '用户名或密码错误')).toBeVisible()
+  await seeToast(page, '用户名或密码错误')
   expect(await route(page)).toBe('pages/login/login')
   await expect(field(page, 'username')).toHaveValue('demo')
 
   await field(page, 'password').fill('demo123')
   await button(page, '登录').click()
-  await expect(toast(page, '登录成功')).toBeVisible()
+  await seeToast(page, '登录成功')
   await onPage(page, 'pages/index/index')
   expect(await stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/)
   // the home page shows the signed-in state: customer service opens instead of the prompt
@@ -69,10 +69,10 @@ test('a new number registers by SMS code and then signs in with its password', a
   await smsCodeForm(page, captchaText(page, captcha), '13966668888')
   await field(page, 'pwd').fill('12345')
   await button(page, '新用户注册').click()
-  await expect(toast(page, '登密码不能少于6位')).toBeVisible()
+  await seeToast(page, '登密码不能少于6位')
   await field(page, 'pwd').fill('homely88')
   await button(page, '新用户注册').click()
-  await expect(toast(page, '注册成功')).toBeVisible()
+  await seeToast(page, '注册成功')
   await onPage(page, 'pages/user/user')
   expect(await page.evaluate(() => (window as any).__hpj.getCurrentPages().map((p: any) => p.route))).toEqual(['pages/user/user'])
   expect(await stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/)
@@ -81,7 +81,7 @@ test('a new number registers by SMS code and then signs in with its password', a
   await page.evaluate(() => localStorage.removeItem('hpj:token'))
   await openSignIn(page)
   await passwordSignIn(page, '13966668888', 'homely88')
-  await expect(toast(page, '登录成功')).toBeVisible()
+  await seeToast(page, '登录成功')
   await onPage(page, 'pages/user/user')
 })
 
@@ -99,15 +99,15 @@ test('a forgotten password is reset by SMS code, and only the new one signs in',
   await expect(topPage(page).locator('.sign-in__heading')).toHaveText('重置密码')
   await field(page, 'new_password').fill('fresh2024')
   await button(page, '确定修改').click()
-  await expect(toast(page, '密码重置成功')).toBeVisible()
+  await seeToast(page, '密码重置成功')
   await onPage(page, 'pages/user/user')
   expect((await stored(page, 'token')) ?? '').toBe('')
 
   await openSignIn(page)
   await passwordSignIn(page, 'demo', 'demo123')
-  await expect(toast(page, '用户名或密码错误')).toBeVisible()
+  await seeToast(page, '用户名或密码错误')
   await field(page, 'password').fill('fresh2024')
   await button(page, '登录').click()
-  await expect(toast(page, '登录成功')).toBeVisible()
+  await seeToast(page, '登录成功')
   await onPage(page, 'pages/user/user')
 })

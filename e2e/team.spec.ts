@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { mallData, pageAt as at, pageStack, payAtCashier, resetMall, signIn, toast, topPage } from './helpers'
+import { mallData, pageAt as at, pageStack, payAtCashier, resetMall, signIn, topPage, seeToast } from './helpers'
 
 let token: string
 
@@ -63,7 +63,7 @@ test('a team opened from the channel is paid and lands on its progress page; the
 
   await wait.getByRole('button', { name: '邀请好友参团' }).click()
   await page.locator('.hpj-share-targets__item[data-provider="link"]').click()
-  await expect(toast(page, '已复制到剪贴板')).toBeVisible()
+  await seeToast(page, '已复制到剪贴板')
   const link = await page.evaluate(() => navigator.clipboard.readText())
   expect(link).toMatch(new RegExp(`/mobile/#/team/wait\\?goods_id=1&team_id=${teamId}&user_id=${teamId}$`))
   // the poster's QR code holds the whole site link, every key of it

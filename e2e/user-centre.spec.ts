@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { captchaText, nextCaptcha, pickPicture, resetMall, signIn, smsCode, stored, toast, topPage } from './helpers'
+import { captchaText, nextCaptcha, pickPicture, resetMall, signIn, smsCode, stored, topPage, seeToast } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -40,7 +40,7 @@ test('sign in from the user centre, see the figures, change the nickname and sex
   // nothing changes on the page before the server takes the change
   await expect(row(page, 'name')).toHaveText('禾朴会员')
   await panel.getByTestId('profile-confirm').click()
-  await expect(toast(page, '修改成功！')).toBeVisible()
+  await seeToast(page, '修改成功！')
   await expect(panel).toBeHidden()
   await expect(row(page, 'name')).toHaveText('小禾')
   await expect(topPage(page).getByTestId('profile-name')).toHaveText('小禾')
@@ -93,7 +93,7 @@ test('real-name verification: card photos from the album, the SMS code, submissi
   await expect(form.getByTestId('send-count')).toHaveText('重新发送(60s)')
   await form.locator('input[name="sms"]').fill(await smsCode(page, fields.bank_mobile))
   await form.getByTestId('realname-button').click()
-  await expect(toast(page, '认证提交，等待审核！')).toBeVisible()
+  await seeToast(page, '认证提交，等待审核！')
   await onPage(page, 'pagesB/profile/profile')
 
   await page.evaluate(() => (window as any).__hpj.navigateTo('/pagesB/realname/realname'))

@@ -178,6 +178,36 @@ describe('request layer', () => {
   })
 
   it.each([
+    ['user', 'POST', 'application/json'],
+    ['public', 'PUT', 'application/json'],
+    ['tokenOnly', 'POST', 'application/json'],
+    ['none', 'DELETE', 'application/json'],
+    ['user', 'GET', 'application/json'],
+    ['none', 'GET', undefined],
+  ] as const)('a request of kind %s sent by %s says its body is JSON', async (headers, method, type) => {
+    fake = fakeFetch(() => ({ body: { status: 'success', data: 1 } }))
+    await request({ url: '/api/v4/x', method, headers, data: { n: 1 } })
+    expect((fake.calls[0].init.headers as Record<string, string>)['Content-Type']).toBe(type)
+  })
+
+  it('each request that changes state names its action; a resend on purpose keeps the name, a read and another host carry none', async () => {
+    fake = fakeFetch(() => ({ body: { status: 'success', data: 1 } }))
+    await request({ url: '/api/v4/cart/add', method: 'POST', data: { n: 1 } })
+    await request({ url: '/api/v4/cart/add', method: 'POST', data: { n: 1 } })
+    await request({ url: '/api/v4/cart/add', method: 'POST', data: { n: 1 }, requestId: 'tap-1' })
+    await request({ url: '/api/v4/cart/add?x=1', method: 'PUT', requestId: 'tap-1' })
+    await request({ url: '/api/v4/cart', data: { n: 1 } })
+    await request({ url: 'https://elsewhere.example/api', method: 'POST' })
+    const ids = fake.calls.map((c) => new URL(c.url).searchParams.get('request_id'))
+    expect(ids[0]).toMatch(/.{8,}/)
+    expect(ids[1]).toMatch(/.{8,}/)
+    expect(ids[0]).not.toBe(ids[1])
+    expect(ids.slice(2)).toEqual(['tap-1', 'tap-1', null, null])
+    expect(new URL(fake.calls[3].url).searchParams.get('x')).toBe('1')
+    expect(fake.calls[0].init.body).toBe('{"n":1}')
+  })
+
+  it.each([
     ['user', { 'Content-Type': 'application/json', token: '' }],
     ['public', { 'Content-Type': 'application/json' }],
     ['tokenOnly', { token: '' }],

@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
+import { pathOf } from '@/test/fetch-fake'
 import { useMall, until } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 import { transport } from '@/common/request'
@@ -17,7 +18,7 @@ function holdUploads() {
   const inner = transport.fetch
   const held: { body: any; release: () => void }[] = []
   transport.fetch = (url, init) => {
-    if (!url.endsWith('/api/v4/user/material')) return inner(url, init)
+    if (!pathOf(url) === '/api/v4/user/material') return inner(url, init)
     return new Promise((resolve, reject) => {
       held.push({ body: JSON.parse(String(init.body)), release: () => void inner(url, init).then(resolve, reject) })
     })
@@ -66,7 +67,7 @@ describe('picture upload', () => {
   it('a "success" without an address is a failure too', async () => {
     const inner = transport.fetch
     transport.fetch = async (url, init) =>
-      url.endsWith('/material') ? ({ ok: true, status: 200, text: async () => JSON.stringify({ status: 'success', data: [] }) } as Response) : inner(url, init)
+      pathOf(url).endsWith('/material') ? ({ ok: true, status: 200, text: async () => JSON.stringify({ status: 'success', data: [] }) } as Response) : inner(url, init)
     try {
       fakes.picks.push('blob:3')
       fakes.pictureData['blob:3'] = PNG(4)

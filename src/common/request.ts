@@ -38,6 +38,24 @@ export function headersFor(kind: HeaderKind): Record<string, string> {
   }
 }
 
+/**
+ * The query field that names one action: a request that changes state
+ * carries it, so that a resend of the same request (the browser resends a
+ * POST whose connection closed before its answer) is answered, not acted on
+ * again. It rides in the query: the body stays the call's own, and a mall on
+ * another host needs no extra header allowed.
+ */
+export const REQUEST_ID_FIELD = 'request_id'
+
+let idCount = 0
+/** A fresh request id: one per action (a tap), reused by every resend of it. */
+export function newRequestId(): string {
+  const c = globalThis.crypto
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID()
+  idCount++
+  return Date.now().toString(36) + '-' + idCount.toString(36) + '-' + Math.random().toString(36).slice(2, 10)
+}
+
 /** websiteUrl + path; full addresses are kept as they are. */
 export function apiUrl(path: string): string {
   return joinAddress(websiteUrl, path)
@@ -61,6 +79,8 @@ export interface RequestOptions {
   method?: Method
   data?: Record<string, unknown> | unknown[]
   headers?: HeaderKind
+  /** the action's id, for a request sent again on purpose; a request that changes state gets a new one otherwise */
+  requestId?: string
 }
 
 export const transport = {
@@ -112,7 +132,14 @@ export async function request<T = any>(o: RequestOptions): Promise<T | Envelope 
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined
   const init: RequestInit = { method, headers, signal: controller?.signal }
   if (method === 'GET') url = withQuery(url, o.data as Record<string, unknown> | undefined)
-  else if (o.data !== undefined) init.body = JSON.stringify(o.data)
+  else {
+    if (isMallAddress(url)) url = withQuery(url, { [REQUEST_ID_FIELD]: o.requestId ?? newRequestId() })
+    if (o.data !== undefined) {
+      init.body = JSON.stringify(o.data)
+      // a JSON body says so, whatever else the call sends: a mall reads its fields by the type
+      headers['Content-Type'] = 'application/json'
+    }
+  }
   let timer: ReturnType<typeof setTimeout> | undefined
   const timeout = new Promise<undefined>((resolve) => {
     timer = setTimeout(() => {

@@ -79,3 +79,6 @@ export function holdAnswers() {
     })
   return { held, restore: () => void (transport.fetch = saved) }
 }
+
+/** The path of a request's address, without its query (a request that changes state carries its id there). */
+export const pathOf = (url: string): string => new URL(url, 'http://local').pathname

@@ -81,7 +81,12 @@ describe('requests', () => {
     await flush()
     expect(fake.calls).toHaveLength(2)
     const [a, b] = fake.calls
-    expect(a.url).toBe(websiteUrl + c.url)
+    const sent = new URL(a.url)
+    // a request that changes state names its action in the query
+    const id = sent.searchParams.get('request_id')
+    expect(id === null).toBe(c.method === 'GET')
+    sent.searchParams.delete('request_id')
+    expect(sent.href).toBe(websiteUrl + c.url)
     expect(a.init.method).toBe(c.method)
     expect(a.init.headers).toEqual({ 'Content-Type': 'application/json', token: 'first' })
     expect((b.init.headers as Record<string, string>).token).toBe('second')

@@ -2,4 +2,5 @@
 import VmkNotContent from './vmk-not-content.vue'
 
 export { VmkNotContent, VmkNotContent as vmkNotContent }
+export { GOODS_EMPTY_TEXT } from './not-content'
 export default VmkNotContent

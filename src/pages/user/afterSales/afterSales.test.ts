@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { pathOf } from '@/test/fetch-fake'
 import { flush, until } from '@/test/mall'
 import { StubPage, useSignedInApp } from '@/test/signed-in-app'
 import { transport } from '@/common/request'
@@ -155,7 +156,7 @@ describe('after-sales application', () => {
     await type('return_brief', '桌腿有划痕')
     await submit()
     const body = mall.to('/api/v4/refound/submit_return')[0]
-    expect(body.headers).toEqual({ token: expect.any(String) })
+    expect(body.headers).toEqual({ 'Content-Type': 'application/json', token: expect.any(String) })
     expect(body.body).toMatchObject({ return_type: 2, province_region_id: 20, city_region_id: 198, district_region_id: 1670, street: 0 })
   })
 
@@ -163,7 +164,7 @@ describe('after-sales application', () => {
     await openForm()
     const inner = transport.fetch
     const held: (() => void)[] = []
-    transport.fetch = (url, init) => (url.endsWith('/api/v4/user/material') ? new Promise((resolve, reject) => held.push(() => void inner(url, init).then(resolve, reject))) : inner(url, init))
+    transport.fetch = (url, init) => (pathOf(url) === '/api/v4/user/material' ? new Promise((resolve, reject) => held.push(() => void inner(url, init).then(resolve, reject))) : inner(url, init))
     try {
       const pics = Array.from({ length: 9 }, (_, i) => 'blob:p' + i)
       pics.forEach((p, i) => (fakes.pictureData[p] = 'data:image/png;base64,iVBORw0KGgo' + 'A'.repeat(i + 1) + '='))

@@ -1,4 +1,5 @@
 import { describe, it, expect, afterEach, beforeAll } from 'vitest'
+import { pathOf } from '@/test/fetch-fake'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { useMall, flush, until } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
@@ -154,7 +155,7 @@ describe('profile page', () => {
     const inner = transport.fetch
     const held: (() => void)[] = []
     transport.fetch = (url, init) =>
-      url.endsWith('/api/v4/user/material') && held.length === 0
+      pathOf(url) === '/api/v4/user/material' && held.length === 0
         ? new Promise((resolve, reject) => held.push(() => void inner(url, init).then(resolve, reject)))
         : inner(url, init)
     try {
