@@ -18,7 +18,7 @@ function holdUploads() {
   const inner = transport.fetch
   const held: { body: any; release: () => void }[] = []
   transport.fetch = (url, init) => {
-    if (!pathOf(url) === '/api/v4/user/material') return inner(url, init)
+    if (pathOf(url) !== '/api/v4/user/material') return inner(url, init)
     return new Promise((resolve, reject) => {
       held.push({ body: JSON.parse(String(init.body)), release: () => void inner(url, init).then(resolve, reject) })
     })
