@@ -234,3 +234,29 @@ export async function mallFaults(page: Page, ...faults: { path: string; mode: 'd
   const r = await page.request.post('/__demo/faults', { data: faults })
   expect(r.ok()).toBe(true)
 }
+
+/** Gives the page a phone's safe-area insets in px (a notch or status bar on top, a home indicator below); set before the page is opened. */
+export async function setSafeArea(page: Page, insets: { top?: number; bottom?: number; left?: number; right?: number }) {
+  const cdp = await page.context().newCDPSession(page)
+  // Chromium's emulation of a notched phone: env(safe-area-inset-*) take these values
+  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 0, bottom: 0, left: 0, right: 0, ...insets } } as never)
+}
+
+/**
+ * Expects a control to be the one a finger meets: at the centre of its box
+ * (and, with `corners`, near each corner) the topmost element is the control
+ * or inside it, so nothing fixed covers it.
+ */
+export async function expectOnTop(control: import('@playwright/test').Locator, o: { corners?: boolean } = {}) {
+  await expect(control).toBeVisible()
+  const hits = await control.evaluate((el, corners) => {
+    const r = el.getBoundingClientRect()
+    const pts: [number, number][] = [[r.left + r.width / 2, r.top + r.height / 2]]
+    if (corners) for (const [fx, fy] of [[0.1, 0.1], [0.9, 0.1], [0.1, 0.9], [0.9, 0.9]]) pts.push([r.left + r.width * fx, r.top + r.height * fy])
+    return pts.map(([x, y]) => {
+      const top = document.elementFromPoint(x, y)
+      return top && (el === top || el.contains(top)) ? '' : `${Math.round(x)},${Math.round(y)}: ${top ? top.outerHTML.slice(0, 120) : 'nothing'}`
+    })
+  }, !!o.corners)
+  expect(hits.filter(Boolean), 'nothing covers the control').toEqual([])
+}
