@@ -1,11 +1,14 @@
 // Starts the demo mall: PORT (default 8080) on HOST (127.0.0.1); picture
-// addresses are built on MALL_ORIGIN (http://HOST:PORT unless set).
+// addresses are built on MALL_ORIGIN (http://HOST:PORT unless set). DIST
+// names another build folder to serve (the browser tests' build for a mall
+// on another host).
+import path from 'node:path'
 import { startMall } from './server'
 
 const port = Number(process.env.PORT || 8080)
 const host = process.env.HOST || '127.0.0.1'
 try {
-  const mall = await startMall({ port, host })
+  const mall = await startMall({ port, host, ...(process.env.DIST ? { dist: path.resolve(process.env.DIST) } : {}) })
   console.log(`禾朴集 demo mall: ${mall.url}/`)
   console.log('demo shopper: user name "demo", password "demo123"; SMS codes are printed here')
   const stop = () => void mall.close().then(() => process.exit(0))

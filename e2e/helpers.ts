@@ -4,13 +4,19 @@ import type { Navigator as PageStack } from '../src/platform/navigator'
 /** The window as the tests see it: the page stack the app exposes for the browser console and these tests. */
 export type AppWindow = { __hpj: PageStack }
 
+/**
+ * The demo mall every test talks to. A build for a mall on another host is
+ * served from the next port and asks this one across origins.
+ */
+export const mallUrl = `http://127.0.0.1:${Number(process.env.E2E_PORT || 4173)}`
+
 /** Sets what the demo mall's release check offers. */
 export async function mallSettings(page: Page, patch: Record<string, unknown>) {
-  await page.request.post('/__demo/settings', { data: patch })
+  await page.request.post(mallUrl + '/__demo/settings', { data: patch })
 }
 
 export async function resetMall(page: Page) {
-  await page.request.post('/__demo/reset')
+  await page.request.post(mallUrl + '/__demo/reset')
 }
 
 /** Reads a value the app stored (kept as JSON under the "hpj:" prefix). */
@@ -29,7 +35,7 @@ export const pageAt = (page: Page, route: string) => page.locator(`.hpj-page[dat
 /** What the demo mall's captcha picture reads, for the captcha answer the app just received. */
 export async function captchaText(page: Page, answer: Promise<import('@playwright/test').Response>): Promise<string> {
   const client = ((await (await answer).json()) as { data: { client: string } }).data.client
-  const r = await page.request.get('/__demo/captcha?client=' + encodeURIComponent(client))
+  const r = await page.request.get(mallUrl + '/__demo/captcha?client=' + encodeURIComponent(client))
   return ((await r.json()) as { text: string }).text
 }
 
@@ -38,7 +44,7 @@ export const nextCaptcha = (page: Page) => page.waitForResponse((r) => new URL(r
 
 /** The SMS code the demo mall last sent to a number (printed in its log too). */
 export async function smsCode(page: Page, mobile: string): Promise<string> {
-  const r = await page.request.get('/__demo/sms?mobile=' + encodeURIComponent(mobile))
+  const r = await page.request.get(mallUrl + '/__demo/sms?mobile=' + encodeURIComponent(mobile))
   return ((await r.json()) as { code: string }).code
 }
 
@@ -98,7 +104,7 @@ export async function payAtCashier(page: Page) {
 
 /** Signs the demo shopper in: the token is stored before the app starts. Answers the token. */
 export async function signIn(page: Page): Promise<string> {
-  const answer = await (await page.request.post('/api/v4/user/login', { data: { username: 'demo', password: 'demo123' } })).json()
+  const answer = await (await page.request.post(mallUrl + '/api/v4/user/login', { data: { username: 'demo', password: 'demo123' } })).json()
   const token = answer.data as string
   await page.addInitScript((t) => localStorage.setItem('hpj:token', JSON.stringify(t)), token)
   return token
@@ -107,7 +113,7 @@ export async function signIn(page: Page): Promise<string> {
 /** The `data` of a mall answer, asked the way the app asks it. */
 export async function mallData(page: Page, path: string, o: { query?: Record<string, string | number>; body?: unknown; token?: string } = {}) {
   const headers = { 'Content-Type': 'application/json', ...(o.token ? { token: o.token } : {}) }
-  const url = path + (o.query ? '?' + new URLSearchParams(Object.entries(o.query).map(([k, v]) => [k, String(v)])) : '')
+  const url = mallUrl + path + (o.query ? '?' + new URLSearchParams(Object.entries(o.query).map(([k, v]) => [k, String(v)])) : '')
   const res = o.body === undefined ? await page.request.get(url, { headers }) : await page.request.post(url, { headers, data: o.body })
   return (await res.json()).data
 }
@@ -231,7 +237,7 @@ export async function failRequests(page: Page, path: string, o: { status?: numbe
  * (`error`), or the answer `ms` late (`delay`); `times` requests (1 unless given).
  */
 export async function mallFaults(page: Page, ...faults: { path: string; mode: 'drop-before' | 'drop-after' | 'error' | 'delay'; times?: number; ms?: number }[]) {
-  const r = await page.request.post('/__demo/faults', { data: faults })
+  const r = await page.request.post(mallUrl + '/__demo/faults', { data: faults })
   expect(r.ok()).toBe(true)
 }
 
