@@ -5,6 +5,7 @@ import { setStorageSync } from '@/platform/storage'
 import { apiShopping, NO_ANSWER } from './apiShopping'
 import { apiGoods } from './apiGoods'
 import { usePlatformFakes } from '@/test/fakes'
+import { isMadeUpFailure } from '../request'
 
 const flush = async (n = 8) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0))
@@ -60,8 +61,11 @@ const calls: [string, () => Promise<unknown>, 'GET' | 'POST', string, Record<str
   ['getGoodsComment', () => apiGoods.getGoodsComment({ goods_id: 3, rank: 'img', page: 2, size: 10 }), 'GET', '/api/v4/goods/comment', { goods_id: '3', rank: 'img', page: '2', size: '10' }],
 ]
 
+// the goods record settles without an answer too, with a failure of the app's own: its page offers a retry
+const settling = new Set(['getGoodsInfo'])
+
 describe('cart, checkout and goods calls', () => {
-  it.each(calls)('%s: request, headers, the envelope whatever its status, nothing without an answer', async (_n, send, method, path, data) => {
+  it.each(calls)('%s: request, headers, the envelope whatever its status, nothing without an answer', async (n, send, method, path, data) => {
     answer = failed('请先登录', 401)
     const bad = await outcome(send())
     const r = last()
@@ -71,7 +75,9 @@ describe('cart, checkout and goods calls', () => {
     expect(method === 'GET' ? r.query : r.body).toEqual(data)
     expect(bad.value).toEqual({ status: 'failed', errors: { code: 401, message: '请先登录' } })
     answer = { network: true }
-    expect((await outcome(send())).state).toBe('pending')
+    const none = await outcome(send())
+    expect(none.state).toBe(settling.has(n) ? 'resolved' : 'pending')
+    if (settling.has(n)) expect(isMadeUpFailure(none.value)).toBe(true)
   })
 })
 
