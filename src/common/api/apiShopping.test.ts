@@ -3,6 +3,7 @@ import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
 import { failed as failedBody, success as successBody } from '@/test/envelopes'
 import { setStorageSync } from '@/platform/storage'
 import { apiShopping, NO_ANSWER } from './apiShopping'
+import { isMadeUpFailure } from '../request'
 import { apiGoods } from './apiGoods'
 import { usePlatformFakes } from '@/test/fakes'
 
@@ -60,8 +61,11 @@ const calls: [string, () => Promise<unknown>, 'GET' | 'POST', string, Record<str
   ['getGoodsComment', () => apiGoods.getGoodsComment({ goods_id: 3, rank: 'img', page: 2, size: 10 }), 'GET', '/api/v4/goods/comment', { goods_id: '3', rank: 'img', page: '2', size: '10' }],
 ]
 
+// the cart reads itself back after a lost answer: its calls settle without one
+const settling = new Set(['getCartList', 'getCartGoodsDelete', 'getCartBatchDelete', 'getCartDefault', 'getCartChecked', 'getUpdateNumber'])
+
 describe('cart, checkout and goods calls', () => {
-  it.each(calls)('%s: request, headers, the envelope whatever its status, nothing without an answer', async (_n, send, method, path, data) => {
+  it.each(calls)('%s: request, headers, the envelope whatever its status; without an answer nothing, or the cart\'s a failure of the app\'s own', async (name, send, method, path, data) => {
     answer = failed('请先登录', 401)
     const bad = await outcome(send())
     const r = last()
@@ -71,7 +75,9 @@ describe('cart, checkout and goods calls', () => {
     expect(method === 'GET' ? r.query : r.body).toEqual(data)
     expect(bad.value).toEqual({ status: 'failed', errors: { code: 401, message: '请先登录' } })
     answer = { network: true }
-    expect((await outcome(send())).state).toBe('pending')
+    const none = await outcome(send())
+    if (settling.has(name)) expect(isMadeUpFailure(none.value)).toBe(true)
+    else expect(none.state).toBe('pending')
   })
 })
 
