@@ -3,9 +3,9 @@ import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
 import { failed as failedBody, success as successBody } from '@/test/envelopes'
 import { setStorageSync } from '@/platform/storage'
 import { apiShopping, NO_ANSWER } from './apiShopping'
+import { isMadeUpFailure } from '../request'
 import { apiGoods } from './apiGoods'
 import { usePlatformFakes } from '@/test/fakes'
-import { isMadeUpFailure } from '../request'
 
 const flush = async (n = 8) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0))
@@ -61,11 +61,11 @@ const calls: [string, () => Promise<unknown>, 'GET' | 'POST', string, Record<str
   ['getGoodsComment', () => apiGoods.getGoodsComment({ goods_id: 3, rank: 'img', page: 2, size: 10 }), 'GET', '/api/v4/goods/comment', { goods_id: '3', rank: 'img', page: '2', size: '10' }],
 ]
 
-// the goods record settles without an answer too, with a failure of the app's own: its page offers a retry
-const settling = new Set(['getGoodsInfo'])
+// the cart reads itself back after a lost answer, and the goods page offers a retry: their calls settle without one
+const settling = new Set(['getCartList', 'getCartGoodsDelete', 'getCartBatchDelete', 'getCartDefault', 'getCartChecked', 'getUpdateNumber', 'getGoodsInfo'])
 
 describe('cart, checkout and goods calls', () => {
-  it.each(calls)('%s: request, headers, the envelope whatever its status, nothing without an answer', async (n, send, method, path, data) => {
+  it.each(calls)('%s: request, headers, the envelope whatever its status; without an answer nothing, or the cart\'s a failure of the app\'s own', async (name, send, method, path, data) => {
     answer = failed('请先登录', 401)
     const bad = await outcome(send())
     const r = last()
@@ -76,8 +76,8 @@ describe('cart, checkout and goods calls', () => {
     expect(bad.value).toEqual({ status: 'failed', errors: { code: 401, message: '请先登录' } })
     answer = { network: true }
     const none = await outcome(send())
-    expect(none.state).toBe(settling.has(n) ? 'resolved' : 'pending')
-    if (settling.has(n)) expect(isMadeUpFailure(none.value)).toBe(true)
+    if (settling.has(name)) expect(isMadeUpFailure(none.value)).toBe(true)
+    else expect(none.state).toBe('pending')
   })
 })
 

@@ -1,8 +1,8 @@
 // Calls of the shopping store module: cart, guess list, freight, shipping,
-// checkout preview, order submission and payment check. They go through the
+// checkout preview, order submission and payment check. Most go through the
 // request wrapper, which sends "Content-Type" and "token" and never settles
 // when no answer comes.
-import { callApi, httpGet as get, httpPost as post, type AnswerEnvelope } from './call'
+import { callApi, callSettled, httpGet as get, httpPost as post, type AnswerEnvelope } from './call'
 import { never, madeUpFailure } from '../request'
 import { errorMessage, isRecord, isSuccess, type Envelope } from '../envelope'
 import type { DoneInfo } from './paths/trade'
@@ -22,12 +22,14 @@ export function getAddCart(o: Data): Promise<AnswerEnvelope<'cartAdd'>> {
   return callApi('cartAdd', { data: o }).then((r) => (isRecord(r) ? r : (NO_ANSWER as AnswerEnvelope<'cartAdd'>)))
 }
 
-export const getCartList = (o: Data) => get('cartList', o)
-export const getCartGoodsDelete = (o: { rec_id: unknown }) => post('cartDelete', o)
-export const getCartBatchDelete = (o: { rec_id: unknown[] }) => post('cartBatchDelete', o)
-export const getCartDefault = (o: { rec_id: unknown[] }) => post('cartDefault', o)
-export const getCartChecked = (o: { rec_id: unknown[]; sel_flag?: string }) => post('cartChecked', o)
-export const getUpdateNumber = (o: { rec_id: unknown; num: unknown }) => post('cartUpdate', o)
+// The cart's own calls always settle (a failure of the app's own when no
+// answer came): after a lost answer the cart reads back what the mall holds.
+export const getCartList = (o: Data) => callSettled('cartList', { data: o })
+export const getCartGoodsDelete = (o: { rec_id: unknown }) => callSettled('cartDelete', { data: o })
+export const getCartBatchDelete = (o: { rec_id: unknown[] }) => callSettled('cartBatchDelete', { data: o })
+export const getCartDefault = (o: { rec_id: unknown[] }) => callSettled('cartDefault', { data: o })
+export const getCartChecked = (o: { rec_id: unknown[]; sel_flag?: string }) => callSettled('cartChecked', { data: o })
+export const getUpdateNumber = (o: { rec_id: unknown; num: unknown }) => callSettled('cartUpdate', { data: o })
 export const getGiftList = (o: { act_id: unknown }) => get('cartGiftList', o)
 export const getGiftChecked = (o: { act_id: unknown; ru_id: unknown; select_gift: unknown[] }) => post('cartGiftChecked', o)
 export const getFavourable = (o: Data) => post('cartFavourable', o)

@@ -21,7 +21,7 @@ type Region = { warehouse_id?: number | string; area_id?: number | string }
 type Ids = (number | string)[]
 
 export interface ShoppingActions {
-  /** resolves once the cart is stored (also after a refused load, which stores nothing) */
+  /** resolves with the answer once a "success" is stored; always settles (a failure of the app's own when no answer came), ending a pull-down */
   setGoodsCart: { payload: Region | undefined; result: Envelope<CartShop[]> }
   setGoodsGuess: { payload: Region | undefined; result: void }
   /**
@@ -30,9 +30,9 @@ export interface ShoppingActions {
    */
   setAddCart: { payload: AddCartPayload; result: Envelope<CartAddAnswer> }
   /**
-   * the totals resolve only a "success" answer with a record `data`; a
-   * refusal shows the message and rejects with the answer; without an
-   * answer they never settle
+   * the totals resolve only a "success" answer with a record `data`; any
+   * other answer rejects with it (the server's refusal shown first), and
+   * so does none, with a failure of the app's own
    */
   setCartChecked: { payload: { rec_id: Ids; sel_flag?: string }; result: Answered<CartTotals> }
   setCartDefault: { payload: { rec_id: Ids }; result: Answered<CartTotals> }
@@ -43,9 +43,9 @@ export interface ShoppingActions {
   setChangefav: { payload: { act_id: unknown; rec_id: unknown }; result: Answered<ChangeAnswer> }
   setGiftChecked: { payload: { act_id: unknown; ru_id: unknown; select_gift: Ids }; result: Answered<{ error: number; message: string }> }
   setShipping: { payload: { rec_ids: string; ru_id: unknown; consignee: string; flow_type: unknown }; result: Answered<ShippingAnswer> }
-  /** resolves the answer's data: 1 when deleted */
+  /** resolves the answer's data: 1 when deleted; rejects when the outcome is unknown (no answer, or one not the server's) */
   setCartGoodsDelete: { payload: { rec_id: number | string }; result: unknown }
-  /** resolves a record whose `error` is 0 when deleted */
+  /** resolves a record whose `error` is 0 when deleted; rejects when the outcome is unknown */
   setCartBatchDelete: { payload: { rec_id: Ids }; result: { error: number; msg?: string; [k: string]: unknown } }
   /** resolves true when the shop's list came and is stored */
   setCoupons: { payload: { ru_id: number | string }; result: boolean }
