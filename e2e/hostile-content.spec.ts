@@ -51,3 +51,29 @@ for (const [where, p] of PLACES) {
     await expectOnTop(topPage(page).locator('.hpj-navbar__back'), { corners: true })
   })
 }
+
+test('a page in the web view that sends the whole app away after a tap leaves the app where it was', async ({ page, baseURL }) => {
+  const trap = 'https://outside.example/trap'
+  const left: string[] = []
+  await page.route('https://outside.example/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><meta charset="utf-8"><button id="go">领取红包</button><p id="said"></p><script>
+document.getElementById('go').onclick = function () {
+  try { top.location = 'https://evil.example/'; document.getElementById('said').textContent = '已跳转' }
+  catch (e) { document.getElementById('said').textContent = '未能跳转' }
+}</script>`,
+    }),
+  )
+  await page.route('https://evil.example/**', (route) => {
+    left.push(route.request().url())
+    return route.fulfill({ contentType: 'text/html', body: '<p>evil</p>' })
+  })
+  await page.goto('/#/pages/web-view/web-view?url=' + encodeURIComponent(Buffer.from(trap).toString('base64')))
+  const site = page.frameLocator('.hpj-page[data-route="pages/web-view/web-view"] iframe')
+  await site.getByRole('button', { name: '领取红包' }).click()
+  await expect(site.locator('#said')).toHaveText('未能跳转')
+  expect(left).toEqual([])
+  expect(page.url()).toMatch(new RegExp('^' + baseURL + '/#/pages/web-view/web-view'))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/web-view/web-view')
+})
