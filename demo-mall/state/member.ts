@@ -279,7 +279,8 @@ function welcomeBenefits(s: MemberState, b: Book) {
 const sellable: GoodsSeed[] = [...catalogue, ...suitGoods]
 
 export const goodsOf = (id: unknown): GoodsSeed | undefined => {
-  const n = Number(id)
+  // an id comes as a number or a text: true or [1] names no goods
+  const n = typeof id === 'number' || typeof id === 'string' ? Number(id) : NaN
   return Number.isInteger(n) && n > 0 ? sellable.find((g) => g.goods_id === n) : undefined
 }
 
