@@ -1,28 +1,10 @@
-import { describe, it, expect, beforeEach } from 'vitest'
-import type { PathName } from '../../src/common/api/paths'
-import { answerOf } from '../testing'
-import { createMallState, type MallState } from '../state'
-import { issueToken } from '../state/accounts'
+import { describe, it, expect } from 'vitest'
+import { useDemoShopper } from '../testing'
 import { bookOf } from '../state/member'
 import { amountDueCents, shippingCents, shippingRows, methodOf, type ShippingMethod } from '../../src/pages/checkout/checkout.rules'
 import { centsNumber } from '../../src/common/money'
 
-let state: MallState
-let token: string
-
-function call(name: PathName, fields: Record<string, unknown> = {}): any {
-  return answerOf(name, { fields, token, state })
-}
-function data(name: PathName, fields?: Record<string, unknown>) {
-  const r = call(name, fields)
-  expect(r.status, JSON.stringify(r)).toBe('success')
-  return r.data
-}
-
-beforeEach(() => {
-  state = createMallState()
-  token = issueToken(state.accounts, 1)
-})
+const { shopper, data } = useDemoShopper()
 
 interface Case {
   /** goods id and pieces; buy now (rec_type 10) takes the first only */
@@ -42,7 +24,7 @@ interface Case {
  * and card recalculations one after another), then submits what it shows.
  */
 function checkoutAndOrder(c: Case) {
-  const b = bookOf(state.member, 1)
+  const b = bookOf(shopper.state.member, 1)
   b.cart = []
   for (const [goods_id, num] of c.goods) data('cartAdd', { goods_id, num, spec: [], rec_type: c.buyNow ? 10 : 0 })
   const recType = c.buyNow ? 10 : 0
