@@ -59,6 +59,12 @@ async function tap(node: HTMLElement | null) {
   await answered()
 }
 const sheet = (id: string) => q(`[data-testid="${id}"]`)!
+/** The invoice sheet's code comes with its first opening. */
+async function openInvoice() {
+  await tap(testid('choice-invoice'))
+  await until(() => q('[data-testid="invoice-sheet"]'))
+  await app.settle()
+}
 
 describe('checkout from the cart', () => {
   beforeEach(async () => {
@@ -343,7 +349,7 @@ describe('checkout edges', () => {
   it('invoice: details need an e-mail, which is sent; a company title takes the qualification\'s company', async () => {
     await add(6)
     await open()
-    await tap(testid('choice-invoice'))
+    await openInvoice()
     expect(mall.to('/api/v4/invoice')).toHaveLength(1)
     const inv = () => sheet('invoice-sheet')
     const radios = () => [...inv().querySelectorAll<HTMLElement>('[data-testid="invoice-content"]')]
@@ -368,7 +374,7 @@ describe('checkout edges', () => {
     await add(6)
     await open()
     const inv = () => sheet('invoice-sheet')
-    await tap(testid('choice-invoice'))
+    await openInvoice()
     await tap(inv().querySelector('[data-testid="invoice-vat"]'))
     expect(fakes.modals).toEqual([])
     expect(testid('choice-invoice').textContent!.trim()).toContain('增值税发票')
@@ -385,7 +391,7 @@ describe('checkout edges', () => {
     mall.mall.state.invoice.records.delete(1)
     mall.mall.state.invoice.started.add(1)
     const inv = () => sheet('invoice-sheet')
-    await tap(testid('choice-invoice'))
+    await openInvoice()
     await tap(inv().querySelector('[data-testid="invoice-vat"]'))
     expect(fakes.modals.at(-1)).toMatchObject({ content: '去申请增值税发票' })
     await until(() => app.nav.top()!.route === 'pagesB/invoice/invoice')
