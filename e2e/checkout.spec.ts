@@ -224,7 +224,9 @@ test.describe('what the checkout charges under faults', () => {
     const failed = checkout(page).getByTestId('load-failed')
     await expect(failed).toContainText('加载失败，请检查网络后重试')
     await expect(checkout(page)).not.toContainText('添加收货地址')
+    // no empty order: no shops, no choices, no totals
     await expect(checkout(page).getByTestId('checkout-shop')).toHaveCount(0)
+    await expect(checkout(page).getByTestId('checkout-summary')).toHaveCount(0)
     await mend()
     await expectOnTop(failed.getByTestId('load-retry'))
     await failed.getByTestId('load-retry').click()

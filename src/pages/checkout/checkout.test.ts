@@ -580,7 +580,8 @@ describe('a checkout that could not be loaded', () => {
     }
     expect(testid('load-failed').textContent).toContain('加载失败，请检查网络后重试')
     expect(el().textContent).not.toContain('添加收货地址')
-    expect(all('[data-testid="checkout-shop"]')).toHaveLength(0)
+    // no empty order: no shops, no choices, no totals
+    expect(all('[data-testid="checkout-shop"], [data-testid="checkout-choices"], [data-testid="checkout-summary"]')).toHaveLength(0)
     startPullDownRefresh()
     await answered()
     expect(all('[data-testid="checkout-shop"]')).toHaveLength(1)
