@@ -3,7 +3,7 @@
 // request wrapper, which sends "Content-Type" and "token" and never settles
 // when no answer comes.
 import { callApi, callSettled, httpGet as get, httpPost as post, type AnswerEnvelope } from './call'
-import { never, madeUpFailure } from '../request'
+import { never, madeUpFailure, isMadeUpFailure } from '../request'
 import { errorMessage, isRecord, isSuccess, type Envelope } from '../envelope'
 import type { DoneInfo } from './paths/trade'
 import { showToast } from '@/platform/feedback'
@@ -38,7 +38,8 @@ export const getCoupons = (o: { ru_id: unknown }) => get('cartCoupons', o)
 export const getGoodsGuess = (o: Data) => get('goodsGuess', o)
 export const getShipping = (o: Data) => post('tradeShipping', o)
 export const getShippingFee = (o: { goods_id: unknown; position: string }) => get('goodsShippingFee', o)
-export const getShoppingCheckout = (o: Data) => post('tradeCheckout', o)
+/** The checkout preview; it settles also without an answer (a failure of the app's own), so the checkout can say that it failed. */
+export const getShoppingCheckout = (o: Data) => callSettled('tradeCheckout', { data: o })
 
 /** The order number of a submission answer, or '' when it carries none. */
 export function orderSnOf(env: Envelope): string {
@@ -46,22 +47,24 @@ export function orderSnOf(env: Envelope): string {
   return (typeof d === 'string' || typeof d === 'number') && String(d).trim() ? String(d) : ''
 }
 
+/** A submission whose outcome is unknown: no answer came, or one that is not the mall's (the mall may have made the order). */
+export const UNANSWERED = 'unanswered'
+
 /**
  * Submits the order form. Resolves with the answer whose `data` is the new
- * order number; "提交成功" is shown only when that number is there. Any
- * other answer is a refusal: the server's message (or "提交失败") is shown
- * and the promise rejects without a reason.
+ * order number, after "提交成功". A refusal shows the server's message (or
+ * "提交失败") and rejects without a reason. It always settles: without an
+ * answer (or with one that is not the mall's) it rejects with `UNANSWERED`
+ * and says nothing, for the page to find out what became of it. A resend of
+ * the same submission passes the first one's `requestId`.
  */
-export function getCheckoutSubmit(form: Data): Promise<AnswerEnvelope<'tradeDone'> & { data: string }> {
-  return post('tradeDone', form).then((env) => {
+export function getCheckoutSubmit(form: Data, requestId?: string): Promise<AnswerEnvelope<'tradeDone'> & { data: string }> {
+  return callApi('tradeDone', { data: form, requestId }).then((env) => {
+    if (!env || isMadeUpFailure(env)) return Promise.reject(UNANSWERED)
     const d = env.data
-    if (isSuccess(env) && isRecord(d) && Number(d.error) === 1) {
-      showToast({ title: typeof d.msg === 'string' && d.msg ? d.msg : '提交失败', icon: 'none' })
-      return Promise.reject()
-    }
     if (isSuccess(env) && orderSnOf(env)) {
       showToast({ title: '提交成功', icon: 'success' })
-      return env as AnswerEnvelope<'tradeDone'> & { data: string }
+      return { ...env, data: orderSnOf(env) }
     }
     const msg = isRecord(d) && typeof d.msg === 'string' && d.msg ? d.msg : errorMessage(env, '提交失败')
     showToast({ title: msg, icon: 'none' })

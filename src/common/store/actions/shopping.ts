@@ -51,7 +51,8 @@ export interface ShoppingActions {
   setCoupons: { payload: { ru_id: number | string }; result: boolean }
   /** resolves with the answer: data {is_shipping, shipping_fee_formated} */
   setShippingFee: { payload: { goods_id: number | string; position: string }; result: Envelope<{ is_shipping?: number | string; shipping_fee_formated?: string }> }
-  setShoppingCheckout: { payload: { rec_type?: number | string; shipping_id?: number | string; [k: string]: unknown }; result: void }
+  /** settles whatever happens: 'applied' (the record took the answer), 'failed', or 'stale' (a newer preview began) */
+  setShoppingCheckout: { payload: { rec_type?: number | string; shipping_id?: number | string; [k: string]: unknown }; result: 'applied' | 'failed' | 'stale' }
   setCheckoutTotal: { payload: CheckoutTotal | undefined; result: void }
   /** resolves with the answer whose data is the order number; rejects (without a reason) a refused submission */
   setCheckoutSubmit: { payload: Record<string, unknown>; result: Answered<string> }

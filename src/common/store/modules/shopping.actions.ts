@@ -104,12 +104,15 @@ export const shoppingActions: ActionHandlers<ShoppingState, ShoppingActions> = {
     const preview = runsOf(state, 'checkout')
     const ticket = preview.begin()
     return apiShopping.getShoppingCheckout(payload).then((env) => {
-      if (!preview.isNewest(ticket)) return
-      if (isSuccess(env)) commit(types.CHECKOUT, env.data)
-      else {
-        const m = errorMessage(env)
-        if (m) showToast({ title: m, icon: 'none' })
+      if (!preview.isNewest(ticket)) return 'stale' as const
+      if (isSuccess(env)) {
+        commit(types.CHECKOUT, env.data)
+        return 'applied' as const
       }
+      // the server's own refusal says why; the page says that the load failed
+      const m = isServerRefusal(env) ? errorMessage(env) : ''
+      if (m) showToast({ title: m, icon: 'none' })
+      return 'failed' as const
     })
   },
   setCheckoutTotal({ commit }, total: unknown) {
