@@ -112,6 +112,20 @@ export function holdMallAnswers(path?: string) {
 }
 
 /**
+ * The mall acts on the requests to a path, but their answers are lost on
+ * the way back (the connection drops): the app sees no answer.
+ */
+export function loseAnswers(path: string) {
+  const inner = transport.fetch
+  transport.fetch = async (url, init) => {
+    if (new URL(url).pathname !== path) return inner(url, init)
+    await inner(url, init)
+    throw new TypeError('Failed to fetch')
+  }
+  return () => void (transport.fetch = inner)
+}
+
+/**
  * Answers the requests to one path with a body of the test's own (or one
  * made from the request sent), the other paths from the mall; returns the restore.
  */

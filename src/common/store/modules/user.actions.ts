@@ -192,7 +192,7 @@ export const userActions: ActionHandlers<UserState, UserActions> = {
     const runs = runsOf(state, 'userOrderDetail')
     const run = runs.begin()
     return apiUser.getOrderDetail(payload).then((env) => {
-      const rec = recordFor(env.data, payload.order_id)
+      const rec = isSuccess(env) ? recordFor(env.data, payload.order_id) : undefined
       if (rec && runs.isNewest(run)) commit(types.USER_ORDER_DETAIL, rec)
       return env
     })
@@ -216,7 +216,7 @@ export const userActions: ActionHandlers<UserState, UserActions> = {
     return apiUser.getDeleteOrder(payload)
   },
   setDelayOrder(_ctx, payload: { order_id: Id }) {
-    return apiUser.getDelayOrder(payload).then((env) => recordOnly(env))
+    return apiUser.getDelayOrder(payload)
   },
 
   // —— after-sales ——
