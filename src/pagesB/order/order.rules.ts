@@ -65,6 +65,10 @@ export const goodsOf = (o: Order): Record<string, any>[] => (Array.isArray(o.ord
 /** More than one goods line: a strip of pictures only. */
 export const showsStrip = (o: Order) => goodsOf(o).length > 1
 
+/** Orders and lines of these kinds allow no after-sales: the one rule of the order list and the after-sales page. */
+export const NO_AFTER_SALES = ['package_buy', 'virtual_card'] as const
+export const afterSalesBarred = (...codes: unknown[]) => codes.some((c) => (NO_AFTER_SALES as readonly unknown[]).includes(c))
+
 export type FooterKey = 'delay' | 'delete' | 'afterSales' | 'comment' | 'cancel' | 'confirm' | 'pay' | 'timedOut' | 'detail'
 
 export interface Control<K extends string = string> {
@@ -86,7 +90,7 @@ export function footerControls(o: Order): Control<FooterKey>[] {
   const out: Control<FooterKey>[] = []
   if (is1(o.delay)) out.push({ key: 'delay', text: '延迟收货' })
   if (above0(o.order_del)) out.push({ key: 'delete', text: '删除订单' })
-  if (isSet(o.handler_return) && o.extension_code !== 'package_buy') out.push({ key: 'afterSales', text: '申请售后' })
+  if (isSet(o.handler_return) && !afterSalesBarred(o.extension_code)) out.push({ key: 'afterSales', text: '申请售后' })
   const h = typeof o.handler === 'number' ? LIST_HANDLER[o.handler] : undefined
   if (h) out.push(h)
   const failure = failureOf(o)
