@@ -47,7 +47,7 @@ const pq = { page: 2, size: 10 }
 const table: [string, () => Promise<unknown>, 'GET' | 'POST' | 'DELETE', string, Record<string, unknown> | undefined, Kind][] = [
   ['getRegister', () => apiUser.getRegister({ client: 'c', mobile: '13800138000', code: '1', parent_id: '' }), 'POST', '/api/v4/user/fast-login', { client: 'c', mobile: '13800138000', code: '1', parent_id: '' }, 'envelope'],
   ['getUpdateAvatar', () => apiUser.getUpdateAvatar({ pic: 'http://x/a.png' }), 'GET', '/api/v4/user/avatar', { pic: 'http://x/a.png' }, 'envelope'],
-  ['getAddress', () => apiUser.getAddress(), 'GET', '/api/v4/address', undefined, 'envelope'],
+  ['getAddress', () => apiUser.getAddress(), 'GET', '/api/v4/address', undefined, 'settled'],
   ['getAddressDefault', () => apiUser.getAddressDefault({ address_id: 3 }), 'POST', '/api/v4/address/default', { address_id: 3 }, 'data'],
   ['getAddressAdd', () => apiUser.getAddressAdd({ address_id: 0, consignee: '王' }), 'POST', '/api/v4/address/store', { address_id: 0, consignee: '王' }, 'envelope'],
   ['getAddressInfo', () => apiUser.getAddressInfo({ address_id: 3 }), 'POST', '/api/v4/address/show', { address_id: 3 }, 'envelope'],

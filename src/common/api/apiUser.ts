@@ -129,7 +129,8 @@ export const getArticleHelp = () => envelope('userHelp')
 
 // —— addresses ——
 
-export const getAddress = () => envelope('address')
+// the address book says when its list could not be loaded: this one settles also without an answer
+export const getAddress = () => callSettled('address')
 export const getAddressDefault = (o: { address_id: number | string }) => envelope('addressDefault', o).then((env) => env.data)
 export const getAddressAdd = (o: Data) => envelope('addressStore', o)
 export function getAddressDelete(o: { address_id: number | string }): Promise<{ data: AnswerEnvelope<'addressDestroy'>; address_id: number | string }> {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { flush, loseAnswers, until } from '@/test/mall'
+import { flush, loseAnswers, refusePath, until } from '@/test/mall'
 import { StubPage, useSignedInApp } from '@/test/signed-in-app'
 import { fakeFetch } from '@/test/fetch-fake'
 import { transport } from '@/common/request'
@@ -180,12 +180,11 @@ describe('order actions, on the list and the detail alike', () => {
   it('an answer lost before the mall acted: it says so, and the order stays as the mall holds it', async () => {
     const o = toPay()
     await openOn('list', o)
-    const saved = transport.fetch
-    transport.fetch = (url, init) => (new URL(url).pathname === '/api/v4/order/cancel' ? Promise.reject(new TypeError('Failed to fetch')) : saved(url, init))
+    const mend = refusePath('/api/v4/order/cancel')
     try {
       await tapOn('list', o.order_sn, 'cancel')
     } finally {
-      transport.fetch = saved
+      mend()
     }
     expect(o.state).toBe('unpaid')
     expect(fakes.toasts).toEqual([{ title: '服务器繁忙，请稍后再试', icon: 'none' }])

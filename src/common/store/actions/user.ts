@@ -23,7 +23,8 @@ export interface UserActions {
   /** resolves {status, data}: "success" only with data[0] = the stored picture's address */
   setMaterial: { payload: { file: { content: string }; type: string }; result: Answered<string[]> }
   setArticleHelp: { payload: undefined; result: void }
-  userAddress: { payload: undefined; result: void }
+  /** resolves whether the list came (also when no answer came) */
+  userAddress: { payload: undefined; result: boolean }
   userAddressAdd: { payload: Record<string, unknown>; result: AnswerEnvelope<'addressStore'> }
   userAddressDefault: { payload: { address_id: Id }; result: void }
   /** resolves once deleted; a refusal shows its message and never settles */

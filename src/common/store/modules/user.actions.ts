@@ -5,7 +5,7 @@ import type { UserActions } from '../actions/user'
 import { apiUser, safely, tokenOf, SIGNED_IN_KEYS, type PageQuery } from '@/common/api/apiUser'
 import type { Id } from '@/common/api/path-types'
 import type { CommentAnswer } from '@/common/api/paths/order'
-import { errorMessage, isRecord, isSuccess, type Answered, type Envelope, type Paged } from '@/common/envelope'
+import { errorMessage, isRecord, isRecordList, isSuccess, type Answered, type Envelope, type Paged } from '@/common/envelope'
 import { askPage } from '@/common/paged-list'
 import { runsOf } from '@/common/runs'
 import { currentToken, never } from '@/common/request'
@@ -126,7 +126,9 @@ export const userActions: ActionHandlers<UserState, UserActions> = {
   // —— addresses ——
   userAddress({ commit }) {
     return apiUser.getAddress().then((env) => {
-      if (isSuccess(env)) commit(types.USER_ADDRESS, env.data)
+      if (!isSuccess(env) || !isRecordList(env.data)) return false
+      commit(types.USER_ADDRESS, env.data)
+      return true
     })
   },
   userAddressAdd(_ctx, payload: Record<string, unknown>) {
