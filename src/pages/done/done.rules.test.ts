@@ -41,7 +41,7 @@ describe('cashier rules', () => {
     ['from the balance', state({ pay_code: 'balance' }), PROVIDERS, 'paid'],
     ['cash on delivery, not paid yet', state({ pay_code: 'cod' }), [], 'placed'],
     ['cash on delivery, paid at the door', state({ pay_code: 'cod', pay_status: 2 }), [], 'paid'],
-  ] as const)('an order %s shows %4$s', (_what, info, providers, view) => {
+  ] as const)('an order %s: %j, providers %j, shows %s', (_what, info, providers, view) => {
     expect(cashierView(info, providers)).toBe(view)
   })
 
