@@ -241,8 +241,8 @@ for (const [what, tab, action, question, done] of [
     const list = at(page, 'pagesB/order/order')
     const card = list.locator('.order-card').first()
     const sn = (await card.getByTestId('order-sn').textContent())!
-    // the connection drops after the mall acted, the browser's resend too
-    await mallFaults(page, { path: tab === 1 ? '/api/v4/order/cancel' : '/api/v4/order/confirm', mode: 'drop-after', times: 2 })
+    // the connection drops after the mall acted, and on each of the browser's resends
+    await mallFaults(page, { path: tab === 1 ? '/api/v4/order/cancel' : '/api/v4/order/confirm', mode: 'drop-after', times: 8 })
     await card.getByRole('button', { name: action }).click()
     await confirm(page, question)
     await seeToast(page, done)
@@ -267,12 +267,13 @@ test('an after-sales application the mall took while its answer was lost is read
   await page.goto(`/#/pages/user/afterSales/ApplyReturn?rec_id=${target!.rec_id}&order_id=${target!.order_id}`)
   const form = at(page, 'pages/user/afterSales/ApplyReturn')
   await form.locator('textarea[name="return_brief"]').fill('灯罩有裂纹。')
-  await mallFaults(page, { path: '/api/v4/refound/submit_return', mode: 'drop-after', times: 2 })
+  await mallFaults(page, { path: '/api/v4/refound/submit_return', mode: 'drop-after', times: 8 })
   await form.getByRole('button', { name: '提交申请' }).click()
   await seeToast(page, '申请已提交，请等待商家审核')
   await onPage(page, 'pages/user/user')
   const mine = await mallData(page, '/api/v4/refound', { query: { page: 1, size: 50, order_id: target!.order_id }, token })
-  expect(mine.filter((r: { goods_name: string; rec_id?: number }) => r.rec_id === undefined || r.rec_id === target!.rec_id)).toHaveLength(1)
+  // one application, made once
+  expect(mine.filter((r: { rec_id: number }) => r.rec_id === target!.rec_id)).toHaveLength(1)
 })
 
 test('a page whose load fails says so and loads again on a tap, never an empty or made-up page', async ({ page }) => {
