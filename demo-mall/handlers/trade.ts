@@ -322,7 +322,9 @@ const checkoutHandlers: HandlerMap = {
     const o = b.orders.find((x) => !x.deleted && x.order_sn === sn)
     if (!o) return fail('订单不存在', 1)
     if (o.state === 'cancelled' || o.state === 'invalid') return fail('订单已取消，无法支付', 1)
-    const due = o.state === 'unpaid' ? o.order_amount : 0
+    // cash on delivery is paid at the door: placed, not paid
+    const paid = o.state === 'paid' || o.state === 'shipped' || o.state === 'received'
+    const due = paid ? 0 : o.order_amount
     return ok({
       order_id: o.order_id,
       order_sn: o.order_sn,
@@ -330,7 +332,7 @@ const checkoutHandlers: HandlerMap = {
       pay_name: o.pay.pay_name,
       order_amount: due.toFixed(2),
       order_amount_format: priceText(due),
-      pay_status: o.state === 'unpaid' ? 0 : 2,
+      pay_status: paid ? 2 : 0,
       team_id: o.team_id,
     })
   }),

@@ -644,7 +644,8 @@ export const canReturn = (o: Order) => o.state === 'paid' || o.state === 'shippe
 
 /** The service types an order line allows. */
 export function serviceCauses(o: Order, l: OrderLine): { cause: number; lang: string }[] {
-  if (!canReturn(o) || l.is_gift) return []
+  // a package is sold as one: no after-sales for its lines
+  if (!canReturn(o) || l.is_gift || o.extension_code === 'package_buy') return []
   const types = o.state === 'paid' ? [3] : [1, 2, 0, 3]
   return types.map((t) => ({ cause: t, lang: serviceTypes[t] }))
 }

@@ -158,12 +158,19 @@ describe('getDoneInfo', () => {
     expect(r.value).toEqual({ order_sn: 'S1', pay_code: 'balance' })
   })
 
-  it.each([
-    [1, [{ title: '订单不存在', icon: 'none' }]],
-    [2, []],
-  ])('"failed" with code %s never settles and shows %j', async (code, toasts) => {
-    answer = failed('订单不存在', code)
+  it('"failed" with code 1 never settles and shows its message', async () => {
+    answer = failed('订单不存在', 1)
     expect((await outcome(apiShopping.getDoneInfo({ order_sn: 'S1' }))).state).toBe('pending')
-    expect(fakes.toasts).toEqual(toasts)
+    expect(fakes.toasts).toEqual([{ title: '订单不存在', icon: 'none' }])
+  })
+
+  it.each([
+    ['another refusal', failed('服务器繁忙', 2)],
+    ['no answer', { network: true } as FakeAnswer],
+  ])('%s resolves nothing, silently, so the cashier can say the load failed', async (_what, a) => {
+    answer = a
+    const r = await outcome(apiShopping.getDoneInfo({ order_sn: 'S1' }))
+    expect(r).toMatchObject({ state: 'resolved', value: undefined })
+    expect(fakes.toasts).toEqual([])
   })
 })

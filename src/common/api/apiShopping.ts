@@ -73,19 +73,19 @@ export function getCheckoutSubmit(form: Data, requestId?: string): Promise<Answe
 }
 
 /**
- * The payment state of an order. A "failed" answer never settles; with
- * `code` 1 its message is shown first.
+ * The payment state of an order. A "failed" answer whose `code` is 1 shows
+ * its message and never settles; any other failure, or no answer, resolves
+ * undefined, so the cashier can say that the load failed.
  */
 export function getDoneInfo(o: { order_sn: unknown }): Promise<DoneInfo | undefined> {
-  return post('tradePayCheck', { order_sn: o.order_sn }).then((env) => {
-    if (env.status === 'failed') {
-      if (Number(env.errors?.code) === 1) {
-        const m = errorMessage(env)
-        if (m) showToast({ title: m, icon: 'none' })
-      }
+  return callApi('tradePayCheck', { data: { order_sn: o.order_sn } }).then((env) => {
+    if (isSuccess(env) && isRecord(env.data)) return env.data
+    if (env?.status === 'failed' && Number(env.errors?.code) === 1) {
+      const m = errorMessage(env)
+      if (m) showToast({ title: m, icon: 'none' })
       return never<DoneInfo | undefined>()
     }
-    return env.data
+    return undefined
   })
 }
 

@@ -1,7 +1,7 @@
 // Actions of the shopping module: name → payload and result.
 import type { Answered, Envelope } from '@/common/envelope'
 import type { CartAddAnswer, CartShop, CartTotals, ChangeAnswer, FavourableAnswer, GiftAnswer } from '@/common/api/paths/cart'
-import type { CheckoutTotal, ShippingAnswer } from '@/common/api/paths/trade'
+import type { CheckoutTotal, DoneInfo, ShippingAnswer } from '@/common/api/paths/trade'
 
 /** The add-to-cart request; the quick add leaves out rec_type. */
 export interface AddCartPayload {
@@ -56,7 +56,8 @@ export interface ShoppingActions {
   setCheckoutTotal: { payload: CheckoutTotal | undefined; result: void }
   /** resolves with the answer whose data is the order number; rejects (without a reason) a refused submission */
   setCheckoutSubmit: { payload: Record<string, unknown>; result: Answered<string> }
-  setDoneInfo: { payload: { order_sn: number | string }; result: void }
+  /** the payment state stored, or undefined when it could not be loaded */
+  setDoneInfo: { payload: { order_sn: number | string }; result: DoneInfo | undefined }
   /** the checkout and the cashier empty their records when they close */
   resetCheckoutInfo: { payload: undefined; result: void }
   resetDoneInfo: { payload: undefined; result: void }

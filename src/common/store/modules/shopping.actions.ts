@@ -122,7 +122,10 @@ export const shoppingActions: ActionHandlers<ShoppingState, ShoppingActions> = {
     return apiShopping.getCheckoutSubmit(form)
   },
   setDoneInfo({ commit }, payload: { order_sn: unknown }) {
-    return apiShopping.getDoneInfo(payload).then((info) => void commit(types.DONEINFO, info))
+    return apiShopping.getDoneInfo(payload).then((info) => {
+      commit(types.DONEINFO, info)
+      return info
+    })
   },
   resetCheckoutInfo({ commit, state }) {
     runsOf(state, 'checkout').drop()
