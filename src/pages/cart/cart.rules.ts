@@ -3,7 +3,7 @@
 // gift choice and the routes the cart opens.
 import type { CartGroup, CartLine, CartShop, CartTotals } from '@/common/api/paths/cart'
 import { isRecordList, isSuccess } from '@/common/envelope'
-import { isSignInRefusal } from '@/common/helpers'
+import { signInRefused } from '@/common/request'
 
 export const CART_ROUTE = '/pages/cart/cart'
 export const CHECKOUT_ROUTE = '/pages/checkout/checkout'
@@ -39,7 +39,7 @@ export type CartLoad = 'loaded' | 'signIn' | 'failed'
 
 export function cartLoadOutcome(env: unknown, signedIn: boolean): CartLoad {
   if (isSuccess(env) && isRecordList(env.data)) return !signedIn && !env.data.length ? 'signIn' : 'loaded'
-  return isSignInRefusal(env, signedIn) ? 'signIn' : 'failed'
+  return signInRefused(env, signedIn) ? 'signIn' : 'failed'
 }
 
 /** Whether the cart still holds a line or a gift line. */

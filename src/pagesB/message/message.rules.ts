@@ -2,7 +2,7 @@
 // which texts may be sent.
 import type { FeedbackAnswer, FeedbackEntry } from '@/common/api/paths/profile'
 import { isRecord, recordsOf } from '@/common/envelope'
-import { isSignInRefusal } from '@/common/helpers'
+import { signInRefused } from '@/common/request'
 
 export const EMPTY_TEXT = '输入内容不能为空'
 export const SENT_TEXT = '添加成功'
@@ -33,7 +33,7 @@ export type MessagesLoad = { state: 'loaded'; view: MessagesView } | { state: 's
 export function messagesLoad(env: unknown, signedIn: boolean): MessagesLoad {
   const view = messagesOf(env)
   if (view) return !signedIn && !view.list.length ? { state: 'signIn' } : { state: 'loaded', view }
-  return { state: isSignInRefusal(env, signedIn) ? 'signIn' : 'failed' }
+  return { state: signInRefused(env, signedIn) ? 'signIn' : 'failed' }
 }
 
 /** Only the empty text is refused on the phone; a single space is sent. */

@@ -2,7 +2,7 @@
 // status tabs and paging, the tags and footer controls of an order card,
 // and the routes an order opens.
 import { errorMessage, hasMorePages, isRecord, isSuccess } from '@/common/envelope'
-import { SERVER_BUSY, isMadeUpFailure, isServerRefusal } from '@/common/request'
+import { SERVER_BUSY, isMadeUpFailure, isServerRefusal, signInRefused } from '@/common/request'
 
 type Order = Record<string, any>
 
@@ -120,10 +120,9 @@ export type ActionKey = keyof typeof DONE_TEXT | 'delay'
 
 export const EMPTY_TEXT = '暂无相关订单'
 export const SIGN_IN_TEXT = '登录后才能查看订单'
-export const SIGN_IN_ACTION = '去登录'
 
-/** The mall refused because nobody is signed in (no token, or one it no longer takes). */
-export const needsSignIn = (env: unknown) => isServerRefusal(env) && Number((env as { errors?: { code?: unknown } }).errors?.code) === 401
+/** The mall refused the token sent (401): the shopper must sign in again. */
+export const needsSignIn = (env: unknown) => signInRefused(env, true)
 
 export type ListFailure = undefined | 'failed' | 'signIn'
 
