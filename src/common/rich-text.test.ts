@@ -4,7 +4,8 @@ import { describe, it, expect } from 'vitest'
 import { sanitizeHtml } from './sanitize'
 import { cleanRichText } from './rich-text'
 
-const IMG = 'style="max-width: 100%; height:auto; display: block;"'
+// a cleaned picture: the width rule, and an empty alt where the server gave none
+const IMG = 'style="max-width: 100%; height:auto; display: block;" alt=""'
 const P = 'style="margin:0;padding:0;"'
 
 describe('rich text cleaning', () => {
@@ -33,12 +34,16 @@ describe('sanitizing server HTML', () => {
   it.each([
     ['script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
     ['frames', '<iframe src="https://v.example.com/embed/1"></iframe><b>b</b>', '<b>b</b>'],
-    ['event attributes', '<img src="x.jpg" onerror="alert(1)">', '<img src="x.jpg">'],
+    ['event attributes', '<img src="x.jpg" onerror="alert(1)">', '<img src="x.jpg" alt="">'],
     ['script addresses', '<a href="javascript:alert(1)">看看</a>', '<a>看看</a>'],
     ['style elements', '<style>body{display:none}</style><i>i</i>', '<i>i</i>'],
     ['script inside svg', '<svg><script>alert(1)</script></svg>', '<svg></svg>'],
   ])('%s are removed', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  it('gives a picture without a description an empty alt, and keeps one given', () => {
+    expect(sanitizeHtml('<img src="a.jpg"><img src="b.jpg" alt="客厅">')).toBe('<img src="a.jpg" alt=""><img src="b.jpg" alt="客厅">')
   })
 
   it('keeps web links, pictures and plain markup', () => {

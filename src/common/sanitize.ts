@@ -5,6 +5,11 @@ import DOMPurify from 'dompurify'
 // by default; a style element would restyle the whole app, not just the text
 const OPTIONS = { FORBID_TAGS: ['style'] }
 
+// a picture the server left undescribed is skipped by a screen reader, not read out by its address
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+})
+
 /** Server HTML made safe to show: no script, frames, event attributes or script addresses. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
