@@ -106,8 +106,8 @@ export function bindAddressBar(nav: Navigator, win: Window = window): void {
   if ('scrollRestoration' in win.history) win.history.scrollRestoration = 'manual'
 
   const open = () => nav.state.stack.map(addressOf)
-  /** what the current history entry holds (after a reload, what it held before) */
-  let held: string[] = pagesOf(win.history.state) ?? []
+  /** what the current history entry holds (after a reload, what it held before; a layer's entry is written anew) */
+  let held: string[] = ((win.history.state as EntryState | null)?.hpjLayer ? null : pagesOf(win.history.state)) ?? []
   const home = nav.homeTab()
   const onHome = (pages: string[]) => !!pages.length && routeOf(pages[0]) === home
   const onOtherTab = (pages: string[]) => !!pages.length && !onHome(pages) && nav.isTab(routeOf(pages[0]))
