@@ -39,7 +39,10 @@ function keepInPlace(el: Element) {
 }
 
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeType === 1 && (node as Element).hasAttribute('style')) keepInPlace(node as Element)
+  if (node.nodeType !== 1) return
+  if ((node as Element).hasAttribute('style')) keepInPlace(node as Element)
+  // a picture the server left undescribed is skipped by a screen reader, not read out by its address
+  if (node.nodeName === 'IMG' && !(node as Element).hasAttribute('alt')) (node as Element).setAttribute('alt', '')
 })
 
 /** Server HTML made safe to show: no script, frames, event attributes, script addresses or forms, no style lifting it over the app. */
