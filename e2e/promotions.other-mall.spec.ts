@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { mallUrl, pageAt as at, resetMall, signIn } from './helpers'
+import { mallUrl, pageAt as at, resetMall, seeToast, signIn } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -37,4 +37,16 @@ test('one-price buy against a mall on another host: opening the share layer unlo
   await action.click()
   await expect(page).toHaveURL(/#\/pages\/checkout\/checkout\?rec_type=20$/)
   await expect(at(page, 'pages/checkout/checkout').getByTestId('checkout-goods')).toContainText('真空压缩收纳袋')
+})
+
+test('a mall that has set up no web chat is offered none: no chat on the bargain detail, and the user centre\'s says so', async ({ page }) => {
+  await page.goto('/#/pagesA/bargain/data/detail?id=3')
+  const detail = at(page, 'pagesA/bargain/data/detail')
+  await expect(detail.getByTestId('percent')).toBeVisible()
+  await expect(detail.getByRole('button', { name: '客服' })).toHaveCount(0)
+
+  await page.goto('/#/pages/user/user')
+  await at(page, 'pages/user/user').getByTestId('user-message').click()
+  await seeToast(page, '暂无在线客服')
+  await expect(at(page, 'pages/web-view/web-view')).toHaveCount(0)
 })
