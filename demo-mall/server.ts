@@ -296,7 +296,8 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
       if (url.pathname === '/img/ka_bg.jpg') return send(req, res, 200, picture('card-700x300'), 'image/svg+xml', { cache: CACHE.picture })
       if (url.pathname.startsWith('/demo-img/')) {
         const name = decodeURIComponent(url.pathname.slice('/demo-img/'.length)).replace(/\.svg$/, '')
-        return send(req, res, 200, picture(name), 'image/svg+xml', { cache: CACHE.picture })
+        // goods pictures are drawn on share posters, which a canvas may export only where the host allows it
+        return send(req, res, 200, picture(name), 'image/svg+xml', { cache: CACHE.picture, headers: API_CORS })
       }
       if (url.pathname.startsWith('/data/') || url.pathname.startsWith('/byhand/')) return send(req, res, 200, picture(fixedPicture(url.pathname)), 'image/svg+xml', { cache: CACHE.picture })
       if (url.pathname.startsWith('/demo-media/')) return serveMedia(req, res, url.pathname.slice('/demo-media/'.length))

@@ -68,7 +68,8 @@ test('a banner slide and a block article open the article, cleaned and sanitized
   for (const p of await body.locator('p').all()) await expect(p).toHaveAttribute('style', 'margin:0;padding:0;')
   await expect(body.locator('img')).toHaveAttribute('style', 'max-width: 100%; height:auto; display: block;')
   expect(await body.locator('img').evaluate((el) => el.getBoundingClientRect().width)).toBeLessThanOrEqual(375)
-  await expect(topPage(page).locator('.industry-detail__notice')).toContainText('service@hepuji.com或电话联系：400-820-1119，我们将在合理时间内予以更改或删除。')
+  // no support address or phone is set for the demo mall: the disclaimer names none
+  await expect(topPage(page).locator('.industry-detail__notice')).toHaveText('重要提示：本页面内容旨在为用户提供免费的信息服务，不涉及广告服务性信息。部分文字、图片等内容来源于网络。')
 })
 
 /** Opens a route afresh, as a reload would. */

@@ -1,7 +1,17 @@
-import { test, expect, type Page } from '@playwright/test'
-import { mallData, pageAt as at, payAtCashier, resetMall, signIn, topPage, seeToast } from './helpers'
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import { READABLE, failRequests, mallData, pageAt as at, payAtCashier, resetMall, signIn, topPage, seeToast, textContrast } from './helpers'
 
 let token: string
+
+/** The bargain's progress label reads `text` and lies wholly within the width of its bar and of the screen. */
+async function expectLabelOverBar(detail: Locator, text: string) {
+  const label = detail.getByTestId('percent')
+  await expect(label).toHaveText(text)
+  const l = (await label.boundingBox())!
+  const b = (await detail.locator('.bg-detail__bar').boundingBox())!
+  expect(l.x).toBeGreaterThanOrEqual(b.x)
+  expect(l.x + l.width).toBeLessThanOrEqual(b.x + b.width)
+}
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -30,6 +40,8 @@ test('bargain: join with a choice, cut once, share the link, buy at the price re
   const detail = at(page, 'pagesA/bargain/data/detail')
   const bar = detail.getByTestId('bottom-bar').getByRole('button')
   await expect(bar).toHaveText(['我要参与'])
+  // the progress label stands wholly over its bar, at 0 too
+  await expectLabelOverBar(detail, '0%')
 
   await bar.click()
   const layer = page.getByTestId('join-layer')
@@ -49,8 +61,13 @@ test('bargain: join with a choice, cut once, share the link, buy at the price re
   const reached = (await detail.getByTestId('price').textContent())!.trim()
 
   await bar.filter({ hasText: '让朋友帮砍' }).click()
-  // the poster is drawn on its canvas above the share sheet
+  // the poster is drawn on its canvas above the share sheet, whose five targets stand four to a row
   await expect(page.locator('#shareCanvas')).toBeVisible()
+  await expect(page.locator('.hpj-share-targets__item')).toHaveCount(5)
+  const boxes = await page.locator('.hpj-share-targets__item').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [Math.round(r.x), Math.round(r.y)]))
+  expect(boxes.map(([, y]) => y === boxes[0][1])).toEqual([true, true, true, true, false])
+  expect(boxes[4][0]).toBe(boxes[0][0])
+  expect(boxes[4][1]).toBeGreaterThan(boxes[0][1])
   await page.locator('.hpj-share-targets__item', { hasText: '分享连接' }).click()
   await seeToast(page, /已复制到剪贴板|复制失败，请稍后再试/)
   await page.getByRole('button', { name: '取消分享' }).click()
@@ -95,7 +112,7 @@ test('flash sale: the running slot\'s goods bought within the limit; above it th
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/seckill/detail/detail')
 })
 
-test('one-price buy: a share sent unlocks the one price, bought and paid', async ({ page }) => {
+test('one-price buy: opening the share layer unlocks the one price, bought and paid', async ({ page }) => {
   await page.goto('/#/pages/oneBuy/oneBuy')
   const list = at(page, 'pages/oneBuy/oneBuy')
   await expect(list.locator('.one-buy__tab')).toHaveText(['1元专区', '9.9元专区', '19.9元专区', '29.9元专区', '49.9元专区'])
@@ -106,15 +123,15 @@ test('one-price buy: a share sent unlocks the one price, bought and paid', async
   const detail = at(page, 'pages/oneBuy/detail/detail')
   const action = detail.getByTestId('action')
   await expect(action).toHaveText('分享好友，立即抢购')
+  const told = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v4/oneyuan/share')
   await action.click()
+  await told
+  await expect(action).toHaveText('支付9.9元，立即抢购')
   await expect(page.locator('#shareCanvas')).toBeVisible()
-  await page.locator('.hpj-share-targets__item', { hasText: '微信好友' }).click()
-  // the phone's share, stood in for by the sandbox: cancelled, nothing opens
-  await page.getByTestId('sandbox-share-cancel').click()
-  await expect(action).toHaveText('分享好友，立即抢购')
+  // the phone's share, stood in for by the sandbox, carries the poster; cancelled or sent, the offer stays open
   await page.locator('.hpj-share-targets__item', { hasText: '微信好友' }).click()
   await expect(page.getByTestId('sandbox-share').locator('img')).toBeVisible()
-  await page.getByTestId('sandbox-share-confirm').click()
+  await page.getByTestId('sandbox-share-cancel').click()
   await expect(action).toHaveText('支付9.9元，立即抢购')
   await page.getByRole('button', { name: '取消分享' }).click()
 
@@ -124,4 +141,19 @@ test('one-price buy: a share sent unlocks the one price, bought and paid', async
   // a new user takes one piece: the goods now offers only sharing
   await page.goto('/#/pages/oneBuy/detail/detail?id=311')
   await expect(detail.getByTestId('action')).toHaveText('分享好友')
+})
+
+test('a poster whose picture cannot be fetched says so, and a share then goes as a text', async ({ page }) => {
+  await failRequests(page, '/api/common/qrCode')
+  await page.goto('/#/pages/oneBuy/detail/detail?id=311')
+  const detail = at(page, 'pages/oneBuy/detail/detail')
+  await detail.getByTestId('action').click()
+  const failed = page.locator('.hpj-share-poster').getByRole('alert')
+  await expect(failed).toHaveText('海报生成失败')
+  expect(await failed.evaluate(textContrast)).toBeGreaterThanOrEqual(READABLE)
+  await expect(page.locator('#shareCanvas')).toBeHidden()
+  await page.locator('.hpj-share-targets__item', { hasText: 'QQ' }).click()
+  const sent = page.getByTestId('sandbox-share')
+  await expect(sent).toContainText('真空压缩收纳袋')
+  await expect(sent.locator('img')).toHaveCount(0)
 })

@@ -37,8 +37,8 @@ test('sign in from the user centre, see the figures, change the nickname and sex
   await topPage(page).locator('[data-row="name"]').click()
   const panel = topPage(page).getByTestId('profile-panel')
   await panel.locator('input[name="nick_name"]').fill('小禾')
-  // nothing changes on the page before the server takes the change
-  await expect(row(page, 'name')).toHaveText('禾朴会员')
+  // the edit shows on the page at once; "确认" sends it
+  await expect(row(page, 'name')).toHaveText('小禾')
   await panel.getByTestId('profile-confirm').click()
   await seeToast(page, '修改成功！')
   await expect(panel).toBeHidden()

@@ -31,9 +31,14 @@ export const APP_DISPLAY_NAME = '禾朴集'
 
 const env = (k: string): string | undefined => ((import.meta.env?.[k] as string | undefined) ?? '').trim() || undefined
 
-/** The outside web-chat service's page for phones, and the chat account's access id. */
-export const kefuUrl: string = env('VITE_KEFU_URL') ?? websiteUrl + '/webchat/wapchat.html'
-export const kefuAccessId: string = env('VITE_KEFU_ACCESS_ID') ?? '5c0e7d6a-3b1f-4a8e-9d2c-7f6b1e0a4c38'
+/**
+ * The outside web-chat service's page for phones and the chat account's
+ * access id (VITE_KEFU_URL, VITE_KEFU_ACCESS_ID). Without them the web chat
+ * is offered only where the demo mall serves the app: it serves a stand-in.
+ */
+export const kefuUrl: string = env('VITE_KEFU_URL') ?? (configured ? '' : websiteUrl + '/webchat/wapchat.html')
+export const kefuAccessId: string = env('VITE_KEFU_ACCESS_ID') ?? ''
+export const webChatOffered: boolean = kefuUrl !== '' && (kefuAccessId !== '' || !configured)
 
 /**
  * The password field the forgotten-password page sends with its SMS code
@@ -86,14 +91,17 @@ export const campaignImgUrl: string = (env('VITE_CAMPAIGN_IMG_URL') ?? websiteUr
 /** Host of the fixed pictures of the new-user and invitation pages. */
 export const newUserImgUrl: string = (env('VITE_NEW_USER_IMG_URL') ?? websiteUrl).replace(/\/+$/, '')
 
-/** The applet an article share card opens, and the site address the card falls back to. */
+/**
+ * The applet an article share card opens (none unless set: the card is then
+ * a link to the site address), and the site address the card falls back to.
+ */
 export const articleShare = {
-  appletId: env('VITE_APPLET_ID') ?? 'gh_5f3c2a9e81d4',
+  appletId: env('VITE_APPLET_ID') ?? '',
   siteUrl: env('VITE_APPLET_SITE_URL') ?? mobileSiteUrl,
 }
 
-/** Where readers report content of the information pages. */
+/** Where readers report content of the information pages; the disclaimer names only what is set. */
 export const support = {
-  email: env('VITE_SUPPORT_EMAIL') ?? 'service@hepuji.com',
-  phone: env('VITE_SUPPORT_PHONE') ?? '400-820-1119',
+  email: env('VITE_SUPPORT_EMAIL') ?? '',
+  phone: env('VITE_SUPPORT_PHONE') ?? '',
 }

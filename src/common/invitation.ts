@@ -1,7 +1,13 @@
 // The member's invitation record, read by the invitation page and the
-// invite-for-coupons share page: what they share and their share answer.
+// invite-for-coupons share page: its load, what they share and their share
+// answer.
+import { ref } from 'vue'
+import { onShow } from '@/platform/pages'
 import { isRecord } from './envelope'
 import { firstPicture } from './address'
+import { askToSignIn, isLogin } from './helpers'
+import { createRuns } from './runs'
+import { apiCampaign } from './api/apiCampaign'
 import type { InvitationShare } from './api/paths/invitation'
 import type { ShareContent } from '@/components/share-sheet/share'
 
@@ -34,3 +40,46 @@ export const invitationShare = (share: InvitationShare | undefined) => ({
   title: share?.title ?? '',
   path: INVITE_ROUTE + '?uid=' + encodeURIComponent(share?.user_id === undefined ? '' : String(share.user_id)),
 })
+
+export const SIGN_IN_FIRST = '亲，您还未登录'
+
+/**
+ * What a load came to: the record; no record for a visitor who is not signed
+ * in (asked to sign in, and loaded again once he is); or a failure to retry.
+ */
+export type InvitationLoad = 'loading' | 'shown' | 'signed-out' | 'failed'
+
+/**
+ * Loads the record on a page (call `load` from its load hook); `shown`
+ * hands each record that came to the page.
+ */
+export function useInvitation(shown: (rec: InvitationView) => void) {
+  const state = ref<InvitationLoad>('loading')
+  const runs = createRuns()
+  function load() {
+    const run = runs.begin()
+    state.value = 'loading'
+    void apiCampaign.getInvitation().then((body) => {
+      if (!runs.isNewest(run)) return
+      const rec = readInvitation(body)
+      if (rec) {
+        state.value = 'shown'
+        shown(rec)
+      } else if (!isLogin()) {
+        state.value = 'signed-out'
+        void askToSignIn(SIGN_IN_FIRST)
+      } else state.value = 'failed'
+    })
+  }
+  // back from the sign-in page
+  onShow(() => {
+    if (state.value === 'signed-out' && isLogin()) load()
+  })
+  /** the share sheet's button: without a record, the visitor is asked to sign in again */
+  const signedOut = () => {
+    if (state.value !== 'signed-out') return false
+    void askToSignIn(SIGN_IN_FIRST)
+    return true
+  }
+  return { state, load, signedOut }
+}

@@ -4,7 +4,7 @@ import { requireNativePlugin } from '@/platform/services'
 import { getSystemInfoSync } from '@/platform/system'
 import { showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
-import { kefuUrl, kefuAccessId } from './config'
+import { kefuUrl, kefuAccessId, webChatOffered } from './config'
 import { outerHref } from './helpers'
 
 export const KEFU_PLUGIN = 'pluginkefu'
@@ -14,6 +14,10 @@ export type KefuSuccess = (result: unknown) => void
 export type KefuFailure = (error: unknown) => void
 
 const UNAVAILABLE = '客服暂不可用，请稍后再试'
+const NO_WEB_CHAT = '暂无在线客服'
+
+/** Whether a chat can be offered: the iOS plugin, or the web chat where it is set up. */
+export const chatOffered = () => getSystemInfoSync().platform === 'ios' || webChatOffered
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -179,7 +183,7 @@ const toast = (title: string) => {
 /**
  * Opens customer service: on iOS the native plugin (a goods card or a
  * message when given), showing its answer in a toast for 1000 ms; on every
- * other platform the web-chat page through outerHref.
+ * other platform the web-chat page through outerHref, where there is one.
  */
 export function openChat(o: OpenChatOptions): void {
   const stored = o.name === undefined || o.id === undefined ? storedChatUser() : { name: '', id: '' }
@@ -198,6 +202,8 @@ export function openChat(o: OpenChatOptions): void {
     }
     return
   }
+  // a mall that has set up no web chat gets no made-up one
+  if (!webChatOffered) return toast(NO_WEB_CHAT)
   const who = o.linkUser ? { name: text(o.linkUser.name), id: text(o.linkUser.id) } : { name, id }
   const link = o.bare ? chatLinkHead() : buildChatLink({ ...who, fromUrl: o.fromUrl, goods: o.goods, rawCardUrls: o.rawCardUrls, customField: o.customField })
   outerHref(link).catch(() => undefined)

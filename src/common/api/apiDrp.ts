@@ -1,6 +1,6 @@
 // Calls of the drp store module: the member's distribution shop, the
 // distributor record and the sign-up.
-import { callAnswered, callApi, httpPost } from './call'
+import { callApi, httpPost } from './call'
 import type { Envelope } from '../envelope'
 import type { DrpApplication, DrpRecord, DrpRegisterAnswer, DrpShopRecord } from './paths/drp'
 
@@ -12,12 +12,14 @@ export interface DrpRegisterQuery {
   qq: string
 }
 
-export function getDrpRegend(): Promise<Envelope<DrpShopRecord>> {
-  return callAnswered('drpRegend')
+/** The member's shop; undefined when no answer came. */
+export function getDrpRegend(): Promise<Envelope<DrpShopRecord> | undefined> {
+  return callApi('drpRegend')
 }
 
-export function getDrp(): Promise<Envelope<DrpRecord>> {
-  return callAnswered('drpInfo')
+/** The distributor record; undefined when no answer came. */
+export function getDrp(): Promise<Envelope<DrpRecord> | undefined> {
+  return callApi('drpInfo')
 }
 
 /** The sign-up; undefined when no answer came. */

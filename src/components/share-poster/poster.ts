@@ -46,6 +46,25 @@ const NAME_X = 5
 const TOP = 225
 const FIRST_OFFSET = 15
 const LINE_GAP = 20
+const CALL_SIZE = 16
+const PRICE_SIZE = 20
+const PRICE_X = 10
+
+/** The QR picture's place, whatever the texts. */
+export const QR_BOX = { x: 135, y: 230, size: 150 }
+const QR_GAP = 5
+const GOODS_WIDTH = 290
+
+/**
+ * The font size a line starting at x is drawn in so that it keeps clear of
+ * the QR picture beside it: its own size where it fits, else as much smaller
+ * as it takes, however long the text.
+ */
+export function fittedSize(text: string, size: number, x: number, measure: Measure): number {
+  const room = QR_BOX.x - QR_GAP - x
+  const width = measure(text, size)
+  return width <= room ? size : Math.floor(((size * room) / width) * 10) / 10
+}
 
 export interface NameLine {
   text: string
@@ -83,18 +102,20 @@ export function posterLayout(c: PosterContent, pictures: PosterPictures, width: 
   const k = width / POSTER_WIDTH
   const at = (n: number) => n * k
   const { lines, offset } = nameLines(c.name, measure)
+  const call = { x: c.callLineX ?? 8, y: TOP + offset + 30 }
+  const price = { x: PRICE_X, y: TOP + offset + 60 }
   return [
     { op: 'fill', color: '#fff' },
     { op: 'rect', x: 0, y: 0, w: at(POSTER_WIDTH), h: at(POSTER_HEIGHT) },
-    { op: 'image', path: pictures.goods, x: 0, y: 0, w: at(290), h: at(220) },
+    { op: 'image', path: pictures.goods, x: 0, y: 0, w: at(GOODS_WIDTH), h: at(220) },
     { op: 'fill', color: '#000000' },
     { op: 'font', size: at(NAME_SIZE) },
     ...lines.map((l): CanvasOp => ({ op: 'text', text: l.text, x: at(NAME_X), y: at(l.y) })),
-    { op: 'font', size: at(16) },
-    { op: 'text', text: c.callLine, x: at(c.callLineX ?? 8), y: at(TOP + offset + 30) },
+    { op: 'font', size: at(fittedSize(c.callLine, CALL_SIZE, call.x, measure)) },
+    { op: 'text', text: c.callLine, x: at(call.x), y: at(call.y) },
     { op: 'fill', color: 'red' },
-    { op: 'font', size: at(20) },
-    { op: 'text', text: c.priceLine, x: at(10), y: at(TOP + offset + 60) },
-    { op: 'image', path: pictures.qr, x: at(135), y: at(230), w: at(150), h: at(150) },
+    { op: 'font', size: at(fittedSize(c.priceLine, PRICE_SIZE, price.x, measure)) },
+    { op: 'text', text: c.priceLine, x: at(price.x), y: at(price.y) },
+    { op: 'image', path: pictures.qr, x: at(QR_BOX.x), y: at(QR_BOX.y), w: at(QR_BOX.size), h: at(QR_BOX.size) },
   ]
 }

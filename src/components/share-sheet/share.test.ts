@@ -65,6 +65,11 @@ describe('sharing', () => {
     expect(fakes.shares[1].imageUrl).toBe(pic)
   })
 
+  it('a picture share with no poster to send goes as a text, with the link, title and summary', async () => {
+    await setShare(pictureShareTargets('')[1], { ...content, picture: async () => '' })
+    expect(fakes.shares).toEqual([{ provider: 'weixin', scene: 'WXSenceTimeline', type: 1, href: content.href, title: '禾朴集', summary: content.summary, imageUrl: '' }])
+  })
+
   it('a failed share shows nothing', async () => {
     const { shareService } = await import('@/platform/services')
     shareService.share = () => Promise.reject(new Error('share:fail not available'))

@@ -16,7 +16,7 @@ export interface ShareTarget {
   provider: ShareProvider
   /** WeChat's chat or moments; "" elsewhere */
   scene: string
-  /** 0 a link card, 1 QQ's link card, 2 a picture */
+  /** 0 a link card, 1 a text (QQ's link card), 2 a picture */
   type?: number
   imageUrl?: string
 }
@@ -59,6 +59,15 @@ export function pictureShareTargets(file = ''): ShareTarget[] {
   return linkShareTargets(file).map((t) => (t.provider === 'link' ? t : { ...t, type: 2, imageUrl: file }))
 }
 
+/**
+ * A picture share that has no picture (its poster could not be made) goes
+ * as a text: the link, title and summary, rather than an empty picture.
+ */
+export function withPicture(t: ShareTarget, picture: string): ShareTarget {
+  if (t.type !== 2) return t
+  return picture ? { ...t, imageUrl: picture } : { ...t, type: 1, imageUrl: '' }
+}
+
 /** What the share service gets for a target. */
 export function shareRequest(t: ShareTarget, c: ShareContent): ShareOptions {
   return { provider: t.provider, scene: t.scene, type: t.type ?? 0, href: c.href, title: c.title, summary: c.summary, imageUrl: t.imageUrl ?? '' }
@@ -74,8 +83,8 @@ export async function setShare(t: ShareTarget, c: ShareContent): Promise<boolean
     await copyText(c.href)
     return false
   }
-  const target = t.type === 2 && c.picture ? { ...t, imageUrl: await c.picture().catch(() => t.imageUrl ?? '') } : t
-  return share(shareRequest(target, c)).then(
+  const picture = t.type === 2 && c.picture ? await c.picture().catch(() => t.imageUrl ?? '') : (t.imageUrl ?? '')
+  return share(shareRequest(withPicture(t, picture), c)).then(
     () => true,
     () => false,
   )

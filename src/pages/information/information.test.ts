@@ -148,7 +148,7 @@ describe('article detail', () => {
   const pages = { 'pages/information/industry/industryDetail': IndustryDetail }
   const shareButton = () => app.top()!.querySelector('.industry-detail__share') as HTMLButtonElement
 
-  it('shares nothing until the article has come, then one applet card', async () => {
+  it('shares nothing until the article has come, then one card (a link: no applet is set here)', async () => {
     await open('pages/information/industry/industryDetail?article_id=100', pages)
     expect(last('/api/v4/information/detail').url.searchParams.get('id')).toBe('100')
     expect(shareButton().disabled).toBe(true)
@@ -162,7 +162,7 @@ describe('article detail', () => {
     shareButton().click()
     await settle()
     expect(fakes.shares).toHaveLength(1)
-    expect(fakes.shares[0]).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 5, title: '装修全流程攻略', imageUrl: 'a.jpg' })
+    expect(fakes.shares[0]).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 0, title: '装修全流程攻略', imageUrl: 'a.jpg' })
     expect(requestShare()).toEqual({ title: '装修全流程攻略', path: '/pages/information/industry/industryDetail?article_id=100' })
   })
 

@@ -262,7 +262,7 @@ describe('SMS sign-in, registration and binding', () => {
 })
 
 describe('forgotten and reset password', () => {
-  it('"下一步" waits for a member check of the number as it now stands', async () => {
+  it('"下一步" waits for a member check; once one succeeded it stays enabled and the code check sends the number as it now stands', async () => {
     await open('/pages/login/forget/forget')
     const next = () => page().querySelector('button[type="submit"]') as HTMLButtonElement
     expect(next().disabled).toBe(true)
@@ -279,11 +279,11 @@ describe('forgotten and reset password', () => {
     await requestCode('13800138000')
     expect(next().disabled).toBe(false)
     await type('mobile', '13800138001')
-    expect(next().disabled).toBe(true)
-    await submit()
-    expect(mall.to('/api/v4/user/reset')).toHaveLength(0)
-    await type('mobile', '13800138000')
     expect(next().disabled).toBe(false)
+    await type('sms', '246810')
+    await submit()
+    await until(() => mall.to('/api/v4/user/reset').length === 1)
+    expect(mall.to('/api/v4/user/reset')[0].body).toMatchObject({ mobile: '13800138001', code: '246810', action: 'check_verify' })
   })
 
   it('a checked code leads to the reset step; the new password works, the old one does not', async () => {

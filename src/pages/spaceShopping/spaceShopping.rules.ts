@@ -39,5 +39,6 @@ export const wantsMore = (lastPage: unknown[]) => lastPage.length > 0
 
 export const priceText = (g: SpaceGoods) => '¥ ' + String(g.shop_price ?? '')
 
-/** A shared space shopping page opens space shopping. */
-export const shareAnswer = (shopConfig: unknown) => shopShare(shopConfig, SPACE_ROUTE)
+/** A shared space shopping page opens the category page for the receiver. */
+export const SHARE_ROUTE = '/pages/category/category'
+export const shareAnswer = (shopConfig: unknown) => shopShare(shopConfig, SHARE_ROUTE)

@@ -117,7 +117,7 @@ describe('space shopping', () => {
     expect(el().querySelectorAll('.vmk-product-list__plus')).toHaveLength(0)
   })
 
-  it('shares space shopping itself', () => {
-    expect(requestShare()!.path).toBe('/pages/spaceShopping/spaceShopping')
+  it('a shared page opens the category page', () => {
+    expect(requestShare()!.path).toBe('/pages/category/category')
   })
 })

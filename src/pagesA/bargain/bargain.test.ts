@@ -44,8 +44,8 @@ describe('the bargain channel', () => {
     await t.app.settle()
     expect(t.app.nav.top()!.route).toBe('pagesA/bargain/data/bargainRule')
     expect(el().querySelector('.campaign-rule__heading')!.textContent).toBe('活动规则')
-    const ps = [...el().querySelectorAll('.campaign-rule__lead, .campaign-rule__point, p.campaign-rule__p')].map((p) => p.textContent!)
-    expect(ps.map((p) => p.slice(0, 2))).toEqual(['1.', '2.', '3.', '4.', '5.', '6.', '7.', '注意', '1、', '2、', '3、', '4、'])
+    const ps = [...el().querySelectorAll('.campaign-rule__body > *')].map((p) => p.tagName + ' ' + p.textContent!.slice(0, 2))
+    expect(ps).toEqual(['P 1.', 'P 2.', 'P 3.', 'P 4.', 'P 5.', 'P 6.', 'P 7.', 'H3 注意', 'P 1、', 'P 2、', 'P 3、', 'P 4、'])
   })
 })
 

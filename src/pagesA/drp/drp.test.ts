@@ -65,7 +65,16 @@ describe('distributor sign-up', () => {
     await until(() => q('.drp-centre__name').textContent === '小禾的家居店')
     expect(q('.drp-centre__rank').textContent).toBe('分销商等级：普通分销商')
     expect(q('.drp-centre__tip').textContent).toBe('可提现金额为交易成功后7天且为提现范围内的金额')
-    expect(page().querySelectorAll('.drp-centre__entry')).toHaveLength(9)
+    // no made-up figures, and each entry leads to its own page
+    expect(page().textContent).not.toContain('0.00')
+    const entries = [...page().querySelectorAll<HTMLElement>('.drp-centre__entry')]
+    expect(entries.map((e) => e.textContent!.trim())).toEqual(['我的店铺', '资金管理'])
+    for (const [i, route] of ['pagesA/drp/finish/finish', 'pagesB/account/account'].entries()) {
+      entries[i].click()
+      await until(() => h.app.nav.top()?.route === route)
+      await h.app.nav.navigateBack(1)
+      await settle()
+    }
   })
 
   it('a refused sign-up toasts the mall\'s message and keeps the form; a second tap sends again', async () => {
@@ -102,5 +111,39 @@ describe('distributor sign-up', () => {
     } finally {
       transport.fetch = inner
     }
+  })
+})
+
+describe('the finish page and the centre of a member without a shop', () => {
+  it.each([
+    ['/pagesA/drp/finish/finish'],
+    ['/pagesA/drp/drp'],
+  ])('%s shows the mall\'s message and the way to the registration, no congratulation', async (route) => {
+    await open(route)
+    await until(() => page().querySelector('[data-testid="drp-no-shop"]'))
+    expect(q('[data-testid="drp-no-shop"]').textContent).toContain('您还未开通分销店铺')
+    expect(page().textContent).not.toContain('恭喜，开店成功啦！')
+    expect(page().textContent).not.toContain('分销商等级')
+    q('.drp-no-shop__go').click()
+    await until(() => h.app.nav.top()?.route === 'pagesA/drp/register/register')
+  })
+
+  it('a load that fails says so; the retry brings the shop', async () => {
+    await open('/pagesA/drp/register/register')
+    fillIn()
+    submit()
+    await until(() => h.app.nav.top()?.route === 'pagesA/drp/finish/finish')
+    await settle()
+    const inner = transport.fetch
+    transport.fetch = (url, init) => (new URL(url).pathname === '/api/v4/drp/shop' ? Promise.resolve(response({ status: 502, body: 'Bad Gateway' })) : inner(url, init))
+    try {
+      await h.app.nav.navigateTo('/pagesA/drp/finish/finish')
+      await until(() => page().querySelector('[data-testid="load-failed"]'))
+      expect(page().textContent).not.toContain('恭喜，开店成功啦！')
+    } finally {
+      transport.fetch = inner
+    }
+    q('[data-testid="load-retry"]').click()
+    await until(() => page().querySelector('.drp-finish__name')?.textContent === '小禾的家居店')
   })
 })

@@ -4,6 +4,7 @@ import { settleAnswers, until } from '@/test/mall'
 import { setStorageSync } from '@/platform/storage'
 import { requestShare } from '@/platform/pages'
 import { Base64 } from '@/common/base64'
+import { transport } from '@/common/request'
 import { issueToken } from '../../../demo-mall/state/accounts'
 
 const h = useAppPages({ preload: ['pagesB/newInvite/newInvite'] })
@@ -58,15 +59,38 @@ describe('the invitation page', () => {
     expect(counters()[0]).toBe('6人邀请注册')
   })
 
-  it('without a sign-in, or without an inviter id, the page stays empty and "分享连接" has nothing to copy', async () => {
+  it('a visitor who is not signed in is asked to sign in, on opening and on "邀请好友", and sees his record once signed in', async () => {
+    fakes.modalAnswers.push(false, false)
     await open('/pagesB/newInvite/newInvite?uid=1', false)
+    await until(() => fakes.modals.length === 1)
+    expect(fakes.modals[0]).toMatchObject({ content: '亲，您还未登录' })
     expect(counters()).toEqual(['人邀请注册', '人下单好友', '张奖励券数'])
     all('.invite__button')[0].click()
-    await settle()
-    expect(target('link').disabled).toBe(true)
+    await until(() => fakes.modals.length === 2)
+    expect(page().querySelector('.hpj-share-sheet')).toBeNull()
+    // signed in meanwhile: back on the page, the record comes
+    setStorageSync('token', issueToken(mall.mall.state.accounts, 1))
+    await h.app.nav.navigateTo('/pagesB/help/help')
+    await h.app.nav.navigateBack(1)
+    await until(() => counters()[0] === '6人邀请注册')
+  })
+
+  it('without an inviter id the page stays empty; a load that fails says so and retries', async () => {
     await open('/pagesB/newInvite/newInvite')
     expect(h.app.nav.top()?.route).toBe('pagesB/newInvite/newInvite')
     expect(counters()[0]).toBe('人邀请注册')
+    expect(fakes.modals).toEqual([])
+    const inner = transport.fetch
+    transport.fetch = (url, init) => (new URL(url).pathname === '/api/v4/invitation' ? Promise.reject(new TypeError('Failed to fetch')) : inner(url, init))
+    try {
+      await h.app.nav.navigateTo('/pagesB/newInvite/newInvite?uid=1')
+      await until(() => page().querySelector('[data-testid="load-failed"]'))
+    } finally {
+      transport.fetch = inner
+    }
+    page().querySelector<HTMLElement>('[data-testid="load-retry"]')!.click()
+    await until(() => counters()[0] === '6人邀请注册')
+    expect(page().querySelector('[data-testid="load-failed"]')).toBeNull()
   })
 })
 

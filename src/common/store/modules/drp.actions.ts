@@ -25,10 +25,10 @@ function registerOutcome(env: Envelope<DrpRegisterAnswer> | undefined): DrpRegis
 
 export const drpActions: ActionHandlers<DrpState, DrpActions> = {
   setDrpRegend({ commit }) {
-    return apiDrp.getDrpRegend().then((env) => void commit(types.DRP_REGEND, env))
+    return apiDrp.getDrpRegend().then((env) => (commit(types.DRP_REGEND, env), env))
   },
   setDrp({ commit }) {
-    return apiDrp.getDrp().then((env) => void commit(types.DRP, env))
+    return apiDrp.getDrp().then((env) => (commit(types.DRP, env), env))
   },
   setDrpRegister(_ctx, o: DrpRegisterQuery): Promise<DrpRegisterResult> {
     return apiDrp.getDrpRegister(o).then(registerOutcome)

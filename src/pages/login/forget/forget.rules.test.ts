@@ -1,17 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { parseQuery } from '@/platform/navigator'
-import { checkVerifyBody, nextDisabled, resetRoute } from './forget.rules'
+import { checkVerifyBody, resetRoute } from './forget.rules'
 
 describe('forgotten password rules', () => {
-  it.each([
-    ['', '', true],
-    ['', '13800138000', true],
-    ['13800138000', '13800138000', false],
-    // a number changed after the check needs a check of its own
-    ['13800138000', '13800138001', true],
-    ['13800138000', '', true],
-  ])('checked %j, typed %j: "下一步" disabled %s', (checked, typed, disabled) => expect(nextDisabled(checked, typed)).toBe(disabled))
-
   it('the code check sends the fixed password setting and the action', () => {
     expect(checkVerifyBody('13800138000', 'c1', '246810')).toEqual({ password: '29384756102', mobile: '13800138000', client: 'c1', code: '246810', action: 'check_verify' })
   })

@@ -7,12 +7,6 @@ export const FORGET_RULES = SMS_CODE_RULES
 export const NO_MEMBER = '此会员不存在'
 export const RESET_ROUTE = '/pages/login/reset/reset'
 
-/**
- * "下一步" is enabled by a member check that succeeded, for the number it
- * checked only: a number changed afterwards has to be checked again.
- */
-export const nextDisabled = (checkedMobile: string, mobile: string) => checkedMobile === '' || checkedMobile !== mobile
-
 /** The code check: the server asks for a password field here too; it carries a fixed setting. */
 export const checkVerifyBody = (mobile: string, client: string, code: string) => ({
   password: resetCheckPassword,

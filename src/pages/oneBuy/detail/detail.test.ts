@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { useAppPages } from '@/test/app-pages'
 import { answerPath, flush, holdMallAnswers, until } from '@/test/mall'
-import { shareService } from '@/platform/services'
+import { requestShare } from '@/platform/pages'
 import { signInDemo } from '@/test/sign-in'
 
 const t = useAppPages({ first: 'pages/oneBuy/detail/oneRule', preload: ['pages/oneBuy/detail/detail', 'pages/checkout/checkout', 'pages/login/login'] })
@@ -36,22 +36,28 @@ describe('the one-price detail', () => {
     expect(t.app.nav.top()!.query).toEqual({ id: '302' })
   })
 
-  it('a share the platform reports done unlocks the one price, which buys into the checkout', async () => {
+  it('opening the share layer unlocks the one price at once, before the server\'s answer; the buy goes to the checkout', async () => {
     await signIn()
     await open('q=' + encodeURIComponent('https://mall.test/oneBuy?id=301'))
     await until(() => action() === '分享好友，立即抢购')
-    ;(el().querySelector('[data-testid="action"]') as HTMLElement).click()
+    const held = holdMallAnswers('/api/v4/oneyuan/share')
+    try {
+      ;(el().querySelector('[data-testid="action"]') as HTMLElement).click()
+      await until(() => held.held.length === 1)
+      expect(action()).toBe('支付1元，立即抢购')
+      expect(mall.to('/api/v4/oneyuan/share')[0].body).toEqual({ id: '301' })
+      held.release(0)
+    } finally {
+      held.restore()
+    }
     await until(() => fakes.exports.length === 1 && document.body.querySelectorAll('.hpj-share-targets__item').length === 4)
     const texts = fakes.drawings[0].ops.flatMap((o) => (o.op === 'text' ? [o.text] : []))
     expect(texts).toEqual(expect.arrayContaining(['原价是：¥49.00', '¥1']))
-    // opening the layer unlocks nothing by itself
-    expect(mall.to('/api/v4/oneyuan/share')).toHaveLength(0)
-    expect(action()).toBe('分享好友，立即抢购')
 
     target('微信朋友圈').click()
-    await until(() => action() === '支付1元，立即抢购')
+    await until(() => fakes.shares.length === 1)
     expect(fakes.shares[0]).toMatchObject({ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, summary: '桌面分格收纳盒', imageUrl: fakes.exports[0] })
-    expect(mall.to('/api/v4/oneyuan/share')[0].body).toEqual({ id: '301' })
+    expect(action()).toBe('支付1元，立即抢购')
 
     ;(document.body.querySelector('.hpj-share-sheet__cancel') as HTMLElement).click()
     ;(el().querySelector('[data-testid="action"]') as HTMLElement).click()
@@ -60,17 +66,13 @@ describe('the one-price detail', () => {
     expect(t.app.nav.top()!.query).toEqual({ rec_type: '20' })
   })
 
-  it('a share that fails unlocks nothing', async () => {
+  it('the menu\'s share unlocks it too and tells the server', async () => {
     await signIn()
-    shareService.share = () => Promise.reject(new Error('share:fail cancel'))
     await open('id=301')
-    await until(() => action() !== '')
-    ;(el().querySelector('[data-testid="action"]') as HTMLElement).click()
-    await until(() => document.body.querySelectorAll('.hpj-share-targets__item').length === 4)
-    target('QQ').click()
-    await flush(10)
-    expect(mall.to('/api/v4/oneyuan/share')).toHaveLength(0)
-    expect(action()).toBe('分享好友，立即抢购')
+    await until(() => action() === '分享好友，立即抢购')
+    expect(requestShare()).toEqual({ title: '桌面分格收纳盒', path: '/pages/oneBuy/detail/detail?id=301' })
+    await until(() => action() === '支付1元，立即抢购')
+    await until(() => mall.to('/api/v4/oneyuan/share').length === 1)
   })
 
   it('the server decides on the buy: its refusal is shown', async () => {
@@ -91,16 +93,20 @@ describe('the one-price detail', () => {
     }
   })
 
-  it('a signed-out shopper is asked to sign in on sharing and buying; nothing is sent', async () => {
-    fakes.modalAnswers.push(false)
+  it('a signed-out shopper: the layer unlocks the page\'s button and asks to sign in; the buy asks again; nothing is sent', async () => {
+    fakes.modalAnswers.push(false, false)
     await open('id=301')
     await until(() => action() !== '')
     ;(el().querySelector('[data-testid="action"]') as HTMLElement).click()
+    await until(() => fakes.modals.length === 1)
+    expect(fakes.modals[0]).toMatchObject({ content: '亲，您还未登录' })
+    expect(action()).toBe('支付1元，立即抢购')
     await until(() => document.body.querySelectorAll('.hpj-share-targets__item').length === 4)
-    target('微信好友').click()
-    await flush(10)
-    expect(fakes.modals.map((m) => m.content)).toEqual(['亲，您还未登录'])
+    ;(document.body.querySelector('.hpj-share-sheet__cancel') as HTMLElement).click()
+    ;(el().querySelector('[data-testid="action"]') as HTMLElement).click()
+    await until(() => fakes.modals.length === 2)
     expect(mall.to('/api/v4/oneyuan/share')).toHaveLength(0)
+    expect(mall.to('/api/v4/oneyuan/buy')).toHaveLength(0)
   })
 
   it('while loading no button shows; a link without an id asks for 0 and offers nothing', async () => {

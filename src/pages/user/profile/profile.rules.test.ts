@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { dateOfColumns, draftOf, getDate, pickerValue, sexText, updateBody } from './profile.rules'
+import { dateOfColumns, editableOf, getDate, pickerValue, sexText, updateBody } from './profile.rules'
 
 describe('profile rules', () => {
   it.each([
@@ -36,10 +36,10 @@ describe('profile rules', () => {
     expect(dateOfColumns(pickerValue(birthday, '1966-06-15', '2026-06-15'))).toBe(shown.join('-'))
   })
 
-  it('the panel drafts the record as the server has it, and "确认" sends all three fields', () => {
-    const d = draftOf({ sex: 2, name: '小禾', birthday: '1992-03-04', id: 1 })
+  it('the panel edits three fields of the record, and "确认" sends all three', () => {
+    const d = editableOf({ sex: 2, name: '小禾', birthday: '1992-03-04', id: 1 })
     expect(d).toEqual({ sex: 2, name: '小禾', birthday: '1992-03-04' })
-    expect(draftOf({})).toEqual({ sex: 0, name: '', birthday: '' })
+    expect(editableOf({})).toEqual({ sex: 0, name: '', birthday: '' })
     expect(updateBody({ ...d, name: '禾' })).toEqual({ sex: 2, name: '禾', birthday: '1992-03-04' })
   })
 })

@@ -1,5 +1,5 @@
 // The profile page's rules: the sex table, the birthday picker's bounds and
-// value, and the edit panel's draft with the body "确认" sends.
+// value, and the fields the edit panel changes with the body "确认" sends.
 
 export const SHARE_PATH = '/pagesB/profile/profile'
 export const UPDATED_TEXT = '修改成功！'
@@ -53,14 +53,14 @@ export function pickerValue(birthday: unknown, start: string, end: string): stri
 /** The picked columns as the birthday text. */
 export const dateOfColumns = (values: string[]) => values.slice(0, 3).join('-')
 
-export interface ProfileDraft {
+export interface ProfileFields {
   sex: number
   name: string
   birthday: string
 }
 
-/** The panel starts from the record as the server has it. */
-export function draftOf(user: Record<string, unknown>): ProfileDraft {
+/** The three fields the panel edits, as the record holds them. */
+export function editableOf(user: Record<string, unknown>): ProfileFields {
   const sex = Number(user?.sex)
   return {
     sex: Number.isInteger(sex) ? sex : 0,
@@ -70,4 +70,4 @@ export function draftOf(user: Record<string, unknown>): ProfileDraft {
 }
 
 /** "确认" sends the three fields, whatever the panel edits. */
-export const updateBody = (d: ProfileDraft) => ({ sex: d.sex, name: d.name, birthday: d.birthday })
+export const updateBody = (d: ProfileFields) => ({ sex: d.sex, name: d.name, birthday: d.birthday })

@@ -44,8 +44,10 @@ describe('the bargain detail', () => {
     await tapBar('我要参与')
     await until(() => inBody('[data-testid="choice-price"]')?.textContent === '¥3299.00')
     expect(mall.to('/api/v4/bargain/property')[0].body).toEqual({ id: '2', num: 1, attr_id: [1501, 1511], warehouse_id: 0, area_id: 0 })
-    const chip = [...document.body.querySelectorAll<HTMLElement>('[data-testid="join-layer"] .hpj-attr-choice__chip')].find((c) => c.textContent!.trim() === '1.8m×2.0m')!
-    chip.click()
+    // the choice's chips come with their own code, maybe after the price
+    const chip = () => [...document.body.querySelectorAll<HTMLElement>('[data-testid="join-layer"] .hpj-attr-choice__chip')].find((c) => c.textContent!.trim() === '1.8m×2.0m')
+    await until(chip)
+    chip()!.click()
     await until(() => inBody('[data-testid="choice-price"]')?.textContent === '¥3699.00')
     expect(inBody('[data-testid="choice-chosen"]')!.textContent).toBe('已选：1.8m×2.0m 不含床垫 1件')
     inBody('.bg-detail__spec-go')!.click()

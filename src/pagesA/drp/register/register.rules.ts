@@ -5,7 +5,7 @@ import type { DrpRegisterQuery } from '@/common/api/apiDrp'
 import { successRecord, type Envelope } from '@/common/envelope'
 import type { DrpApplication } from '@/common/api/paths/drp'
 
-export const FINISH_ROUTE = '/pagesA/drp/finish/finish'
+export { FINISH_ROUTE } from '../drp.rules'
 
 export interface RegisterForm {
   shopName: string

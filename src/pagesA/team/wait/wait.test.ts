@@ -99,7 +99,7 @@ describe('the invitation', () => {
     expect(requestShare('button')).toEqual({ title: '我已开团成功，有一起来拼团的朋友吗?', path: `/pagesA/team/detail/detail?goods_id=${team.goods_id}&team_id=${team.team_id}&user_id=1` })
   })
 
-  it('a poster whose picture cannot be fetched: the share sends no picture', async () => {
+  it('a poster whose picture cannot be fetched: the share goes as a text, with no picture', async () => {
     const team = teamOf('open')
     fakes.missingPictures.push(qrPictureUrl(`/teamBuy?goods_id=${team.goods_id}&team_id=${team.team_id}&user_id=${team.team_id}`))
     await open(team.team_id)
@@ -109,7 +109,7 @@ describe('the invitation', () => {
     ;(document.querySelector('[data-provider="qq"]') as HTMLElement).click()
     await until(() => fakes.shares.length === 1)
     expect(fakes.drawings).toHaveLength(0)
-    expect(fakes.shares[0]).toMatchObject({ provider: 'qq', type: 2, imageUrl: '' })
+    expect(fakes.shares[0]).toMatchObject({ provider: 'qq', type: 1, imageUrl: '' })
   })
 
   it('a failed copy says so instead', async () => {
