@@ -176,7 +176,9 @@ test('with a notched phone nothing pinned sits under the title bar, and the bars
   ]
   for (const [url, strip, control] of pinned) {
     await page.goto(url)
+    await expect(topPage(page)).toHaveAttribute('data-route', url.slice(3).split('?')[0])
     const shown = topPage(page)
+    await expect(shown.locator('.hpj-navbar')).toBeVisible()
     const bar = (await shown.locator('.hpj-navbar').boundingBox())!
     expect(bar.height, url).toBeGreaterThanOrEqual(44 + 47 - 1)
     await expect(shown.locator(strip)).toBeVisible()
