@@ -2,20 +2,12 @@
 // loaded once when the page loads, and a share answer that points to the
 // article list of the same category.
 import { ref } from 'vue'
-import { getCurrentPages, onLoad, onShareAppMessage, setNavigationBarTitle, usePage } from '@/platform/pages'
-import type { PageRecord } from '@/platform/navigator'
+import { onLoad, onShareAppMessage, usePage } from '@/platform/pages'
+import { setOwnTitle } from '@/common/own-title'
 import type { InformationArticle } from '@/common/api/paths/information'
 import { categoryShare, loadList } from '@/common/information'
 
-/**
- * Gives a page the title an answer brought. The answer may come after
- * another page was opened over this one: that page keeps its own title.
- */
-export function setOwnTitle(page: PageRecord | undefined, title: string): void {
-  const top = getCurrentPages().at(-1)
-  if (!page || top?.id === page.id) setNavigationBarTitle({ title })
-  else page.title = title
-}
+export { setOwnTitle }
 
 export function useCategory(o: { setsTitle: boolean }) {
   const page = usePage()
