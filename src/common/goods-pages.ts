@@ -8,7 +8,7 @@ import { dispatch } from '@/common/store'
 import { createRuns } from '@/common/runs'
 import { hasMorePages, isRecordList, isSuccess } from '@/common/envelope'
 import { askPage, mergePage, refreshFirst } from '@/common/paged-list'
-import { useLoadState } from '@/common/load-state'
+import { outcomeOf, useLoadState } from '@/common/load-state'
 import type { GoodsListAnswer, GoodsListQuery } from '@/common/api/apiCategory'
 import type { GoodsCard } from '@/common/api/paths/category'
 import type { Filter } from '@/components/hpj-goods-filter/goods-filter'
@@ -48,7 +48,7 @@ export function useGoodsPages(filter: Filter, queryOf: (f: Filter, page: number)
         if (!rows) {
           // the list stays, and the sort and filter it was asked with
           Object.assign(filter, copyOf(shown))
-          return false
+          return outcomeOf(res, false)
         }
         const fresh = o.again ? refreshFirst(goods.value, rows, 'goods_id') : { list: rows.slice(), kept: false }
         goods.value = fresh.list
@@ -74,7 +74,7 @@ export function useGoodsPages(filter: Filter, queryOf: (f: Filter, page: number)
         askPage(runs, queryOf(asked, p), send).then(({ answer: res, current }) => {
           if (!current) return true
           const rows = goodsOfAnswer(res)
-          if (!rows) return false
+          if (!rows) return outcomeOf(res, false)
           goods.value = mergePage(goods.value, { data: rows, page: p, size: PAGE_SIZE }) as GoodsCard[]
           page.value = p
           answer.value = res!

@@ -1,8 +1,9 @@
 import { describe, it, expect } from 'vitest'
-import { loadView, useLoadState, type LoadFacts, type LoadView } from './load-state'
+import { loadView, outcomeOf, useLoadState, type LoadFacts, type LoadView } from './load-state'
+import { madeUpFailure } from './request'
 
 const facts = (o: Partial<LoadFacts> = {}): LoadFacts => ({ loading: false, failed: null, answered: false, ...o })
-const view = (o: Partial<LoadView> = {}): LoadView => ({ waiting: false, empty: false, failure: null, busy: false, ...o })
+const view = (o: Partial<LoadView> = {}): LoadView => ({ waiting: false, empty: false, failure: null, busy: false, message: '', ...o })
 
 describe('loadView', () => {
   it.each<[string, Partial<LoadFacts>, number, Partial<LoadView>]>([
@@ -17,6 +18,8 @@ describe('loadView', () => {
     ['a first page failed over rows kept: a line above them', { failed: 'first', answered: true }, 5, { failure: 'over' }],
     ['a later page failed: a line after the rows', { failed: 'next', answered: true }, 10, { failure: 'after' }],
     ['a retry on its way: the notice stays, its button waits', { failed: 'first', loading: true }, 0, { failure: 'alone', busy: true }],
+    ['a refusal says the server\'s words', { failed: 'first', message: '储值卡不存在' }, 0, { failure: 'alone', message: '储值卡不存在' }],
+    ['words of a refusal before are not kept once a load succeeded', { answered: true, message: '储值卡不存在' }, 3, {}],
   ])('%s', (_name, f, count, want) => {
     expect(loadView(facts(f), count)).toEqual(view(want))
   })
@@ -71,5 +74,21 @@ describe('useLoadState', () => {
     await old.p
     await Promise.resolve()
     expect(s.view).toEqual(view())
+  })
+})
+
+describe('outcomeOf', () => {
+  it.each<[string, unknown, boolean | undefined, boolean | string]>([
+    ['a success', { status: 'success', data: [] }, undefined, true],
+    ['a success the page cannot take', { status: 'success', data: {} }, false, false],
+    ['the server refusing, in its words', { status: 'failed', errors: { code: 404, message: '储值卡不存在' } }, undefined, '储值卡不存在'],
+    ['the server refusing without words', { status: 'failed' }, undefined, false],
+    ['no answer', undefined, undefined, false],
+  ])('%s', (_n, env, taken, want) => {
+    expect(taken === undefined ? outcomeOf(env) : outcomeOf(env, taken)).toBe(want)
+  })
+
+  it('a failure of the app\'s own is no refusal: the notice keeps its own words', () => {
+    expect(outcomeOf(madeUpFailure(502))).toBe(false)
   })
 })

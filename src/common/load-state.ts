@@ -4,6 +4,8 @@
 // successful answer holding nothing brings. Only the newest load counts.
 import { computed, reactive, ref } from 'vue'
 import { createRuns } from './runs'
+import { errorMessage, isSuccess } from './envelope'
+import { isServerRefusal } from './request'
 
 export interface LoadFacts {
   /** a load is on its way */
@@ -12,6 +14,8 @@ export interface LoadFacts {
   failed: 'first' | 'next' | null
   /** a load succeeded since the list last started over */
   answered: boolean
+  /** the server's words for a refused load ('' for any other failure) */
+  message?: string
 }
 
 /** Where the failure notice goes: alone (nothing to show), over what stays (a first page failed), after it (a later page failed). */
@@ -25,6 +29,8 @@ export interface LoadView {
   failure: Failure
   /** a retry is on its way: the notice's button waits */
   busy: boolean
+  /** what the notice says in place of the failed-load text: the server's words for a refusal */
+  message: string
 }
 
 export function loadView(f: LoadFacts, count: number): LoadView {
@@ -34,11 +40,18 @@ export function loadView(f: LoadFacts, count: number): LoadView {
     empty: !f.failed && !f.loading && f.answered && count === 0,
     failure,
     busy: !!f.failed && f.loading,
+    message: f.failed ? (f.message ?? '') : '',
   }
 }
 
-/** A load: resolves true when its answer was taken, false when it failed or none came. */
-export type Load = () => Promise<boolean>
+/** A load: resolves true when its answer was taken, false when it failed or none came, or the server's words when it refused. */
+export type Load = () => Promise<boolean | string>
+
+/** What an answer means to a load: taken, refused in the server's words, or failed (no answer, an error page, a failure of the app's own). */
+export function outcomeOf(env: unknown, taken: boolean = isSuccess(env)): boolean | string {
+  if (taken) return true
+  return (isServerRefusal(env) && errorMessage(env)) || false
+}
 
 /**
  * The load state of one list (or page) holding `count()` entries, as one
@@ -50,6 +63,7 @@ export function useLoadState(count: () => number) {
   const loading = ref(false)
   const failed = ref<LoadFacts['failed']>(null)
   const answered = ref(false)
+  const message = ref('')
   const runs = createRuns()
   let last: { load: Load; next: boolean } | null = null
 
@@ -60,10 +74,12 @@ export function useLoadState(count: () => number) {
     loading.value = true
     return load()
       .catch(() => false)
-      .then((ok) => {
+      .then((outcome) => {
+        const ok = outcome === true
         if (runs.isNewest(ticket)) {
           loading.value = false
           failed.value = ok ? null : next ? 'next' : 'first'
+          message.value = typeof outcome === 'string' ? outcome : ''
           if (ok) answered.value = true
         }
         return ok
@@ -81,7 +97,7 @@ export function useLoadState(count: () => number) {
     answered.value = false
   }
 
-  const view = computed(() => loadView({ loading: loading.value, failed: failed.value, answered: answered.value }, count()))
+  const view = computed(() => loadView({ loading: loading.value, failed: failed.value, answered: answered.value, message: message.value }, count()))
   // one object for the templates: `state.view.empty`, `state.loading`
   return reactive({ view, run, retry, restart, loading, failed, answered })
 }

@@ -174,7 +174,7 @@ describe('goods list', () => {
     }
     expect(names()).toEqual(before)
     expect(seen('[data-testid="goods-empty"]')).toBe(false)
-    expect(q('[data-testid="load-failed"]').textContent).toContain('加载失败')
+    expect(q('[data-testid="load-failed"]').textContent).toContain('重新加载')
     expect(q('[data-sort="goods_id"]').classList.contains('active')).toBe(true)
     expect(q('[data-sort="shop_price"]').classList.contains('active')).toBe(false)
     await tap('[data-testid="load-retry"]')
