@@ -11,11 +11,15 @@ import { eagerCompilePlugin } from './scripts/eager-compile.ts'
 import fs from 'node:fs'
 import { firstPage, homePage, nextPages, tabRoutes } from './src/app.config.ts'
 import { iconNames } from './src/styles/icons.ts'
-import { paths } from './src/common/api/paths.ts'
+// the one area of the path table the launch needs (the whole table would load every area's file here)
+import { shopPaths } from './src/common/api/paths/shop.ts'
 import { STORAGE_PREFIX } from './src/platform/storage.ts'
 import { EARLY_ANSWERS } from './src/platform/early-answers.ts'
 
 const underTest = !!process.env.VITEST
+// `npm start` builds before it serves: what it prints is the mall's address, not the build's file list
+// (`npm run build` lists the files)
+const quiet = process.env.npm_lifecycle_event === 'start'
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
 // what a launch on the splash or the home page runs beside its page: the home page's lists are asked for
@@ -29,6 +33,7 @@ const launchAlways = ['common/api/paths.ts', 'common/api/answer-shapes.ts']
 
 export default defineConfig({
   base: './',
+  logLevel: quiet ? 'warn' : 'info',
   plugins: [
     vue(),
     Components({
@@ -73,10 +78,10 @@ export default defineConfig({
       // a launch on the splash or the home page: the page itself asks for the home page's lists, beside the entry
       early: {
         routes: ['', firstPage, homePage],
-        paths: [paths.appHome.path, paths.catMenu.path],
+        paths: [shopPaths.appHome.path, shopPaths.catMenu.path],
         tokenKey: STORAGE_PREFIX + 'token',
         name: EARLY_ANSWERS,
-        modules: paths.appHome.path,
+        modules: shopPaths.appHome.path,
       },
     }),
   ],

@@ -2,7 +2,7 @@
 // GET, the JSON body otherwise), texts and whole numbers, paging, and the
 // signed-in member it acts for.
 import type { Handler, MallContext, Reply } from './types'
-import { pageOf } from './envelope'
+import { fail, pageOf } from './envelope'
 import { userOf, needLogin } from './auth'
 import type { Account } from './state/accounts'
 import { bookOf, type Book } from './state/member'
@@ -11,15 +11,28 @@ export type Fields = Record<string, unknown>
 
 export const fieldsOf = (ctx: MallContext): Fields => {
   const f = ctx.req.method === 'GET' ? ctx.req.query : ctx.req.body
-  return f && typeof f === 'object' && !Array.isArray(f) ? (f as Fields) : {}
+  return isRecord(f) ? f : {}
 }
+
+const isRecord = (v: unknown): v is Fields => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The refusal of a request body that is JSON but no record (null, a list, a number, a text); undefined for a record. */
+export const bodyRefusal = (body: unknown) => (isRecord(body) ? undefined : fail('请求格式错误，请求内容应为 JSON 对象', 400))
+
 /** A text field, trimmed and cut to `max`; '' for anything else. */
 export const text = (v: unknown, max = 200) => (typeof v === 'string' ? v.trim().slice(0, max) : typeof v === 'number' ? String(v) : '')
-/** A whole number field; 0 for anything else. */
-export const int = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? Math.trunc(n) : 0
+
+/**
+ * A whole number sent as a number or as a text of digits; undefined for
+ * anything else (true, [2], 1.5, 1e308, "2件"), so that no other kind of
+ * value is read as a count or an id.
+ */
+export const wholeOf = (v: unknown): number | undefined => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : NaN
+  return Number.isSafeInteger(n) ? n : undefined
 }
+/** A whole number field; 0 for anything else. */
+export const int = (v: unknown) => wholeOf(v) ?? 0
 /** A whole-number field of a record sent as JSON text (or as a record); 0 when absent, undefined when the text is not JSON. */
 export function jsonFieldId(raw: unknown, key: string): number | undefined {
   try {
@@ -71,10 +84,9 @@ export function acceptablePicture(ctx: MallContext, v: unknown): string {
   return IMAGE_DATA.test(p) ? p : ''
 }
 
-/** A number field, or undefined when it is empty or not a number. */
+/** A number field sent as a number or a decimal text; undefined for anything else. */
 export const num = (v: unknown): number | undefined => {
-  if (v === '' || v === null || v === undefined) return undefined
-  const n = Number(v)
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN
   return Number.isFinite(n) ? n : undefined
 }
 

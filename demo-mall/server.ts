@@ -12,6 +12,7 @@ import { handlers } from './handlers'
 import { createMallState, defaultSettings, type MallState } from './state'
 import type { MallRequest, MallSettings } from './types'
 import { fail } from './envelope'
+import { bodyRefusal } from './request'
 import { picture } from './pictures'
 import { mobileSitePage, noFramePage, siteSession } from './mobile-site'
 import { infoFixedPictures } from './seed/information'
@@ -330,6 +331,8 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
       } catch {
         return json(req, res, 400, fail('请求格式错误', 400), API_CORS)
       }
+      const refused = bodyRefusal(body)
+      if (refused) return json(req, res, 400, refused, API_CORS)
     }
     const token = typeof req.headers.token === 'string' ? req.headers.token : ''
     const mreq: MallRequest = {

@@ -2,7 +2,9 @@
 // server builds it, and the answer of one path of the table.
 import { paths, type PathName } from '../src/common/api/paths'
 import { handlers } from './handlers'
+import { beforeEach, expect } from 'vitest'
 import { createMallState, defaultSettings, type MallState } from './state'
+import { issueToken } from './state/accounts'
 import type { MallContext } from './types'
 
 export const TEST_ORIGIN = 'http://mall.test'
@@ -42,4 +44,23 @@ export function answerOf(name: PathName, o: ContextOptions = {}): any {
   const handler = handlers[name]
   if (!handler) throw new Error(`no handler for ${name}`)
   return handler(mallContext(name, o))
+}
+
+/**
+ * For a test file of the demo shopper's calls: a fresh mall state and the
+ * shopper's token before each test, and `data`, the data of a call that
+ * must succeed (answered as the server does).
+ */
+export function useDemoShopper() {
+  const shopper = { state: createMallState(), token: '' }
+  beforeEach(() => {
+    shopper.state = createMallState()
+    shopper.token = issueToken(shopper.state.accounts, 1)
+  })
+  const data = (name: PathName, fields: Record<string, unknown> = {}): any => {
+    const r = answerOf(name, { fields, token: shopper.token, state: shopper.state })
+    expect(r.status, JSON.stringify(r)).toBe('success')
+    return r.data
+  }
+  return { shopper, data }
 }

@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { pageAt as at, resetMall, signIn, topPage, touchSwipe, seeToast } from './helpers'
+import { expectOnTop, mallData, pageAt as at, resetMall, signIn, topPage, touchSwipe, seeToast } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -74,6 +74,57 @@ test('two goods of two shops go into the cart; selection by shop and all, a quan
   await seeToast(page, '删除成功')
   await expect(cart.locator('.cart__shop-name')).toHaveText(['禾朴集自营'])
   await expect(total).toHaveText('¥398.00')
+})
+
+test('"全选" is taken by its word as by its box', async ({ page }) => {
+  const token = await signIn(page)
+  for (const goods_id of [1, 53]) expect(await mallData(page, '/api/v4/cart/add', { token, body: { goods_id, num: 1, spec: [] } })).toBe(1)
+  await page.goto('/#/pages/cart/cart')
+  const cart = at(page, 'pages/cart/cart')
+  const word = cart.locator('.cart__bar').getByText('全选', { exact: true })
+  await expect(cart.getByTestId('cart-total')).toHaveText('¥3498.00')
+  await expectOnTop(word, { corners: true })
+  await word.click()
+  await expect(box(cart, '全选')).toHaveAttribute('aria-checked', 'false')
+  await expect(cart.getByTestId('cart-line').getByRole('checkbox', { checked: true })).toHaveCount(0)
+  await expect(cart.getByTestId('cart-total')).toHaveText('¥0.00')
+  await word.click()
+  await expect(cart.getByTestId('cart-total')).toHaveText('¥3498.00')
+})
+
+test.describe('signed out, a page of the shopper\'s own says that signing in is needed and opens the sign-in page', () => {
+  const cases: { name: string; open: (page: Page) => Promise<Locator>; text: string; notShown: (p: Locator) => Locator }[] = [
+    {
+      name: 'the cart, reached from the tab bar',
+      open: async (page) => {
+        await page.goto('/')
+        await expect(topPage(page)).toHaveAttribute('data-route', 'pages/splash/splash')
+        await page.getByTestId('splash-skip').click()
+        await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+        await page.locator('.hpj-tabbar__item').filter({ hasText: '购物车' }).click()
+        return at(page, 'pages/cart/cart')
+      },
+      text: '登录后可查看购物车',
+      notShown: (cart) => cart.getByText('您的购物车还是空空的，快去逛逛吧！'),
+    },
+    {
+      name: 'the messages',
+      open: async (page) => (await page.goto('/#/pagesB/message/message'), at(page, 'pagesB/message/message')),
+      text: '登录后可查看和发送留言',
+      notShown: (messages) => messages.locator('input[name="msg_title"]'),
+    },
+  ]
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      const shown = await c.open(page)
+      await expect(shown.getByTestId('sign-in-needed')).toContainText(c.text)
+      await expect(c.notShown(shown)).toHaveCount(0)
+      const go = shown.getByRole('button', { name: '去登录' })
+      await expectOnTop(go)
+      await go.click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+    })
+  }
 })
 
 test('a new address is checked, saved with its three-level region and made the default', async ({ page }) => {

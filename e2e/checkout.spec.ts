@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { mallData, pageAt as at, resetMall, signIn, topPage, seeToast } from './helpers'
+import { expectOnTop, failRequests, holdRequests, mallData, mallFaults, pageAt as at, resetMall, signIn, topPage, seeToast } from './helpers'
 
 let token: string
 
@@ -39,6 +39,9 @@ async function payWith(page: Page, provider: string, button: string) {
   await cashier(page).getByTestId('cashier-pay').click()
   await expect(page.getByTestId('sandbox-pay')).toContainText('模拟支付')
 }
+
+/** Ticks the ¥100 bonus (or ticks it off) and confirms. */
+const chooseBonus = (page: Page) => chooseBenefit(page, 'choice-bonus', 'bonus-sheet', '¥100')
 
 async function buyNowFromDetail(page: Page, id: number, name: string) {
   await page.goto('/#/pages/goodsDetail/goodsDetail?id=' + id)
@@ -140,4 +143,95 @@ test('buy now with a bonus and a value card; a cancelled payment stays on the ca
   await cashier(page).getByTestId('cashier-pay').click()
   await page.getByTestId('sandbox-confirm').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/order/order')
+})
+
+test.describe('what the checkout charges under faults', () => {
+  /** The order submissions the page sends. */
+  const submissions = (page: Page) => {
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/v4/trade/done') sent.push(r.url())
+    })
+    return sent
+  }
+  const shownDue = async (page: Page) => Number((await checkout(page).getByTestId('checkout-due').textContent())!.replace(/[^\d.]/g, ''))
+  const orderSn = (page: Page) => new URL(page.url().replace('#/', '')).searchParams.get('order_sn')!
+  const unpaid = async (page: Page) => (await mallData(page, '/api/v4/order/list', { body: { page: 1, size: 10, status: 1, type: 'type' }, token })) as { order_sn: string }[]
+
+  test('a tap while a recalculation is on its way sends nothing; the order then takes the amount shown', async ({ page }) => {
+    const sent = submissions(page)
+    await buyNowFromDetail(page, 11, '北美白橡木实木床')
+    await chooseBonus(page)
+    await expect(checkout(page).getByTestId('checkout-due')).toHaveText('应付总额：¥3899.00')
+
+    // the bonus taken off again, its recalculation held back
+    const held = await holdRequests(page, '/api/v4/trade/changebon')
+    await chooseBonus(page)
+    await expect.poll(() => held.count()).toBe(1)
+    const pay = checkout(page).getByTestId('checkout-submit')
+    await expect(pay).toHaveClass(/checkout__pay--busy/)
+    await expect(pay).toHaveAttribute('aria-disabled', 'true')
+    // the shopper taps it all the same
+    await pay.click({ force: true })
+    await held.release()
+    await expect(checkout(page).getByTestId('checkout-due')).toHaveText('应付总额：¥3999.00')
+    await expect(pay).not.toHaveClass(/checkout__pay--busy/)
+    expect(sent).toEqual([])
+
+    await pay.click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/done/done')
+    expect(sent).toHaveLength(1)
+    expect(await mallData(page, '/api/v4/trade/paycheck', { body: { order_sn: orderSn(page) }, token })).toMatchObject({ order_amount: '3999.00' })
+  })
+
+  test('the mall made the order but its answer was lost: the page finds it and offers it, and no second order is made', async ({ page }) => {
+    await buyNowFromDetail(page, 6, '实木圆形茶几')
+    const due = await shownDue(page)
+    const before = (await unpaid(page)).length
+    // the browser sends the request again on fresh connections (the mall answers those with the first answer): all are lost
+    await mallFaults(page, { path: '/api/v4/trade/done', mode: 'drop-after', times: 100 })
+    await checkout(page).getByTestId('checkout-submit').click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText(/未收到提交结果，查到刚提交的订单\d+，是否去支付？/)
+    const made = await unpaid(page)
+    expect(made).toHaveLength(before + 1)
+    await expect(dialog).toContainText(made[0].order_sn)
+    await dialog.getByRole('button', { name: '去支付' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/done/done')
+    expect(orderSn(page)).toBe(made[0].order_sn)
+    expect(await mallData(page, '/api/v4/trade/paycheck', { body: { order_sn: orderSn(page) }, token })).toMatchObject({ order_amount: due.toFixed(2) })
+    expect(await unpaid(page)).toHaveLength(before + 1)
+  })
+
+  test('a connection refused before the mall: the button opens at once and the page says it failed; a new tap places the order', async ({ page }) => {
+    await buyNowFromDetail(page, 6, '实木圆形茶几')
+    const mend = await failRequests(page, '/api/v4/trade/done', { refused: true })
+    const pay = checkout(page).getByTestId('checkout-submit')
+    await pay.click()
+    await seeToast(page, '提交失败，请检查网络后重试')
+    await expect(pay).not.toHaveClass(/checkout__pay--busy/)
+    await expectOnTop(pay)
+    await mend()
+    await pay.click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/done/done')
+  })
+
+  test('a checkout that could not be loaded says so, offers no address to add, and loads on retry', async ({ page }) => {
+    const mend = await failRequests(page, '/api/v4/trade/checkout', { status: 502 })
+    await page.goto('/#/pages/goodsDetail/goodsDetail?id=6')
+    await page.locator('.hpj-page:visible .gd').getByRole('button', { name: '立即购买' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/checkout/checkout')
+    const failed = checkout(page).getByTestId('load-failed')
+    await expect(failed).toContainText('加载失败，请检查网络后重试')
+    await expect(checkout(page)).not.toContainText('添加收货地址')
+    // no empty order: no shops, no choices, no totals
+    await expect(checkout(page).getByTestId('checkout-shop')).toHaveCount(0)
+    await expect(checkout(page).getByTestId('checkout-summary')).toHaveCount(0)
+    await mend()
+    await expectOnTop(failed.getByTestId('load-retry'))
+    await failed.getByTestId('load-retry').click()
+    await expect(checkout(page).getByTestId('checkout-goods')).toContainText('实木圆形茶几')
+    await expect(failed).toHaveCount(0)
+    await expect(checkout(page).getByTestId('checkout-due')).toHaveText('应付总额：¥899.00')
+  })
 })

@@ -36,7 +36,7 @@ test('a usable coupon opens the goods list of that coupon', async ({ page }) => 
   await expect(topPage(page).locator('.vmk-product-list__card').first()).toBeVisible()
   await page.goBack()
   await topPage(page).getByRole('tab', { name: '已使用' }).click()
-  await expect(topPage(page).locator('.coupon__value')).toHaveText(['¥50', '¥免邮'])
+  await expect(topPage(page).locator('.coupon__value')).toHaveText(['¥50', '免邮'])
   await expect(topPage(page).getByTestId('coupon-use')).toHaveCount(0)
   await expect(topPage(page).locator('.coupon__right')).toHaveText(['已使用', '已使用'])
 })

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { pageAt, pageStack, payAtCashier, resetMall, signIn, topPage, seeToast } from './helpers'
+import { expectOnTop, failRequests, mallData, mallFaults, mallUrl, pageAt, pageStack, payAtCashier, resetMall, signIn, topPage, seeToast } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -187,4 +187,147 @@ test('the return parcel of an agreed exchange: courier and number, then back to 
   await expect(sent).toContainText('(用户寄出)')
   await expect(sent).toContainText('顺丰速运')
   await expect(sent).toContainText('SF1400012345678')
+})
+
+/** The unpaid order of the demo shopper, as the mall lists it to pay. */
+async function orderToPay(page: Page, token: string) {
+  const [o] = await mallData(page, '/api/v4/order/list', { body: { page: 1, size: 10, status: 1, type: 'type' }, token })
+  return o as { order_id: number; order_sn: string }
+}
+
+/** The order is paid elsewhere (another phone), through the mall's payment sandbox. */
+async function payElsewhere(page: Page, token: string, sn: string) {
+  const orderInfo = await mallData(page, '/api/v4/payment/change_app_payment', { query: { platform: 'APP', order_sn: sn, pay_code: 'alipay' }, token })
+  const r = await page.request.post(mallUrl + '/__demo/pay', { data: { provider: 'alipay', orderInfo } })
+  expect(await r.json()).toEqual({ ok: true })
+}
+
+test('an order paid elsewhere before the cashier opens shows as paid there, not a desk asking for ¥0.00', async ({ page }) => {
+  const token = await signIn(page)
+  await page.goto('/#/pagesB/order/order?tab=1')
+  const card = at(page, 'pagesB/order/order').locator('.order-card')
+  const sn = (await card.getByTestId('order-sn').textContent())!
+  await payElsewhere(page, token, sn)
+  await card.getByRole('button', { name: '立即支付' }).click()
+  const cashier = at(page, 'pages/done/done')
+  await expect(cashier.getByTestId('cashier-paid')).toContainText('订单支付成功')
+  await expect(cashier.getByTestId('cashier-order-sn')).toHaveText(sn)
+  await expect(cashier.getByTestId('cashier-due')).toHaveCount(0)
+  await expect(cashier.getByTestId('cashier-pay')).toHaveCount(0)
+  await expectOnTop(cashier.getByTestId('cashier-view-order'))
+})
+
+test('a cancel the mall refuses (the order was paid elsewhere) is said on the detail, which then shows the order as it stands', async ({ page }) => {
+  const token = await signIn(page)
+  const o = await orderToPay(page, token)
+  await page.goto('/#/pagesB/orderDetail/orderDetail?id=' + o.order_id)
+  const detail = at(page, 'pagesB/orderDetail/orderDetail')
+  await expect(detail.locator('.order-detail__bar button')).toHaveText(['立即付款', '取消订单'])
+  await payElsewhere(page, token, o.order_sn)
+  await detail.getByRole('button', { name: '取消订单' }).click()
+  await confirm(page, '您确定要取消此订单吗？')
+  await seeToast(page, '该订单不能取消')
+  await expect(detail.locator('.order-detail__bar')).toContainText('已确认')
+  await expect(detail.locator('.order-detail__bar button')).toHaveCount(0)
+})
+
+for (const [what, tab, action, question, done] of [
+  ['a cancel', 1, '取消订单', '您确定要取消此订单吗？', '订单已取消'],
+  ['a receipt', 2, '确认收货', '你确认已经收到货物了吗？', '订单已确认收货'],
+] as const) {
+  test(`${what} the mall made while its answer was lost is read back: said as done, and the list shows it`, async ({ page }) => {
+    const token = await signIn(page)
+    await page.goto('/#/pagesB/order/order?tab=' + tab)
+    const list = at(page, 'pagesB/order/order')
+    const card = list.locator('.order-card').first()
+    const sn = (await card.getByTestId('order-sn').textContent())!
+    // the connection drops after the mall acted, and on each of the browser's resends
+    await mallFaults(page, { path: tab === 1 ? '/api/v4/order/cancel' : '/api/v4/order/confirm', mode: 'drop-after', times: 8 })
+    await card.getByRole('button', { name: action }).click()
+    await confirm(page, question)
+    await seeToast(page, done)
+    await expect(list.locator('.order-card', { hasText: sn })).toHaveCount(0)
+    const all = await mallData(page, '/api/v4/order/list', { body: { page: 1, size: 50, status: 0, type: 'type' }, token })
+    expect(all.find((x: { order_sn: string }) => x.order_sn === sn).order_status).toBe(tab === 1 ? '已取消' : '已完成')
+  })
+}
+
+test('an after-sales application the mall took while its answer was lost is read back, not refused as "已申请过"', async ({ page }) => {
+  const token = await signIn(page)
+  const orders = await mallData(page, '/api/v4/order/list', { body: { page: 1, size: 50, status: 0, type: 'type' }, token })
+  let target: { order_id: number; rec_id: number } | undefined
+  for (const o of orders.filter((x: { order_status: string }) => x.order_status === '已完成')) {
+    const r = await mallData(page, '/api/v4/refound/returngoods', { query: { order_id: o.order_id }, token })
+    const line = r.goods.find((g: { is_refound: number; goods_cause: unknown[] }) => !g.is_refound && g.goods_cause.length)
+    if (line) {
+      target = { order_id: o.order_id, rec_id: line.rec_id }
+      break
+    }
+  }
+  await page.goto(`/#/pages/user/afterSales/ApplyReturn?rec_id=${target!.rec_id}&order_id=${target!.order_id}`)
+  const form = at(page, 'pages/user/afterSales/ApplyReturn')
+  await form.locator('textarea[name="return_brief"]').fill('灯罩有裂纹。')
+  await mallFaults(page, { path: '/api/v4/refound/submit_return', mode: 'drop-after', times: 8 })
+  await form.getByRole('button', { name: '提交申请' }).click()
+  await seeToast(page, '申请已提交，请等待商家审核')
+  await onPage(page, 'pages/user/user')
+  const mine = await mallData(page, '/api/v4/refound', { query: { page: 1, size: 50, order_id: target!.order_id }, token })
+  // one application, made once
+  expect(mine.filter((r: { rec_id: number }) => r.rec_id === target!.rec_id)).toHaveLength(1)
+})
+
+test('a page whose load fails says so and loads again on a tap, never an empty or made-up page', async ({ page }) => {
+  const token = await signIn(page)
+  const o = await orderToPay(page, token)
+  const pages: [string, string, string, string][] = [
+    ['/pagesB/order/order', '/api/v4/order/list', 'pagesB/order/order', '.order-card'],
+    ['/pagesB/orderDetail/orderDetail?id=' + o.order_id, '/api/v4/order/detail', 'pagesB/orderDetail/orderDetail', '[data-testid="order-sn"]'],
+    ['/pages/done/done?order_sn=' + o.order_sn, '/api/v4/trade/paycheck', 'pages/done/done', '[data-testid="cashier-due"]:has-text("¥")'],
+    ['/pages/user/afterSales/index', '/api/v4/refound', 'pages/user/afterSales/index', '.after-sales__card'],
+    ['/pagesB/address/address', '/api/v4/address', 'pagesB/address/address', '[data-testid="address"]'],
+    ['/pagesB/invoice/invoice', '/api/v4/invoice', 'pagesB/invoice/invoice', '.invoice__bar button'],
+  ]
+  for (const [url, path, route, content] of pages) {
+    const mend = await failRequests(page, path, { status: 500 })
+    await page.goto('/#' + url)
+    const shown = at(page, route)
+    await expect(shown.getByTestId('load-failed'), route).toContainText('加载失败')
+    await expect(shown.locator('.vmk-not-content'), route).toHaveCount(0)
+    await expect(shown.locator(content), route).toHaveCount(0)
+    await mend()
+    await expectOnTop(shown.getByTestId('load-retry'))
+    await shown.getByTestId('load-retry').click()
+    await expect(shown.getByTestId('load-failed'), route).toHaveCount(0)
+    await expect(shown.locator(content).first(), route).toBeVisible()
+  }
+})
+
+test('the address book marks the default with "默认"; its form sheet has a title, a close control and room for the street address', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/#/pagesB/address/address')
+  const book = at(page, 'pagesB/address/address')
+  const rows = book.getByTestId('address')
+  await expect(rows).toHaveCount(2)
+  await expect(rows.nth(0).getByTestId('default-tag')).toHaveText('默认')
+  await expect(rows.nth(1).getByTestId('default-tag')).toHaveCount(0)
+
+  await book.getByRole('button', { name: '新增收货地址' }).click()
+  const title = book.getByTestId('address-form-title')
+  await expect(title).toHaveText('新增收货地址')
+  const street = book.getByTestId('address-form').locator('input[name="address"]')
+  await expect(street).toHaveAttribute('placeholder', '详细地址需填写楼栋楼层或房间号信息')
+  // the whole placeholder fits the field
+  const room = await street.evaluate((el: HTMLInputElement) => {
+    const s = getComputedStyle(el)
+    const ctx = document.createElement('canvas').getContext('2d')!
+    ctx.font = `${s.fontSize} ${s.fontFamily}`
+    return el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight) - ctx.measureText(el.placeholder).width
+  })
+  expect(room).toBeGreaterThanOrEqual(0)
+  const close = book.getByTestId('address-form-close')
+  // the sheet has slid in from the right
+  await expect(close).toBeInViewport({ ratio: 1 })
+  await expectOnTop(close)
+  await close.click()
+  await expect(title).toBeHidden()
 })

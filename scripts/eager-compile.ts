@@ -6,7 +6,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
-import { entryFiles, moduleFiles, type Bundle } from './launch-preload'
+import { entryFiles, moduleFiles, type Bundle } from './launch-preload.ts'
 
 /** The comment, on a script's first line, that asks for it (browsers without the hint skip it). */
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad'

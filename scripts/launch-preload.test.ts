@@ -128,6 +128,27 @@ describe('the home lists asked for by the page itself', () => {
     })
   })
 
+  it.each([
+    ['the lists', { ...early, paths: ['/api/v4/app/home', '/api/v4/catalog/cmenu'] }],
+    ['the modules whose first picture is asked for', { ...early, modules: '/api/v4/app/home' }],
+  ])('that get no answer leave no rejection unhandled (%s), taken or dropped', async (_, e) => {
+    const unhandled: unknown[] = []
+    const note = (r: unknown) => unhandled.push(r)
+    process.on('unhandledRejection', note)
+    try {
+      vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+      window.location.hash = ''
+      new Function(earlyScript(e).replace(/^<script>|<\/script>$/g, ''))()
+      // the app takes the first (no answer), the others are dropped
+      expect(await home()).toBeUndefined()
+      dropEarlyAnswers()
+      await new Promise((r) => setTimeout(r, 10))
+      expect(unhandled).toEqual([])
+    } finally {
+      process.off('unhandledRejection', note)
+    }
+  })
+
   it('are not taken by a request with another token (the user signed in meanwhile), nor once dropped', async () => {
     launch('')
     localStorage.setItem('hpj:token', JSON.stringify('t2'))

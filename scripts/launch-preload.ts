@@ -97,11 +97,12 @@ export interface EarlyRequests {
  * The inline script that starts the requests of `e` when the address names
  * one of its routes, with the headers the app's request layer sends
  * ("Content-Type" and the stored token). `mall` is the mall's address when
- * it is not the page's own origin.
+ * it is not the page's own origin. A request that gets no answer is the
+ * app's to report, or nobody's once dropped: its rejection is handled here.
  */
 export function earlyScript(e: EarlyRequests, mall = ''): string {
   const J = JSON.stringify
-  return `<script>(function(){var h=location.hash.replace(/^#\\/?/,'').split('?')[0],b=(${J(mall)}||location.origin).replace(/\\/+$/,''),t='',w={};if(${J(e.routes)}.indexOf(h)<0||!/^https?:/.test(b))return;try{var v=JSON.parse(localStorage.getItem(${J(e.tokenKey)}));t=v==null?'':String(v)}catch(x){}${J(e.paths)}.forEach(function(p){var u=b+p;w[u]={token:t,answer:fetch(u,{headers:{'Content-Type':'application/json',token:t}})};if(p===${J(e.modules ?? null)})w[u].answer.then(function(r){return r.clone().json()}).then(function(d){var m=(d&&d.data||[]).filter(function(m){return m&&m.module==='slide'})[0],l=m&&m.data&&m.data.list,i=l&&l[0]&&l[0].img;if(typeof i!=='string'||!/^https?:/.test(i))return;var e=document.createElement('link');e.rel='preload';e.as='image';e.href=i;document.head.appendChild(e)}).catch(function(){})});window[${J(e.name)}]=w})()</script>`
+  return `<script>(function(){var h=location.hash.replace(/^#\\/?/,'').split('?')[0],b=(${J(mall)}||location.origin).replace(/\\/+$/,''),t='',w={};if(${J(e.routes)}.indexOf(h)<0||!/^https?:/.test(b))return;try{var v=JSON.parse(localStorage.getItem(${J(e.tokenKey)}));t=v==null?'':String(v)}catch(x){}${J(e.paths)}.forEach(function(p){var u=b+p,a=fetch(u,{headers:{'Content-Type':'application/json',token:t}});a.catch(function(){});w[u]={token:t,answer:a};if(p===${J(e.modules ?? null)})a.then(function(r){return r.clone().json()}).then(function(d){var m=(d&&d.data||[]).filter(function(m){return m&&m.module==='slide'})[0],l=m&&m.data&&m.data.list,i=l&&l[0]&&l[0].img;if(typeof i!=='string'||!/^https?:/.test(i))return;var e=document.createElement('link');e.rel='preload';e.as='image';e.href=i;document.head.appendChild(e)}).catch(function(){})});window[${J(e.name)}]=w})()</script>`
 }
 
 /** The id of the page's list of files by module, read by platform/code-hints.ts. */

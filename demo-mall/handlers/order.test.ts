@@ -1,23 +1,7 @@
-import { describe, it, expect, beforeEach } from 'vitest'
-import type { PathName } from '../../src/common/api/paths'
-import { answerOf } from '../testing'
-import { createMallState, type MallState } from '../state'
-import { issueToken } from '../state/accounts'
+import { describe, it, expect } from 'vitest'
+import { useDemoShopper } from '../testing'
 
-let state: MallState
-let token: string
-
-/** The data of a member call answered as the server does. */
-function data(name: PathName, fields: Record<string, unknown> = {}): any {
-  const r = answerOf(name, { fields, token, state })
-  expect(r.status, JSON.stringify(r)).toBe('success')
-  return r.data
-}
-
-beforeEach(() => {
-  state = createMallState()
-  token = issueToken(state.accounts, 1)
-})
+const { data } = useDemoShopper()
 
 describe('the demo shopper\'s orders of every kind', () => {
   const rows = () => data('orderList', { page: 1, size: 30, status: 0 })

@@ -79,10 +79,13 @@ const afterSalesHandlers: HandlerMap = {
   refoundReturnGoods: signedIn((ctx, { b }, f) => {
     const o = orderOf(b, f.order_id)
     if (!o) return fail('订单不存在', 404)
+    // a package's lines are of its kind
+    const kind = o.extension_code === 'package_buy' ? o.extension_code : ''
     return ok({
       order_id: o.order_id,
       order_sn: o.order_sn,
       formated_add_time: dateTime(o.add_time),
+      extension_code: o.extension_code,
       goods: o.lines.map((l) => ({
         rec_id: l.rec_id,
         goods_id: l.goods_id,
@@ -92,7 +95,7 @@ const afterSalesHandlers: HandlerMap = {
         goods_number: l.goods_number,
         is_refound: b.returns.some((r) => r.rec_id === l.rec_id && !r.cancelled) ? 1 : 0,
         goods_cause: serviceCauses(o, l),
-        extension_code: '',
+        extension_code: kind,
       })),
     })
   }),

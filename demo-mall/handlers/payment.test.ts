@@ -2,6 +2,7 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import { startMall, type RunningMall } from '../server'
 import { issueToken } from '../state/accounts'
+import { bookOf } from '../state/member'
 
 let mall: RunningMall
 let token: string
@@ -35,6 +36,18 @@ async function newOrder(): Promise<string> {
   expect(done.status).toBe('success')
   return done.data
 }
+
+describe('the payment state', () => {
+  it.each([
+    ['an order to pay online', 'unpaid', 'onlinepay', 0, true],
+    ['a cash-on-delivery order, paid at the door', 'confirmed', 'cod', 0, true],
+    ['a paid order', 'paid', 'onlinepay', 2, false],
+  ])('of %s', async (_what, state, code, payStatus, due) => {
+    const o = bookOf(mall.state.member, 1).orders.find((x) => x.state === state && x.pay.pay_code === code && !x.deleted)!
+    const data = (await api('POST', '/api/v4/trade/paycheck', { order_sn: o.order_sn })).data
+    expect(data).toMatchObject({ order_id: o.order_id, pay_code: code, pay_status: payStatus, order_amount: due ? o.order_amount.toFixed(2) : '0.00' })
+  })
+})
 
 describe('the payment sandbox', () => {
   it.each(['alipay', 'wxpay'])('completes a %s payment of the text the mall issued, and the order then reads as paid', async (provider) => {

@@ -12,7 +12,7 @@ import { takeSmsCode } from '../state/accounts'
 import { dateTime } from '../state/member'
 import { messagesOf, type FeedbackMessage } from '../state/feedback'
 import type { RealnameRecord } from '../state/realname'
-import { fieldsOf, int, text, type Fields } from '../request'
+import { fieldsOf, int, text, MOBILE, type Fields } from '../request'
 
 // ---------------------------------------------------------------- messages
 
@@ -53,7 +53,6 @@ const feedbackHandlers: HandlerMap = {
 
 // ---------------------------------------------------------------- real-name record
 
-const MOBILE = /^1[3-9]\d{9}$/
 const ID_NUMBER = /^\d{17}[\dXx]$/
 const BANK_CARD = /^\d{12,19}$/
 

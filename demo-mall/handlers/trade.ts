@@ -10,7 +10,7 @@ import { priceText, type GoodsSeed } from '../seed/catalogue'
 import { regionName } from '../seed/regions'
 import { activities, paymentList } from '../seed/member'
 import { promoPurchaseOf, attachTeamOrder, markTeamOrderPaid, recordSeckillOrder, recordOneBuyOrder, type PromoPurchase } from '../state/promo'
-import { goodsOf, shopName, money, thumb, specIds, basePrice, attrText, dateOnly, defaultAddress, activityDiscount, pricedLines, cartTotals, giftRecId, couponOf, couponPhase, bonusPhase, bonusTypeOf, userCouponView, shippingFor, shippingView, paymentOf, makeOrder, markPaid, addLog, type Book } from '../state/member'
+import { goodsOf, shopName, money, thumb, specIds, basePrice, attrText, dateOnly, defaultAddress, activityDiscount, pricedLines, cartTotals, giftRecId, couponOf, couponPhase, bonusPhase, bonusTypeOf, userCouponView, shippingFor, shippingView, paymentOf, makeOrder, markPaid, addLog, orderAmounts, type Book } from '../state/member'
 
 // ---------------------------------------------------------------- checkout
 
@@ -72,8 +72,13 @@ function usableCoupons(ctx: MallContext, b: Book, shopsOf: Map<number, CheckoutL
   })
 }
 
-/** A checkout total as the preview and the recalculation answer it. */
-function totalOf(t: { goodsAmount: number; discount: number; bonus: number; coupons: number; cardMoney: number; amount: number }) {
+/**
+ * A checkout total as the preview and the recalculation answer it: the
+ * order's amount rule over the goods, without the shipping, which the
+ * checkout adds by shop.
+ */
+function totalOf(t: { goodsAmount: number; discount: number; bonus: number; coupons: number; cardBalance: number }) {
+  const a = orderAmounts(t)
   return {
     goods_price: t.goodsAmount,
     goods_price_formated: priceText(t.goodsAmount),
@@ -85,9 +90,9 @@ function totalOf(t: { goodsAmount: number; discount: number; bonus: number; coup
     bonus_money_formated: priceText(t.bonus),
     coupons_money: t.coupons,
     coupons_money_formated: priceText(t.coupons),
-    card_money: t.cardMoney,
-    card_money_formated: priceText(t.cardMoney),
-    amount: t.amount.toFixed(2),
+    card_money: a.card,
+    card_money_formated: priceText(a.card),
+    amount: a.amount.toFixed(2),
     exchange_integral: 0,
   }
 }
@@ -143,7 +148,7 @@ function checkoutPreview(ctx: MallContext, u: Account, b: Book, recType: number,
       address_id: address.address_id,
     },
     goods_list: goodsList,
-    total: totalOf({ goodsAmount, discount, bonus: 0, coupons: 0, cardMoney: 0, amount: money(goodsAmount - discount) }),
+    total: totalOf({ goodsAmount, discount, bonus: 0, coupons: 0, cardBalance: 0 }),
     payment_list: paymentList,
     bonus_list: usableBonuses(b, goodsAmount).map((x) => {
       const t = bonusTypeOf(x.type_id)!
@@ -234,20 +239,23 @@ const checkoutHandlers: HandlerMap = {
     if (bonusId && !bonusRec) return ok({ error: 1, msg: '所选红包不可用' })
     if (bonusRec) bonus = bonusTypeOf(bonusRec.type_id)?.type_money ?? 0
     let coupons = 0
+    let waived = 0
     const ucId = int(f.uc_id)
     const ucRec = ucId ? usableCoupons(ctx, b, shopsOf).find((c) => c.uc_id === ucId) : undefined
     if (ucId && !ucRec) return ok({ error: 1, msg: '所选优惠券不可用' })
     if (ucRec) {
       const cp = couponOf(ucRec.cou_id)!
-      coupons = cp.cou_type === 5 ? (fees.get(cp.ru_id) ?? 0) : cp.cou_money
+      if (cp.cou_type === 5) waived = fees.get(cp.ru_id) ?? 0
+      else coupons = cp.cou_money
     }
     shipping.fee = money(fee)
-    const total = money(Math.max(0, goodsAmount - discount + fee - bonus - coupons))
     const vcId = int(f.vc_id)
     const card = vcId ? b.valueCards.find((v) => v.vid === vcId && v.card_money > 0 && v.end_time > Date.now()) : undefined
     if (vcId && !card) return ok({ error: 1, msg: '所选储值卡不可用' })
-    const cardAmount = card ? Math.min(card.card_money, total) : 0
-    const rest = money(total - cardAmount)
+    // the same rule as the checkout's total: the card pays its share of the goods, the shipping is paid apart
+    const amounts = orderAmounts({ goodsAmount, discount, bonus, coupons, freight: fee - waived, cardBalance: card?.card_money ?? 0 })
+    const cardAmount = amounts.card
+    const rest = amounts.due
     let surplus = 0
     if (pay.pay_code === 'balance') {
       if (u.user_money < rest) return ok({ error: 1, msg: '账户余额不足，请选择其他支付方式' })
@@ -271,6 +279,7 @@ const checkoutHandlers: HandlerMap = {
       bonus,
       uc_id: ucRec?.uc_id,
       coupons,
+      freight_waived: waived,
       vc_id: card?.vid,
       card_amount: cardAmount,
       surplus,
@@ -281,7 +290,7 @@ const checkoutHandlers: HandlerMap = {
       extension_code: recType === 8 ? 'bargain_buy' : recType === 7 ? 'team_buy' : recType === 6 ? 'seckill' : '',
     })
     if (bonusRec) bonusRec.used_order_sn = order.order_sn
-    if (ucRec) (ucRec.used_order_sn = order.order_sn), (ucRec.order_coupons = coupons)
+    if (ucRec) (ucRec.used_order_sn = order.order_sn), (ucRec.order_coupons = order.coupons)
     if (card && order.card_amount > 0) {
       card.card_money = money(card.card_money - order.card_amount)
       card.records.unshift({ order_sn: order.order_sn, record_time: Date.now(), add_val: 0, use_val: order.card_amount })
@@ -313,7 +322,9 @@ const checkoutHandlers: HandlerMap = {
     const o = b.orders.find((x) => !x.deleted && x.order_sn === sn)
     if (!o) return fail('订单不存在', 1)
     if (o.state === 'cancelled' || o.state === 'invalid') return fail('订单已取消，无法支付', 1)
-    const due = o.state === 'unpaid' ? o.order_amount : 0
+    // cash on delivery is paid at the door: placed, not paid
+    const paid = o.state === 'paid' || o.state === 'shipped' || o.state === 'received'
+    const due = paid ? 0 : o.order_amount
     return ok({
       order_id: o.order_id,
       order_sn: o.order_sn,
@@ -321,7 +332,7 @@ const checkoutHandlers: HandlerMap = {
       pay_name: o.pay.pay_name,
       order_amount: due.toFixed(2),
       order_amount_format: priceText(due),
-      pay_status: o.state === 'unpaid' ? 0 : 2,
+      pay_status: paid ? 2 : 0,
       team_id: o.team_id,
     })
   }),
@@ -338,16 +349,11 @@ function recalculated(ctx: MallContext, u: Account, b: Book) {
   const bonus = bonusRec ? (bonusTypeOf(bonusRec.type_id)?.type_money ?? 0) : 0
   const ucRec = usableCoupons(ctx, b, shopsOf).find((c) => c.uc_id === b.choice.uc_id)
   const cp = ucRec && couponOf(ucRec.cou_id)
+  // a free-shipping coupon pays its shop's shipping, which the checkout leaves out of the total
   const coupons = cp && cp.cou_type !== 5 ? cp.cou_money : 0
-  const before = money(Math.max(0, goodsAmount - discount - bonus - coupons))
   const card = b.valueCards.find((v) => v.vid === b.choice.vc_id && v.card_money > 0 && v.end_time > Date.now())
-  const cardMoney = card ? money(Math.min(card.card_money, before)) : 0
-  return {
-    ...totalOf({ goodsAmount, discount, bonus, coupons, cardMoney, amount: money(before - cardMoney) }),
-    cou_type: cp?.cou_type ?? 0,
-    card_formated: priceText(cardMoney),
-    vc_dis: 0,
-  }
+  const total = totalOf({ goodsAmount, discount, bonus, coupons, cardBalance: card?.card_money ?? 0 })
+  return { ...total, cou_type: cp?.cou_type ?? 0, card_formated: total.card_money_formated, vc_dis: 0 }
 }
 
 

@@ -1,7 +1,7 @@
 // The member's own calls: sign-in and profile, addresses, follows and
 // browsing history, bonuses, coupons, value cards and the wallet.
 import type { HandlerMap, MallContext } from '../types'
-import { fieldsOf, text, int, paged, memberOf, signedIn, acceptablePicture, MOBILE, IMAGE_DATA, BASE64, MAX_PICTURE, type Fields } from '../request'
+import { fieldsOf, text, int, wholeOf, paged, memberOf, signedIn, acceptablePicture, MOBILE, IMAGE_DATA, BASE64, MAX_PICTURE, type Fields } from '../request'
 import { ok, fail } from '../envelope'
 import { needLogin } from '../auth'
 import { checkPassword, createAccount, findAccount, hashPassword, issueToken, revokeAll, revokeToken, smsCodeValid, takeSmsCode, type Account } from '../state/accounts'
@@ -210,7 +210,9 @@ const followHandlers: HandlerMap = {
     ),
   ),
   collectShop: signedIn((_ctx, { b }, f) => {
-    const s = shopOf(int(f.ru_id))
+    // shop 0 is the mall's own: only a shop named by its id is followed
+    const ruId = wholeOf(f.ru_id)
+    const s = ruId === undefined ? undefined : shopOf(ruId)
     if (!s) return fail('店铺不存在', 404)
     b.followShops = b.followShops.filter((id) => id !== s.ru_id)
     if (int(f.status) === 1) return ok({ msg: '已取消关注', is_collect: 0 })
@@ -321,12 +323,18 @@ const benefitHandlers: HandlerMap = {
   }),
 }
 
+const AMOUNT = /^\d+(\.\d{1,2})?$/
+/** The largest deposit or withdrawal one application may ask for. */
+export const MAX_APPLICATION = 100000
+
 const memberPageHandlers: HandlerMap = {
   userProfileUpdate: signedIn((_ctx, { u }, f) => {
-    const sex = int(f.sex)
+    // the three come together: one left out would erase what the member had
+    if (!('sex' in f) || typeof f.name !== 'string' || typeof f.birthday !== 'string') return fail('资料不完整，请重新填写', 422)
+    const sex = wholeOf(f.sex)
     const name = text(f.name, 40)
     const birthday = text(f.birthday, 10)
-    if (![0, 1, 2].includes(sex)) return fail('性别不正确', 422)
+    if (sex === undefined || ![0, 1, 2].includes(sex)) return fail('性别不正确', 422)
     if (name.length > 20) return fail('昵称不能超过20个字', 422)
     if (birthday && (!/^\d{4}-\d{2}-\d{2}$/.test(birthday) || Number.isNaN(Date.parse(birthday)))) return fail('出生日期不正确', 422)
     Object.assign(u, { sex, name, birthday })
@@ -380,10 +388,14 @@ const memberPageHandlers: HandlerMap = {
   ),
   accountApply: signedIn((ctx, { u, b }, f) => {
     const type = int(f.surplus_type) === 1 ? 1 : 0
-    const amount = Number(text(f.amount, 20))
+    const written = text(f.amount, 20)
+    // a plain amount in yuan and fen: no exponent, no third decimal
+    const amount = AMOUNT.test(written) ? Number(written) : NaN
     const cfg = shopConfig(ctx)
     const min = type === 1 ? cfg.buyer_cash : cfg.buyer_recharge
-    if (!Number.isFinite(amount) || amount <= 0 || amount < min) return ok({ error: 1, msg: type === 1 ? `提现金额不能小于${min}元` : `充值金额不能小于${min}元` })
+    const kind = type === 1 ? '提现' : '充值'
+    if (!Number.isFinite(amount) || amount <= 0 || amount < min) return ok({ error: 1, msg: `${kind}金额不能小于${min}元` })
+    if (amount > MAX_APPLICATION) return ok({ error: 1, msg: `单笔${kind}金额不能超过${MAX_APPLICATION}元` })
     if (type === 1) {
       if (amount > u.user_money) return ok({ error: 1, msg: '提现金额不能大于可用余额' })
       u.user_money = money(u.user_money - amount)

@@ -37,6 +37,7 @@ import {
 } from '../seed/member-demo'
 import { seededComments, type GoodsCommentSeed } from '../seed/comments'
 import { demoOrdersMore, demoReturnsMore } from '../seed/order-demo'
+import { centsNumber, toCents } from '../../src/common/money'
 
 // ---------------------------------------------------------------- records
 
@@ -279,7 +280,8 @@ function welcomeBenefits(s: MemberState, b: Book) {
 const sellable: GoodsSeed[] = [...catalogue, ...suitGoods]
 
 export const goodsOf = (id: unknown): GoodsSeed | undefined => {
-  const n = Number(id)
+  // an id comes as a number or a text: true or [1] names no goods
+  const n = typeof id === 'number' || typeof id === 'string' ? Number(id) : NaN
   return Number.isInteger(n) && n > 0 ? sellable.find((g) => g.goods_id === n) : undefined
 }
 
@@ -642,7 +644,8 @@ export const canReturn = (o: Order) => o.state === 'paid' || o.state === 'shippe
 
 /** The service types an order line allows. */
 export function serviceCauses(o: Order, l: OrderLine): { cause: number; lang: string }[] {
-  if (!canReturn(o) || l.is_gift) return []
+  // a package is sold as one: no after-sales for its lines
+  if (!canReturn(o) || l.is_gift || o.extension_code === 'package_buy') return []
   const types = o.state === 'paid' ? [3] : [1, 2, 0, 3]
   return types.map((t) => ({ cause: t, lang: serviceTypes[t] }))
 }
@@ -855,8 +858,12 @@ export interface OrderInput {
   bonus_id?: number
   bonus?: number
   uc_id?: number
+  /** a coupon's money off the goods */
   coupons?: number
+  /** the shipping a free-shipping coupon pays (counted as the order's coupon money) */
+  freight_waived?: number
   vc_id?: number
+  /** what the value card may pay at most: it pays its share of the goods */
   card_amount?: number
   surplus?: number
   invoice?: Order['invoice']
@@ -872,6 +879,45 @@ export interface OrderInput {
 
 /** Points are worth a hundredth of a yuan each. */
 export const pointsMoney = (points: number) => money(points / 100)
+
+export interface AmountInput {
+  goodsAmount: number
+  /** taken off the goods: the activities' discount, a bonus, a coupon's money, the points' money */
+  discount?: number
+  bonus?: number
+  coupons?: number
+  integralMoney?: number
+  /** the shipping still to pay (a free-shipping coupon's shop pays none) */
+  freight?: number
+  /** what the chosen value card holds; 0 without one */
+  cardBalance?: number
+}
+
+export interface Amounts {
+  /** the goods after their deductions, never below 0 */
+  goods: number
+  /** the value card's share: it pays for the goods, never for the shipping */
+  card: number
+  /** the goods left to pay after the card: the checkout total's `amount` */
+  amount: number
+  /** the goods after their deductions and the shipping: the order's total */
+  total: number
+  /** what is left to pay: `amount` and the shipping, the order's amount before any balance */
+  due: number
+}
+
+/**
+ * The one amount rule of a checkout: the preview's and each recalculation's
+ * total, and the order made from the same choices, so that the amount the
+ * checkout shows (`amount` plus the shipping) is the amount the order takes.
+ */
+export function orderAmounts(i: AmountInput): Amounts {
+  const c = (v: number | undefined) => Math.max(0, toCents(v ?? 0))
+  const goods = Math.max(0, c(i.goodsAmount) - c(i.discount) - c(i.bonus) - c(i.coupons) - c(i.integralMoney))
+  const card = Math.min(c(i.cardBalance), goods)
+  const freight = c(i.freight)
+  return { goods: centsNumber(goods), card: centsNumber(card), amount: centsNumber(goods - card), total: centsNumber(goods + freight), due: centsNumber(goods - card + freight) }
+}
 
 export function makeOrder(s: MemberState, b: Book, o: OrderInput): Order {
   const id = ++s.seq.order
@@ -892,13 +938,15 @@ export function makeOrder(s: MemberState, b: Book, o: OrderInput): Order {
   const goodsAmount = money(lines.reduce((sum, l) => sum + l.goods_price * l.goods_number, 0))
   const discount = money(o.discount ?? 0)
   const bonus = money(o.bonus ?? 0)
-  const coupons = money(o.coupons ?? 0)
+  const waived = money(Math.min(o.freight_waived ?? 0, o.shipping.fee))
+  const coupons = money((o.coupons ?? 0) + waived)
   const integral = Math.max(0, Math.trunc(o.integral ?? 0))
   const integralMoney = pointsMoney(integral)
-  const total = money(Math.max(0, goodsAmount - discount + o.shipping.fee - bonus - coupons - integralMoney))
-  const card = money(Math.min(o.card_amount ?? 0, total))
-  const surplus = money(Math.min(o.surplus ?? 0, total - card))
-  const due = money(total - card - surplus)
+  const a = orderAmounts({ goodsAmount, discount, bonus, coupons: o.coupons, integralMoney, freight: o.shipping.fee - waived, cardBalance: o.card_amount })
+  const total = a.total
+  const card = a.card
+  const surplus = money(Math.min(o.surplus ?? 0, a.due))
+  const due = money(a.due - surplus)
   const paid = o.state === 'paid' || o.state === 'shipped' || o.state === 'received'
   const ruIds = [...new Set(lines.map((l) => l.ru_id))]
   const order: Order = {

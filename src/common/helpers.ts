@@ -4,7 +4,7 @@ import { getStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/pages'
 import { showModal } from '@/platform/feedback'
 import { websiteUrl, mobileSiteUrl } from './config'
-import { http } from './request'
+import { http, isServerRefusal, signInRefused } from './request'
 import { formatDateTime, installDateFormat } from './date'
 
 /** Signed in when a non-empty token is stored. */
@@ -14,6 +14,9 @@ export function isLogin(): boolean {
 }
 
 export const SIGN_IN_ROUTE = '/pages/login/login'
+
+/** The server refused a shopper it does not know: no token was sent, or it no longer takes the one sent (401). */
+export const isSignInRefusal = (env: unknown, signedIn = isLogin()): boolean => signInRefused(env, signedIn)
 
 /** A sign-in prompt: a modal without title whose confirm opens the sign-in page. */
 export async function askToSignIn(content: string): Promise<void> {

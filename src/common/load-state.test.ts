@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { loadView, outcomeOf, useLoadState, type LoadFacts, type LoadView } from './load-state'
 import { madeUpFailure } from './request'
+import { LOAD_FAILED_TEXT } from '@/components/load-failed/load-failed'
 
 const facts = (o: Partial<LoadFacts> = {}): LoadFacts => ({ loading: false, failed: null, answered: false, ...o })
 const view = (o: Partial<LoadView> = {}): LoadView => ({ waiting: false, empty: false, failure: null, busy: false, message: '', ...o })
@@ -78,17 +79,14 @@ describe('useLoadState', () => {
 })
 
 describe('outcomeOf', () => {
-  it.each<[string, unknown, boolean | undefined, boolean | string]>([
+  it.each<[string, unknown, boolean | undefined, true | string]>([
     ['a success', { status: 'success', data: [] }, undefined, true],
-    ['a success the page cannot take', { status: 'success', data: {} }, false, false],
+    ['a success the page cannot take', { status: 'success', data: {} }, false, LOAD_FAILED_TEXT],
     ['the server refusing, in its words', { status: 'failed', errors: { code: 404, message: '储值卡不存在' } }, undefined, '储值卡不存在'],
-    ['the server refusing without words', { status: 'failed' }, undefined, false],
-    ['no answer', undefined, undefined, false],
+    ['the server refusing without words', { status: 'failed' }, undefined, LOAD_FAILED_TEXT],
+    ['no answer', undefined, undefined, LOAD_FAILED_TEXT],
+    ['a failure of the app\'s own: no refusal', madeUpFailure(502), undefined, LOAD_FAILED_TEXT],
   ])('%s', (_n, env, taken, want) => {
     expect(taken === undefined ? outcomeOf(env) : outcomeOf(env, taken)).toBe(want)
-  })
-
-  it('a failure of the app\'s own is no refusal: the notice keeps its own words', () => {
-    expect(outcomeOf(madeUpFailure(502))).toBe(false)
   })
 })

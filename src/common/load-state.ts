@@ -4,8 +4,8 @@
 // successful answer holding nothing brings. Only the newest load counts.
 import { computed, reactive, ref } from 'vue'
 import { createRuns } from './runs'
-import { errorMessage, isSuccess } from './envelope'
-import { isServerRefusal } from './request'
+import { isSuccess } from './envelope'
+import { loadFailedText } from '@/components/load-failed/load-failed'
 
 export interface LoadFacts {
   /** a load is on its way */
@@ -47,11 +47,8 @@ export function loadView(f: LoadFacts, count: number): LoadView {
 /** A load: resolves true when its answer was taken, false when it failed or none came, or the server's words when it refused. */
 export type Load = () => Promise<boolean | string>
 
-/** What an answer means to a load: taken, refused in the server's words, or failed (no answer, an error page, a failure of the app's own). */
-export function outcomeOf(env: unknown, taken: boolean = isSuccess(env)): boolean | string {
-  if (taken) return true
-  return (isServerRefusal(env) && errorMessage(env)) || false
-}
+/** What an answer means to a load: taken, or the words of its failure (the server's refusal in its words, else the failed-load text). */
+export const outcomeOf = (env: unknown, taken: boolean = isSuccess(env)): true | string => taken || loadFailedText(env)
 
 /**
  * The load state of one list (or page) holding `count()` entries, as one

@@ -106,6 +106,10 @@ export const isMadeUpFailure = (env: unknown): boolean => !!env && typeof env ==
 export const isServerRefusal = (env: unknown): boolean =>
   !!env && typeof env === 'object' && (env as Envelope).status !== 'success' && !madeUp.has(env)
 
+/** The server refused a shopper it does not know: nobody signed in, or it no longer takes the token sent (401). */
+export const signInRefused = (env: unknown, signedIn: boolean): boolean =>
+  isServerRefusal(env) && (!signedIn || Number((env as { errors?: { code?: unknown } }).errors?.code) === 401)
+
 /** Whether an address is on the mall's own origin (relative addresses are). */
 export function isMallAddress(url: string): boolean {
   try {

@@ -4,7 +4,8 @@ import { describe, it, expect } from 'vitest'
 import { sanitizeHtml } from './sanitize'
 import { cleanRichText } from './rich-text'
 
-const IMG = 'style="max-width: 100%; height:auto; display: block;"'
+// a cleaned picture: the width rule, and an empty alt where the server gave none
+const IMG = 'style="max-width: 100%; height:auto; display: block;" alt=""'
 const P = 'style="margin:0;padding:0;"'
 
 describe('rich text cleaning', () => {
@@ -33,12 +34,41 @@ describe('sanitizing server HTML', () => {
   it.each([
     ['script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
     ['frames', '<iframe src="https://v.example.com/embed/1"></iframe><b>b</b>', '<b>b</b>'],
-    ['event attributes', '<img src="x.jpg" onerror="alert(1)">', '<img src="x.jpg">'],
+    ['event attributes', '<img src="x.jpg" onerror="alert(1)">', '<img src="x.jpg" alt="">'],
     ['script addresses', '<a href="javascript:alert(1)">看看</a>', '<a>看看</a>'],
     ['style elements', '<style>body{display:none}</style><i>i</i>', '<i>i</i>'],
     ['script inside svg', '<svg><script>alert(1)</script></svg>', '<svg></svg>'],
+    ['forms with their fields and buttons', '<form action="https://evil.example/login"><input name="user"><input type="password" name="pw"><button>登录</button></form>', '登录'],
+    ['fields and buttons outside a form', '<p>账号<input name="user" value="x"><button formaction="https://evil.example">提交</button></p>', '<p>账号提交</p>'],
+    ['choices and text areas', '<select name="city"><option>北京</option></select><textarea name="note">写</textarea>', '北京写'],
+    ["an image map's links", '<img src="a.jpg" usemap="#m"><map name="m"><area href="https://evil.example" shape="rect" coords="0,0,9,9"></map>', '<img src="a.jpg" usemap="#m" alt="">'],
+    ['refreshes to another address', '<meta http-equiv="refresh" content="0;url=https://evil.example"><b>b</b>', '<b>b</b>'],
+    ['base addresses and link pings', '<base href="https://evil.example/"><a href="x" ping="https://t.example">x</a>', '<a href="x">x</a>'],
   ])('%s are removed', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  // kept inline styles (the group-buy description, the seller's after-sales reply) stay in the text's place
+  it.each([
+    ['a fixed place with a huge stacking order over the whole screen', '<div style="position:fixed;inset:0;z-index:99999;background:#fff;color:red">盖住</div>', '<div style="background: rgb(255, 255, 255); color: red;">盖住</div>'],
+    ['a sticky place', '<div style="position: sticky; top: 0">粘住</div>', '<div>粘住</div>'],
+    ['a place written in capitals', '<div style="Position: FIXED">x</div>', '<div>x</div>'],
+    ['a place given by a variable', '<p style="--p:fixed;position:var(--p)">x</p>', '<p style="--p: fixed;">x</p>'],
+    ['a stacking order alone', '<span style="z-index:2147483647">x</span>', '<span>x</span>'],
+    ['off-screen offsets', '<p style="position:relative;top:-300px;left:-9999px;color:red">x</p>', '<p style="position: relative; color: red;">x</p>'],
+    ['a negative margin pulling the text up', '<p style="margin:-200px 0 0;color:red">x</p>', '<p style="margin-right: 0px; margin-bottom: 0px; margin-left: 0px; color: red;">x</p>'],
+    ['a shift by transform', '<p style="transform:translateY(-400px)">x</p>', '<p>x</p>'],
+  ])('%s goes from a kept style', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  it('styles that keep the text in its place stay as written, also where the description keeps styles', () => {
+    expect(sanitizeHtml('<span style="color:red;margin:0 4px;position:relative">x</span>')).toBe('<span style="color:red;margin:0 4px;position:relative">x</span>')
+    expect(cleanRichText('<div style="position:fixed;top:0;color:red">x</div><p>一</p>', { keepStyles: true })).toBe(`<div style="color: red;">x</div><p ${P}>一</p>`)
+  })
+
+  it('gives a picture without a description an empty alt, and keeps one given', () => {
+    expect(sanitizeHtml('<img src="a.jpg"><img src="b.jpg" alt="客厅">')).toBe('<img src="a.jpg" alt=""><img src="b.jpg" alt="客厅">')
   })
 
   it('keeps web links, pictures and plain markup', () => {

@@ -8,7 +8,7 @@ import { ref, shallowRef, watch } from 'vue'
 import { dispatch } from '@/common/store'
 import { createRuns } from '@/common/runs'
 import { askPage } from '@/common/paged-list'
-import { useLoadState } from '@/common/load-state'
+import { outcomeOf, useLoadState } from '@/common/load-state'
 import type { Paged } from '@/common/envelope'
 import { onReachBottom } from '@/platform/pages'
 
@@ -44,12 +44,12 @@ export function useStorePages<K extends keyof PagedActions>(action: K, held: () 
   /** the newest page taken came back full: the server may hold more */
   let full = false
 
-  function send(p: number): Promise<boolean> {
+  function send(p: number): Promise<boolean | string> {
     const asked = filter
     const q = { page: p, size: PAGE_SIZE, ...asked }
-    return askPage(runs, q, (x) => (dispatch as (n: K, x: unknown) => Promise<Paged & { failed?: true }>)(action, x)).then(({ answer, current }) => {
+    return askPage(runs, q, (x) => (dispatch as (n: K, x: unknown) => Promise<Paged & { failed?: true; answer?: unknown }>)(action, x)).then(({ answer, current }) => {
       if (!current) return true
-      if (!answer || answer.failed || !Array.isArray(answer.data)) return false
+      if (!answer || answer.failed || !Array.isArray(answer.data)) return outcomeOf(answer?.answer, false)
       page.value = p
       full = answer.data.length >= PAGE_SIZE
       if (p === 1) shown.value = asked

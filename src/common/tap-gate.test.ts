@@ -58,3 +58,25 @@ describe('tap gate', () => {
     expect(gate.busy).toBe(true)
   })
 })
+
+describe('how a task ends opens the gate', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  const ends = { fails: () => Promise.reject(new Error('refused')), answers: () => Promise.resolve(1), 'never answers': () => never() }
+
+  it.each<[string, number | null, keyof typeof ends, number, boolean]>([
+    ['a failed request, with the wait', 20_000, 'fails', 0, false],
+    ['a failed request, for a task that always settles', null, 'fails', 0, false],
+    ['an answer, for a task that always settles', null, 'answers', 0, false],
+    ['no answer yet after the wait', 20_000, 'never answers', 20_000, false],
+    ['a task that always settles, still on its way long after the wait', null, 'never answers', 120_000, true],
+  ])('%s: open at once or after the time given, or kept shut', async (_name, waitMs, end, after, busy) => {
+    const heard: boolean[] = []
+    const gate = createTapGate(waitMs, (b) => heard.push(b))
+    gate.run(ends[end])
+    await vi.advanceTimersByTimeAsync(after)
+    expect(gate.busy).toBe(busy)
+    expect(heard).toEqual(busy ? [true] : [true, false])
+  })
+})

@@ -8,17 +8,16 @@
 //   - a reload reopens the whole stack, so back still goes back;
 //   - an address typed into the bar opens that page, or says that there is
 //     no such page and stays;
-//   - a layer over the page (the scanner) closes on back, the page stays.
+//   - a layer over the page (the scanner) closes on back, the page stays;
+//   - a stack on a tab page other than the home page stands on an entry of
+//     the home page, as a phone's back button goes from any tab to the
+//     home tab: only back on the home page leaves the app.
 import type { Navigator, PageRecord } from './navigator'
 
 interface EntryState {
   hpjPages: string[]
   /** the entry of an open layer: back closes the layer */
   hpjLayer?: true
-}
-
-export function hashOf(route: string, search: string): string {
-  return '#/' + route + (search ? '?' + search : '')
 }
 
 /** A page's address as the navigator takes it. */
@@ -107,8 +106,11 @@ export function bindAddressBar(nav: Navigator, win: Window = window): void {
   if ('scrollRestoration' in win.history) win.history.scrollRestoration = 'manual'
 
   const open = () => nav.state.stack.map(addressOf)
-  /** what the current history entry holds */
-  let held: string[] = []
+  /** what the current history entry holds (after a reload, what it held before; a layer's entry is written anew) */
+  let held: string[] = ((win.history.state as EntryState | null)?.hpjLayer ? null : pagesOf(win.history.state)) ?? []
+  const home = nav.homeTab()
+  const onHome = (pages: string[]) => !!pages.length && routeOf(pages[0]) === home
+  const onOtherTab = (pages: string[]) => !!pages.length && !onHome(pages) && nav.isTab(routeOf(pages[0]))
   /** history steps we started ourselves whose popstate is still to come */
   let ownSteps = 0
   /** a change driven by the browser's history is running */
@@ -116,22 +118,30 @@ export function bindAddressBar(nav: Navigator, win: Window = window): void {
   const layers: Layer[] = []
 
   const write = (push: boolean, pages = open(), layer = false) => {
-    const p = nav.top()
-    if (!p || !pages.length) return
+    if (!pages.length) return
     const state: EntryState = layer ? { hpjPages: pages, hpjLayer: true } : { hpjPages: pages }
-    const url = hashOf(p.route, p.search)
+    // the address of the entry's top page
+    const url = '#' + pages[pages.length - 1]
     if (push) win.history.pushState(state, '', url)
     else win.history.replaceState(state, '', url)
     held = pages
+  }
+  /** An entry for each page of the stack above the first `from`. */
+  const pushFrom = (from: number, now: string[]) => {
+    for (let n = from + 1; n <= now.length; n++) write(true, now.slice(0, n))
   }
 
   /** Brings the current entry in line with the stack: new pages get an entry each. */
   const reconcile = () => {
     const now = open()
-    if (same(now, held)) return
-    if (below(held, now) && held.length) {
-      for (let n = held.length + 1; n <= now.length; n++) write(true, now.slice(0, n))
-    } else write(false, now)
+    if (!now.length || same(now, held)) return
+    if (below(held, now) && held.length) return pushFrom(held.length, now)
+    if (home && onOtherTab(now) && !onOtherTab(held)) {
+      // the home page's entry goes below
+      if (!(held.length === 1 && onHome(held))) write(false, ['/' + home])
+      return pushFrom(0, now)
+    }
+    write(false, now)
   }
 
   const stepBack = (n: number) => {
@@ -156,6 +166,15 @@ export function bindAddressBar(nav: Navigator, win: Window = window): void {
       held = now
       stepBack(n)
       return
+    }
+    // another bottom page after a tab page: the history steps back over the closed pages'
+    // entries first, to that tab's own entry (to the home page's, when the home page comes)
+    if (now.length && held.length && routeOf(now[0]) !== routeOf(held[0]) && (onHome(held) || onOtherTab(held)) && nav.isTab(routeOf(now[0]))) {
+      const n = held.length - 1 + (onOtherTab(held) && onHome(now) ? 1 : 0)
+      if (n > 0) {
+        stepBack(n)
+        return
+      }
     }
     reconcile()
   })
@@ -238,5 +257,5 @@ export function bindAddressBar(nav: Navigator, win: Window = window): void {
     },
   }
 
-  write(false)
+  reconcile()
 }

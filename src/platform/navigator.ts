@@ -388,6 +388,8 @@ export function createNavigator(opts: NavigatorOptions) {
     switchTab,
     navigateBack,
     isTab: (route: string) => tabs.has(route),
+    /** the first tab page, the one back on another tab page goes to */
+    homeTab: (): string | undefined => opts.tabs[0],
     has: (route: string) => table.has(route),
     settings: (route: string) => table.get(route),
     /** the open pages, bottom first, as the phone's list of pages */

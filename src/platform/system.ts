@@ -15,36 +15,45 @@ export interface SystemInfo {
   statusBarHeight: number
 }
 
-/** The top safe-area inset (status bar, notch) in px; 0 where the browser has none. */
-function measureTopInset(): number {
-  if (typeof document === 'undefined' || !document.body) return 0
+interface Insets {
+  top: number
+  bottom: number
+}
+const px = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0)
+
+/** The safe-area insets in px: the status bar or notch on top, the home indicator below; 0 where the browser has none. */
+function measureInsets(): Insets {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 }
+  // one probe for both: its height is the top inset, its width the bottom one
   const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;top:0;left:0;width:0;height:env(safe-area-inset-top,0px);visibility:hidden;pointer-events:none'
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;width:env(safe-area-inset-bottom,0px);height:env(safe-area-inset-top,0px);visibility:hidden;pointer-events:none'
   document.body.appendChild(probe)
-  const h = probe.getBoundingClientRect().height
+  const r = probe.getBoundingClientRect()
   probe.remove()
-  return Number.isFinite(h) && h > 0 ? h : 0
+  return { top: px(r.height), bottom: px(r.width) }
 }
 
 // Reading the window's size or the inset lays the page out (costly right
 // after a page was drawn): each is read once, when first asked for, and
 // again only after the window changed (a turned phone).
-let topInset: number | undefined
+let insets: Insets | undefined
 let windowSize: { w: number; h: number } | undefined
 if (typeof window !== 'undefined')
   window.addEventListener(
     'resize',
     () => {
-      topInset = undefined
+      insets = undefined
       windowSize = undefined
     },
     { passive: true },
   )
-const safeTopInset = () => (topInset ??= measureTopInset())
+const safeInsets = () => (insets ??= measureInsets())
+const safeTopInset = () => safeInsets().top
 
-/** Reads the inset now, while the page holds nothing yet to lay out (the app's start does). */
+/** Reads the insets now, while the page holds nothing yet to lay out (the app's start does). */
 export function readInsetEarly(): void {
-  safeTopInset()
+  safeInsets()
 }
 const sizeOfWindow = () =>
   (windowSize ??= typeof window !== 'undefined' ? { w: window.innerWidth || 375, h: window.innerHeight || 667 } : { w: 375, h: 667 })
@@ -97,10 +106,14 @@ export const TAB_BAR_HEIGHT = 50
 
 /**
  * The window height a page gets, as a phone reports it to the page: without
- * its navigation bar and, on tab pages, without the tab bar.
+ * its navigation bar and, on tab pages, without the tab bar. On a notched
+ * phone the navigation bar stands below the status bar and the tab bar above
+ * the home indicator, and each takes that room too.
  */
 export function pageWindowHeight(windowHeight: number, o: { titleBar: boolean; tab: boolean }): number {
   const h = Number(windowHeight)
   if (!Number.isFinite(h)) return 0
-  return Math.max(0, h - (o.titleBar ? NAV_BAR_HEIGHT : 0) - (o.tab ? TAB_BAR_HEIGHT : 0))
+  const top = o.titleBar ? NAV_BAR_HEIGHT + safeTopInset() : 0
+  const bottom = o.tab ? TAB_BAR_HEIGHT + safeInsets().bottom : 0
+  return Math.max(0, h - top - bottom)
 }

@@ -2,6 +2,13 @@
 // that refuses to be framed cannot be told apart from a slow one when it is
 // on another host; on the app's own host the frame's document is missing.
 
+/**
+ * What the shown page may do: what the mall's own pages need (scripts,
+ * forms, their own origin for their storage and requests). Not among them:
+ * navigating the app's window, popups, downloads.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin'
+
 /** Whether an address lies on the host the app is served from. */
 export function onAppHost(address: string, here: string = typeof location !== 'undefined' ? location.href : ''): boolean {
   try {

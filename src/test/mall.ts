@@ -111,6 +111,27 @@ export function holdMallAnswers(path?: string) {
   }
 }
 
+/** The requests to a path get no answer at all: the connection fails before the mall sees them. */
+export function refusePath(path: string) {
+  const inner = transport.fetch
+  transport.fetch = (url, init) => (new URL(url).pathname === path ? Promise.reject(new TypeError('Failed to fetch')) : inner(url, init))
+  return () => void (transport.fetch = inner)
+}
+
+/**
+ * The mall acts on the requests to a path, but their answers are lost on
+ * the way back (the connection drops): the app sees no answer.
+ */
+export function loseAnswers(path: string) {
+  const inner = transport.fetch
+  transport.fetch = async (url, init) => {
+    if (new URL(url).pathname !== path) return inner(url, init)
+    await inner(url, init)
+    throw new TypeError('Failed to fetch')
+  }
+  return () => void (transport.fetch = inner)
+}
+
 /**
  * Answers the requests to one path with a body of the test's own (or one
  * made from the request sent), the other paths from the mall; returns the restore.

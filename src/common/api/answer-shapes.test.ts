@@ -45,17 +45,20 @@ const asks: Partial<Record<PathName, CallOptions>> = {
   teamDetail: { data: { goods_id: 1, team_id: 0 } },
   teamProperty: { data: { goods_id: 1, num: 1, attr_id: [101, 111], warehouse_id: 0, area_id: 0 } },
   teamWait: { data: { team_id: 1, user_id: 1 } },
+  tradeDone: { data: { cart_value: [], flow_type: 10, pay_id: 1, ru_id: [0], shipping: [1] } },
 }
 
 const success = (data: unknown) => ({ status: 'success', data })
 /** calls that answer only a signed-in shopper */
-const signedIn = new Set<PathName>(['userProfile', 'drpRegister', 'teamOrder'])
+const signedIn = new Set<PathName>(['userProfile', 'drpRegister', 'teamOrder', 'tradeDone'])
 
 describe('the shape of the answers the pages read', () => {
   it.each(Object.keys(answerShapes) as PathName[])('the demo mall answers %s in the shape the app checks', async (name) => {
     if (signedIn.has(name)) {
       const login = await callApi('userLogin', { data: { username: 'demo', password: 'demo123' } })
       setStorageSync('token', login?.data ?? '')
+      // an order needs goods bought at once
+      if (name === 'tradeDone') await callApi('cartAdd', { data: { goods_id: 59, num: 1, spec: [], rec_type: 10 } })
       mall.requests.length = 0
     }
     const env = await callApi(name, asks[name])
@@ -95,6 +98,9 @@ describe('the shape of the answers the pages read', () => {
     ['bargainDetail', { goods_img: [] }],
     ['oneBuyIndex', { goods_info: 42, type_info: {} }],
     ['oneBuyDetail', { id: 3, related_list: 'none' }],
+    ['tradeDone', 'oops'],
+    ['tradeDone', ''],
+    ['tradeDone', { msg: '提交成功' }],
   ])('a "success" of %s with %j is taken as a failure of the app\'s own', (name, data) => {
     const env = checkAnswer(name, success(data))
     expect(env.status).toBe('failed')
@@ -111,6 +117,8 @@ describe('the shape of the answers the pages read', () => {
     ['shopConfig', { shop_title: '禾朴集', mp_checked: '1', bonus_ad: '' }],
     ['oneBuyIndex', { goods_info: [], type_info: [] }],
     ['oneBuyDetail', { id: '3', is_shared: '0', is_buyed: 0, related_list: [] }],
+    ['tradeDone', '2025050112000001'],
+    ['tradeDone', { error: 1, msg: '库存不足' }],
   ])('%s with %j passes', (name, data) => {
     expect(checkAnswer(name, success(data)).status).toBe('success')
   })

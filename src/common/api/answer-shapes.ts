@@ -17,6 +17,9 @@ const teamPicture = recordOf({ pic: picture, goods_id: id })
 const teamGoodsCard = recordOf({ goods_id: id, goods_name: optional(text), goods_thumb: picture, team_price: price, shop_price: price, team_num: optional(numeric) })
 const teamMembers = optional(oneOf(listOf(recordOf({ user_picture: picture })), nothing))
 
+/** an order number as the mall writes it: digits */
+const orderNumber: Check = (v) => (typeof v === 'string' && /^\d{6,40}$/.test(v)) || (Number.isSafeInteger(v) && (v as number) > 0)
+
 export const answerShapes: Partial<Record<PathName, Check>> = {
   appRelease: recordOf({ need_update: optional(numeric), is_force_update: optional(numeric), update_description: optional(text), apk_url: optional(text) }),
   shopConfig: recordOf({
@@ -93,6 +96,8 @@ export const answerShapes: Partial<Record<PathName, Check>> = {
   }),
   teamProperty: recordOf({ stock: optional(numeric), goods_price_formated: price, spec_price_formated: price, attr_name: optional(text), attr_img: picture }),
   teamWait: recordOf({ teamUser: teamMembers, team_info: oneOf(record, nothing) }),
+  // the new order's number, or the refusal { error, msg }
+  tradeDone: oneOf(orderNumber, recordOf({ error: numeric, msg: optional(text) })),
 }
 
 /**

@@ -1,7 +1,8 @@
 // Calls of the goods store module: the goods detail record, the priced
 // attribute choice, the goods' coupons and its comments. Each resolves with
-// the answer envelope and never settles when no answer comes.
-import { callAnswered } from './call'
+// the answer envelope and never settles when no answer comes, except the
+// record: its page says when it could not be loaded.
+import { callAnswered, callSettled } from './call'
 
 export interface GoodsInfoQuery {
   goods_id: number | string
@@ -26,7 +27,7 @@ export interface GoodsCommentQuery {
   size: number | string
 }
 
-export const getGoodsInfo = (o: GoodsInfoQuery) => callAnswered('goodsShow', { data: { ...o } })
+export const getGoodsInfo = (o: GoodsInfoQuery) => callSettled('goodsShow', { data: { ...o } })
 export const getGoodsAttrOper = (o: GoodsAttrQuery) => callAnswered('goodsAttrPrice', { data: { ...o } })
 export const getGoodsCouponList = (o: { goods_id: number | string; ru_id: number | string }) =>
   callAnswered('goodsCoupon', { data: { ...o } })

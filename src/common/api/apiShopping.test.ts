@@ -2,9 +2,10 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { fakeFetch, type FakeAnswer } from '@/test/fetch-fake'
 import { failed as failedBody, success as successBody } from '@/test/envelopes'
 import { setStorageSync } from '@/platform/storage'
-import { apiShopping, NO_ANSWER } from './apiShopping'
+import { apiShopping, NO_ANSWER, UNANSWERED } from './apiShopping'
 import { apiGoods } from './apiGoods'
 import { usePlatformFakes } from '@/test/fakes'
+import { isMadeUpFailure } from '../request'
 
 const flush = async (n = 8) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0))
@@ -52,7 +53,6 @@ const calls: [string, () => Promise<unknown>, 'GET' | 'POST', string, Record<str
   ['getGoodsGuess', () => apiShopping.getGoodsGuess({ warehouse_id: 0, area_id: 0 }), 'GET', '/api/v4/goods/guess', { warehouse_id: '0', area_id: '0' }],
   ['getShipping', () => apiShopping.getShipping({ rec_ids: '5,6', ru_id: 0, consignee: '{}', flow_type: 0 }), 'POST', '/api/v4/trade/shipping', { rec_ids: '5,6', ru_id: 0, consignee: '{}', flow_type: 0 }],
   ['getShippingFee', () => apiShopping.getShippingFee({ goods_id: 1, position: '{"province_id":20}' }), 'GET', '/api/v4/goods/shippingfee', { goods_id: '1', position: '{"province_id":20}' }],
-  ['getShoppingCheckout', () => apiShopping.getShoppingCheckout({ rec_type: 10, shipping_id: '' }), 'POST', '/api/v4/trade/checkout', { rec_type: 10, shipping_id: '' }],
   ['getGoodsInfo', () => apiGoods.getGoodsInfo({ goods_id: 3, warehouse_id: 0, area_id: 0, is_delete: 0, is_on_sale: 1, is_alone_sale: 1 }), 'POST', '/api/v4/goods/show', { goods_id: 3, warehouse_id: 0, area_id: 0, is_delete: 0, is_on_sale: 1, is_alone_sale: 1 }],
   ['getGoodsAttrOper', () => apiGoods.getGoodsAttrOper({ goods_id: 3, num: 2, attr_id: [301, 311] }), 'POST', '/api/v4/goods/attrprice', { goods_id: 3, num: 2, attr_id: [301, 311] }],
   ['getGoodsCouponList', () => apiGoods.getGoodsCouponList({ goods_id: 3, ru_id: 0 }), 'GET', '/api/v4/goods/coupon', { goods_id: '3', ru_id: '0' }],
@@ -60,8 +60,11 @@ const calls: [string, () => Promise<unknown>, 'GET' | 'POST', string, Record<str
   ['getGoodsComment', () => apiGoods.getGoodsComment({ goods_id: 3, rank: 'img', page: 2, size: 10 }), 'GET', '/api/v4/goods/comment', { goods_id: '3', rank: 'img', page: '2', size: '10' }],
 ]
 
+// the cart reads itself back after a lost answer, and the goods page offers a retry: their calls settle without one
+const settling = new Set(['getCartList', 'getCartGoodsDelete', 'getCartBatchDelete', 'getCartDefault', 'getCartChecked', 'getUpdateNumber', 'getGoodsInfo'])
+
 describe('cart, checkout and goods calls', () => {
-  it.each(calls)('%s: request, headers, the envelope whatever its status, nothing without an answer', async (_n, send, method, path, data) => {
+  it.each(calls)('%s: request, headers, the envelope whatever its status; without an answer nothing, or the cart\'s a failure of the app\'s own', async (name, send, method, path, data) => {
     answer = failed('请先登录', 401)
     const bad = await outcome(send())
     const r = last()
@@ -71,7 +74,20 @@ describe('cart, checkout and goods calls', () => {
     expect(method === 'GET' ? r.query : r.body).toEqual(data)
     expect(bad.value).toEqual({ status: 'failed', errors: { code: 401, message: '请先登录' } })
     answer = { network: true }
-    expect((await outcome(send())).state).toBe('pending')
+    const none = await outcome(send())
+    if (settling.has(name)) expect(isMadeUpFailure(none.value)).toBe(true)
+    else expect(none.state).toBe('pending')
+  })
+})
+
+describe('getShoppingCheckout', () => {
+  it('sends the preview request and settles also without an answer, with a failure of the app\'s own', async () => {
+    answer = success({ goods_list: [] })
+    expect(await apiShopping.getShoppingCheckout({ rec_type: 10, shipping_id: '' })).toEqual({ status: 'success', data: { goods_list: [] } })
+    expect(last()).toMatchObject({ method: 'POST', path: '/api/v4/trade/checkout', body: { rec_type: 10, shipping_id: '' }, headers: { 'Content-Type': 'application/json', token: 'tk-2' } })
+    answer = { network: true }
+    const none = await apiShopping.getShoppingCheckout({ shipping_id: '' })
+    expect([none.status, isMadeUpFailure(none)]).toEqual(['failed', true])
   })
 })
 
@@ -101,8 +117,7 @@ describe('getCheckoutSubmit', () => {
 
   it.each([
     ['a refusal with error 1', success({ error: 1, msg: '库存不足' }), '库存不足'],
-    ['"success" without an order number', success(''), '提交失败'],
-    ['"success" with an empty record', success({}), '提交失败'],
+    ['a refusal record without a message', success({ error: 1 }), '提交失败'],
     ['a refusal record with a message', success({ error: 2, msg: '请选择配送方式' }), '请选择配送方式'],
     ['"failed" with the server\'s message', failed('请先登录', 401), '请先登录'],
     ['"failed" without a message', { body: { status: 'failed' } }, '提交失败'],
@@ -114,10 +129,24 @@ describe('getCheckoutSubmit', () => {
     expect(fakes.toasts).toEqual([{ title: msg, icon: 'none' }])
   })
 
-  it('no answer settles nothing', async () => {
-    answer = { network: true }
-    expect((await outcome(apiShopping.getCheckoutSubmit(form))).state).toBe('pending')
+  // the mall may have made the order: the page finds out, nothing is said here
+  it.each<[string, FakeAnswer]>([
+    ['no answer', { network: true }],
+    ['a proxy\'s error page', { status: 502, body: '<html>502</html>' }],
+    ['"success" with a bogus order number', success('oops')],
+    ['"success" without an order number', success('')],
+    ['"success" with an empty record', success({})],
+  ])('%s: rejects as unanswered, and says nothing', async (_n, a) => {
+    answer = a
+    const r = await outcome(apiShopping.getCheckoutSubmit(form))
+    expect([r.state, r.reason]).toEqual(['rejected', UNANSWERED])
     expect(fakes.toasts).toEqual([])
+  })
+
+  it('a resend carries the first submission\'s request id', async () => {
+    answer = success('2025050112000001')
+    await outcome(apiShopping.getCheckoutSubmit(form, 'first-tap'))
+    expect(new URL(last().url).searchParams.get('request_id')).toBe('first-tap')
   })
 })
 
@@ -129,12 +158,19 @@ describe('getDoneInfo', () => {
     expect(r.value).toEqual({ order_sn: 'S1', pay_code: 'balance' })
   })
 
-  it.each([
-    [1, [{ title: '订单不存在', icon: 'none' }]],
-    [2, []],
-  ])('"failed" with code %s never settles and shows %j', async (code, toasts) => {
-    answer = failed('订单不存在', code)
+  it('"failed" with code 1 never settles and shows its message', async () => {
+    answer = failed('订单不存在', 1)
     expect((await outcome(apiShopping.getDoneInfo({ order_sn: 'S1' }))).state).toBe('pending')
-    expect(fakes.toasts).toEqual(toasts)
+    expect(fakes.toasts).toEqual([{ title: '订单不存在', icon: 'none' }])
+  })
+
+  it.each([
+    ['another refusal', failed('服务器繁忙', 2)],
+    ['no answer', { network: true } as FakeAnswer],
+  ])('%s resolves nothing, silently, so the cashier can say the load failed', async (_what, a) => {
+    answer = a
+    const r = await outcome(apiShopping.getDoneInfo({ order_sn: 'S1' }))
+    expect(r).toMatchObject({ state: 'resolved', value: undefined })
+    expect(fakes.toasts).toEqual([])
   })
 })

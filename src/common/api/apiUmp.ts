@@ -1,6 +1,6 @@
 // Calls of the flash-sale store module: time slots, the goods of a slot,
 // one flash-sale goods (no user needed) and the flash-sale purchase.
-import { callAnswered, callApi } from './call'
+import { callAnswered, callApi, callSettled } from './call'
 import { isRecord, isSuccess, type Envelope, type Paged } from '../envelope'
 import type { PageQuery } from './apiTeam'
 import type { SeckillBuyAnswer, SeckillDetailRecord, SeckillGoodsCard, SeckillTimeRecord } from './paths/ump'
@@ -29,7 +29,8 @@ export function getSeckill(o: SeckillQuery): Promise<Paged<SeckillGoodsCard> | u
 }
 
 export function getSeckillDetail(o: { seckill_id: number | string; tomorrow: number | string }): Promise<Envelope<SeckillDetailRecord>> {
-  return callAnswered('seckillDetail', { data: { seckill_id: o.seckill_id, tomorrow: o.tomorrow } })
+  // settles without an answer too: the page says that it could not load
+  return callSettled('seckillDetail', { data: { seckill_id: o.seckill_id, tomorrow: o.tomorrow } })
 }
 
 export function getSeckillBuy(o: SeckillBuyQuery): Promise<Envelope<SeckillBuyAnswer>> {

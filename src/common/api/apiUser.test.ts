@@ -47,14 +47,14 @@ const pq = { page: 2, size: 10 }
 const table: [string, () => Promise<unknown>, 'GET' | 'POST' | 'DELETE', string, Record<string, unknown> | undefined, Kind][] = [
   ['getRegister', () => apiUser.getRegister({ client: 'c', mobile: '13800138000', code: '1', parent_id: '' }), 'POST', '/api/v4/user/fast-login', { client: 'c', mobile: '13800138000', code: '1', parent_id: '' }, 'envelope'],
   ['getUpdateAvatar', () => apiUser.getUpdateAvatar({ pic: 'http://x/a.png' }), 'GET', '/api/v4/user/avatar', { pic: 'http://x/a.png' }, 'envelope'],
-  ['getAddress', () => apiUser.getAddress(), 'GET', '/api/v4/address', undefined, 'envelope'],
+  ['getAddress', () => apiUser.getAddress(), 'GET', '/api/v4/address', undefined, 'settled'],
   ['getAddressDefault', () => apiUser.getAddressDefault({ address_id: 3 }), 'POST', '/api/v4/address/default', { address_id: 3 }, 'data'],
   ['getAddressAdd', () => apiUser.getAddressAdd({ address_id: 0, consignee: '王' }), 'POST', '/api/v4/address/store', { address_id: 0, consignee: '王' }, 'envelope'],
   ['getAddressInfo', () => apiUser.getAddressInfo({ address_id: 3 }), 'POST', '/api/v4/address/show', { address_id: 3 }, 'envelope'],
   ['getCollectShopList', () => apiUser.getCollectShopList(pq), 'GET', '/api/v4/collect/shop', pq, 'pagedOutcome'],
   ['getCollectGoodsList', () => apiUser.getCollectGoodsList(pq), 'GET', '/api/v4/collect/goods', pq, 'pagedOutcome'],
   ['getOrderList', () => apiUser.getOrderList({ ...pq, status: 1, type: 'type' }), 'POST', '/api/v4/order/list', { ...pq, status: 1, type: 'type' }, 'pagedOutcome'],
-  ['getOrderDetail', () => apiUser.getOrderDetail({ order_id: 5 }), 'POST', '/api/v4/order/detail', { order_id: 5 }, 'success'],
+  ['getOrderDetail', () => apiUser.getOrderDetail({ order_id: 5 }), 'POST', '/api/v4/order/detail', { order_id: 5 }, 'settled'],
   ['getHistory', () => apiUser.getHistory(), 'GET', '/api/v4/history/index', undefined, 'settled'],
   ['getHistoryAdd', () => apiUser.getHistoryAdd({ id: 1, name: 'n', img: 'i', price: 1, addtime: 5 }), 'POST', '/api/v4/history/store', { id: 1, name: 'n', img: 'i', price: 1, addtime: 5 }, 'envelope'],
   ['getRefoundList', () => apiUser.getRefoundList({ ...pq, order_id: 0 }), 'GET', '/api/v4/refound', { ...pq, order_id: 0 }, 'pagedSettled'],
@@ -112,8 +112,9 @@ describe('apiUser calls', () => {
         break
       case 'pagedOutcome':
         expect(ok.value).toEqual({ data: [{ id: 1 }], ...page })
-        expect(bad.value).toEqual({ data: [], ...page, failed: true })
-        expect(none.value).toEqual({ data: [], ...page, failed: true })
+        // the answer goes along: the page tells a refused sign-in from a failure
+        expect(bad.value).toEqual({ data: [], ...page, failed: true, answer: { status: 'failed', errors: { code: 1, message: '不行' } } })
+        expect(none.value).toMatchObject({ data: [], ...page, failed: true, answer: { status: 'failed', errors: { code: 0 } } })
         break
       case 'pagedSettled':
         expect(ok.value).toEqual({ data: [{ id: 1 }], ...page })
@@ -156,13 +157,15 @@ describe('confirmed order and history actions', () => {
     expect(r.state).toBe('pending')
   })
 
-  it.each(confirmedCalls)('%s sends after a confirm and settles only for "success"', async (_n, send, _q, path) => {
+  it.each(confirmedCalls)('%s sends after a confirm and hands on any answer, and a failure of its own without one', async (_n, send, _q, path) => {
     answer = success(1)
     const ok = await outcome(send())
     expect(last()).toMatchObject({ method: 'POST', path, body: { order_id: 3 }, headers: { 'Content-Type': 'application/json', token: 'tk-1' } })
     expect(ok.value).toEqual({ status: 'success', data: 1 })
     answer = failed('订单不能取消', 422)
-    expect((await outcome(send())).state).toBe('pending')
+    expect((await outcome(send())).value).toEqual({ status: 'failed', errors: { code: 422, message: '订单不能取消' } })
+    answer = { network: true }
+    expect((await outcome(send())).value).toMatchObject({ status: 'failed', errors: { code: 0 } })
     expect(fakes.toasts).toEqual([])
   })
 

@@ -38,13 +38,15 @@ export function safely(fn: () => unknown): void {
 const envelope = <N extends PathName>(name: N, data?: Data) => callAnswered(name, { data })
 const onSuccess = <N extends PathName>(name: N, data?: Data) => callSuccess(name, { data })
 
-/** A list page that settles whatever happens; `failed` marks a page that brought nothing to store. */
-export type PageOutcome<N extends PathName> = PageOf<N> & { failed?: true }
+/** A list page that settles whatever happens; `failed` marks a page that brought nothing to store, `answer` the answer that did not. */
+export type PageOutcome<N extends PathName> = PageOf<N> & { failed?: true; answer?: Envelope }
 
-/** One page of a list, only from a "success"; any other end settles as `failed`, so the page can end its refresh. */
+/** One page of a list, only from a "success"; any other end settles as `failed`, so the page can end its refresh and say why. */
 function pagedOutcome<N extends PathName>(name: N, q: PageQuery): Promise<PageOutcome<N>> {
   return callSettled(name, { data: q }).then((env) =>
-    isSuccess(env) ? { data: env.data as ItemOf<AnswerOf<N>>[], size: Number(q.size), page: q.page } : { data: [], size: Number(q.size), page: q.page, failed: true as const },
+    isSuccess(env)
+      ? { data: env.data as ItemOf<AnswerOf<N>>[], size: Number(q.size), page: q.page }
+      : { data: [], size: Number(q.size), page: q.page, failed: true as const, answer: env as Envelope },
   )
 }
 
@@ -123,7 +125,8 @@ export const getArticleHelp = () => envelope('userHelp')
 
 // —— addresses ——
 
-export const getAddress = () => envelope('address')
+// the address book says when its list could not be loaded: this one settles also without an answer
+export const getAddress = () => callSettled('address')
 export const getAddressDefault = (o: { address_id: number | string }) => envelope('addressDefault', o).then((env) => env.data)
 export const getAddressAdd = (o: Data) => envelope('addressStore', o)
 export function getAddressDelete(o: { address_id: number | string }): Promise<{ data: AnswerEnvelope<'addressDestroy'>; address_id: number | string }> {
@@ -165,12 +168,13 @@ export const getCollectGoods = (o: { goods_id: number | string; status: unknown 
 
 type OrderRef = { order_id: number | string }
 
+// the order pages say what failed: these settle whatever the answer, and without one (a declined question never does)
 export const getOrderList = (q: PageQuery) => pagedOutcome('orderList', q)
-export const getOrderDetail = (o: OrderRef) => onSuccess('orderDetail', o)
-export const getOrderHandler = (o: OrderRef) => confirmed('您确定要取消此订单吗？', () => onSuccess('orderCancel', o))
-export const getReceivedOrder = (o: OrderRef) => confirmed('你确认已经收到货物了吗？', () => onSuccess('orderConfirm', o))
-export const getDelayOrder = (o: OrderRef) => confirmed('是否延迟收货此订单？', () => onSuccess('orderDelay', o))
-export const getDeleteOrder = (o: OrderRef) => confirmed('是否删除此订单？', () => onSuccess('orderDelete', o))
+export const getOrderDetail = (o: OrderRef) => callSettled('orderDetail', { data: o })
+export const getOrderHandler = (o: OrderRef) => confirmed('您确定要取消此订单吗？', () => callSettled('orderCancel', { data: o }))
+export const getReceivedOrder = (o: OrderRef) => confirmed('你确认已经收到货物了吗？', () => callSettled('orderConfirm', { data: o }))
+export const getDelayOrder = (o: OrderRef) => confirmed('是否延迟收货此订单？', () => callSettled('orderDelay', { data: o }))
+export const getDeleteOrder = (o: OrderRef) => confirmed('是否删除此订单？', () => callSettled('orderDelete', { data: o }))
 
 // —— browsing history ——
 

@@ -23,6 +23,8 @@ export interface CallOptions {
   /** text appended to the path, e.g. "?cat_id=3" */
   suffix?: string
   headers?: HeaderKind
+  /** the id of an action sent again on purpose (a resend), so that the mall does not act twice */
+  requestId?: string
 }
 
 /** The answer envelope of an entry. */
@@ -34,7 +36,7 @@ export function callApi<N extends PathName>(name: N, o: CallOptions = {}): Promi
     ({ paths, checkAnswer }) => {
       const e = paths[name]
       return (
-        request({ url: e.path + (o.suffix ?? ''), method: e.method, data: o.data, headers: o.headers ?? e.auth }) as Promise<AnswerEnvelope<N> | undefined>
+        request({ url: e.path + (o.suffix ?? ''), method: e.method, data: o.data, headers: o.headers ?? e.auth, requestId: o.requestId }) as Promise<AnswerEnvelope<N> | undefined>
       ).then((env) => checkAnswer(name, env))
     },
     () => Promise.resolve(undefined),

@@ -22,7 +22,7 @@ describe('an empty list says what is empty, in its own words', () => {
     ['the group-buy channel', 'pagesA/team/team', '/api/v4/team/goods', '暂无拼团商品'],
     ['a flash-sale slot', 'pagesA/seckill/seckill', '/api/v4/seckill/goods', '暂无秒杀商品'],
     ['my bargains', 'pagesA/bargain/data/bargainList', '/api/v4/bargain/my_buy', '暂无砍价记录', '去砍价'],
-    ['after-sales records', 'pages/user/afterSales/index', '/api/v4/refound', '暂无售后记录'],
+    ['after-sales records', 'pages/user/afterSales/index', '/api/v4/refound', '暂无退换货记录'],
     ['a bargain\'s helpers ("亲友帮"), before anyone cut', 'pagesA/bargain/data/detail?id=2', '/none', '暂无亲友帮砍'],
   ])('%s', async (_n, route, path, text, next) => {
     const restore = answerPath(path, success([]))

@@ -2,9 +2,10 @@ import { describe, it, expect } from 'vitest'
 import type { Component } from 'vue'
 import { componentNames, decorationComponents, moduleComponent, moduleTypes } from './index'
 
+/** The component itself, once loaded where it loads on first use. */
 const load = async (c: Component) => {
   const loader = (c as { __asyncLoader?: () => Promise<Component> }).__asyncLoader
-  return (await loader!()) as { name?: string }
+  return (loader ? await loader() : c) as { name?: string }
 }
 
 describe('decoration component registry', () => {

@@ -11,14 +11,11 @@ import vmkLine from './line/Frontend.vue'
 import vmkBlank from './blank/Frontend.vue'
 import vmkJigsaw from './jigsaw/Frontend.vue'
 import vmkRecommendProduct from './recommend-product/Frontend.vue'
-import { VmkCoupon as vmkCoupon } from './empty-modules'
+import { VmkButton, VmkCoupon as vmkCoupon, VmkShopMenu, VmkShopSigns } from './empty-modules'
 import vmkCountDown from './count-down/Frontend.vue'
 import vmkStore from './store/Frontend.vue'
 
 type Loader = () => Promise<Component | { default: Component }>
-
-// the registered kinds that draw nothing load with the empty ones' small chunk
-const empty = (name: 'VmkCoupon' | 'VmkButton' | 'VmkShopMenu' | 'VmkShopSigns'): Loader => () => import('./empty-modules').then((m) => m[name])
 
 const byType: Record<string, Component> = {
   search: vmkSearch,
@@ -38,10 +35,9 @@ const byType: Record<string, Component> = {
 /** Components the home page registers that no module type selects; they load on first use. */
 const unselected: Record<string, Loader> = {
   vmkProduct: () => import('./product/Frontend.vue'),
-  vmkButton: empty('VmkButton'),
-  vmkShopMenu: empty('VmkShopMenu'),
-  vmkShopSigns: empty('VmkShopSigns'),
 }
+/** The registered kinds that draw nothing: they come with the coupon's empty block, at no cost. */
+const drawNothing: Record<string, Component> = { vmkButton: VmkButton, vmkShopMenu: VmkShopMenu, vmkShopSigns: VmkShopSigns }
 
 /** Script name of each type's component. */
 export const componentNames: Record<string, string> = {
@@ -83,5 +79,5 @@ export function decorationComponents(): Record<string, Component> {
   const out: Record<string, Component> = {}
   for (const t of moduleTypes) out[componentNames[t]] = byType[t]
   for (const [name, loader] of Object.entries(unselected)) out[name] = asyncOf(name, loader)
-  return out
+  return { ...out, ...drawNothing }
 }

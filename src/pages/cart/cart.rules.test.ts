@@ -1,16 +1,21 @@
 import { describe, it, expect } from 'vitest'
 import type { CartShop } from '@/common/api/paths/cart'
+import { madeUpFailure } from '@/common/request'
 import {
   allShopsChecked,
+  cartHolds,
+  cartLoadOutcome,
   giftChoiceOf,
   giftSubmission,
   groupOfLine,
   joinSelection,
   kindTag,
   lineChecked,
+  lineNumber,
   promoHeader,
   refreshedCart,
   refreshedGroup,
+  sameSelection,
   shopFull,
   shopLineIds,
   shopSelection,
@@ -53,6 +58,30 @@ describe('selection', () => {
     expect(allShopsChecked([true, false])).toBe(false)
     expect(allShopsChecked([true, '0'])).toBe(false)
     expect(allShopsChecked([])).toBe(true)
+  })
+})
+
+describe('what a load and a lost answer came to', () => {
+  const refusal = (code: number) => ({ status: 'failed', errors: { code, message: '请先登录' } })
+  it.each([
+    ['a cart', { status: 'success', data: [shop([1])] }, true, 'loaded'],
+    ['an empty cart', { status: 'success', data: [] }, true, 'loaded'],
+    ['signed out, an empty answer', { status: 'success', data: [] }, false, 'signIn'],
+    ['signed out, a cart the mall keeps for a guest', { status: 'success', data: [shop([1])] }, false, 'loaded'],
+    ['signed out, refused', refusal(422), false, 'signIn'],
+    ['a token the mall no longer takes', refusal(401), true, 'signIn'],
+    ['signed in, refused for another reason', refusal(500), true, 'failed'],
+    ['a failure of the app\'s own (HTTP error, no answer), signed out', madeUpFailure(401), false, 'failed'],
+    ['a success that is not a cart', { status: 'success', data: { a: 1 } }, true, 'failed'],
+  ])('%s', (_n, env, signedIn, outcome) => {
+    expect(cartLoadOutcome(env, signedIn)).toBe(outcome)
+  })
+
+  it('the cart read back tells whether a line or gift is there, its quantity, and whether a selection stood', () => {
+    const cart = [shop([11, 12]), { ...shop([13]), new_list: [{ act_id: 3, act_goods_list: [{ rec_id: 13, goods_number: '4' }], act_cart_gift: [{ rec_id: 90 }] }] }] as CartShop[]
+    expect([11, 13, 90, 14].map((id) => cartHolds(cart, id))).toEqual([true, true, true, false])
+    expect([lineNumber(cart, '13'), lineNumber(cart, 14)]).toEqual([4, undefined])
+    expect([sameSelection([11, 13], ['13', 11]), sameSelection([11], [11, 13]), sameSelection([], [])]).toEqual([true, false, true])
   })
 })
 

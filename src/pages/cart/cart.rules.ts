@@ -2,6 +2,8 @@
 // server answer, the texts of the submit bar and the promotion headers, the
 // gift choice and the routes the cart opens.
 import type { CartGroup, CartLine, CartShop, CartTotals } from '@/common/api/paths/cart'
+import { isRecordList, isSuccess } from '@/common/envelope'
+import { signInRefused } from '@/common/request'
 
 export const CART_ROUTE = '/pages/cart/cart'
 export const CHECKOUT_ROUTE = '/pages/checkout/checkout'
@@ -10,6 +12,11 @@ export const FOLLOWED_GOODS_ROUTE = '/pagesB/collectionGoods/collectionGoods'
 
 export const SIGN_IN_TEXT = '您需要登录会员!'
 export const DELETE_QUESTION = '您确定要删除此商品吗？'
+export const CART_SIGN_IN_TEXT = '登录后可查看购物车'
+export const CART_LOAD_FAILED = '购物车加载失败，请检查网络后重试'
+// a change the mall did not take (the page then shows what it holds)
+export const SELECT_FAILED = '勾选失败，请稍后再试'
+export const NUMBER_FAILED = '修改数量失败，请稍后再试'
 
 export const goodsListRoute = (actId: unknown) => '/pages/goodslist/goodslist?act_id=' + encodeURIComponent(String(actId ?? ''))
 
@@ -23,6 +30,34 @@ export const linesOf = (group: CartGroup | undefined): CartLine[] => listOf<Cart
 
 /** Every line id of a shop: its groups in order, each group's lines in order. */
 export const shopLineIds = (shop: CartShop | undefined): Id[] => groupsOf(shop).flatMap((g) => linesOf(g).map((l) => l.rec_id))
+
+/**
+ * What a cart load came to: the cart (`loaded`), a shopper the mall does not
+ * know (`signIn`: refused, or signed out with nothing in it), or a failure.
+ */
+export type CartLoad = 'loaded' | 'signIn' | 'failed'
+
+export function cartLoadOutcome(env: unknown, signedIn: boolean): CartLoad {
+  if (isSuccess(env) && isRecordList(env.data)) return !signedIn && !env.data.length ? 'signIn' : 'loaded'
+  return signInRefused(env, signedIn) ? 'signIn' : 'failed'
+}
+
+/** Whether the cart still holds a line or a gift line. */
+export const cartHolds = (cart: CartShop[], recId: Id): boolean =>
+  cart.some((s) => groupsOf(s).some((g) => linesOf(g).some((l) => sameId(l.rec_id, recId)) || listOf<{ rec_id?: unknown }>(g.act_cart_gift).some((x) => sameId(x?.rec_id, recId))))
+
+/** The quantity of a line in the cart, when it is there. */
+export function lineNumber(cart: CartShop[], recId: Id): number | undefined {
+  for (const s of cart) for (const g of groupsOf(s)) for (const l of linesOf(g)) if (sameId(l.rec_id, recId)) return Number(l.goods_number)
+  return undefined
+}
+
+/** Two selections hold the same lines, whatever their order. */
+export function sameSelection(a: Id[], b: Id[]): boolean {
+  const x = new Set(a.map(String))
+  const y = new Set(b.map(String))
+  return x.size === y.size && [...x].every((id) => y.has(id))
+}
 
 /** The ids sent with a selection: the shops' lists joined in shop order. */
 export const joinSelection = (checkedGoods: unknown): Id[] => listOf<unknown>(checkedGoods).flatMap((l) => listOf<Id>(l))

@@ -1,10 +1,12 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { useMall, holdMallAnswers, settleAnswers } from '@/test/mall'
+import { useMall, holdMallAnswers, settleAnswers, answerPath, until } from '@/test/mall'
+import { transport } from '@/common/request'
+import { startPullDownRefresh } from '@/platform/pages'
 import { usePlatformFakes } from '@/test/fakes'
 import { dispatch } from '@/common/store'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import Cart from './cart.vue'
 
 const mall = useMall()
@@ -37,7 +39,7 @@ async function open(...goods: number[]) {
     settings: { 'pages/cart/cart': { pullDown: true, titleBar: false } },
     first: 'pages/index/index',
   })
-  if (goods.length) await signIn()
+  await signIn()
   for (const g of goods) expect((await add(g)).data).toBe(1)
   await app.nav.switchTab('/pages/cart/cart')
   await settle()
@@ -244,6 +246,112 @@ describe('cart page', () => {
     await settle()
     expect(fakes.modals.at(-1)).toMatchObject({ content: '您需要登录会员!' })
     expect(app.nav.top()!.route).toBe('pages/login/login')
+  })
+})
+
+describe('the cart under faults', () => {
+  const timeout = transport.timeoutMs
+  // the transport as it was, whatever a test left held
+  let fetchBefore = transport.fetch
+  beforeEach(() => void (fetchBefore = transport.fetch))
+  afterEach(() => void Object.assign(transport, { timeoutMs: timeout, fetch: fetchBefore }))
+  const failed = () => $('[data-testid="load-failed"]')
+  const names = () => $$('[data-testid="cart-line"] .cart__name').map((n) => n.textContent)
+  const reshow = async () => {
+    await app.nav.switchTab('/pages/index/index')
+    await app.nav.switchTab('/pages/cart/cart')
+    await settle()
+  }
+
+  it('a pull-down that gets no answer ends after the request\'s time-out; the cart says the load failed and keeps its lines until a retry', async () => {
+    await open(53)
+    transport.timeoutMs = 30
+    const hold = holdMallAnswers('/api/v4/cart')
+    startPullDownRefresh()
+    expect(app.nav.top()!.refreshing).toBe(true)
+    await until(() => !app.nav.top()!.refreshing)
+    await settle()
+    expect(failed()?.classList.contains('hpj-load-failed--inline')).toBe(true)
+    expect(names()).toEqual(['夹缝收纳柜'])
+    hold.restore()
+    ;(page().querySelector('[data-testid="load-retry"]') as HTMLButtonElement).click()
+    await settle()
+    expect(failed()).toBeNull()
+    expect(names()).toEqual(['夹缝收纳柜'])
+  })
+
+  it.each([
+    ['no token', () => removeStorageSync('token')],
+    ['a token the mall no longer takes', () => setStorageSync('token', 'expired')],
+  ])('%s: the cart asks to sign in, never that it is empty; signed in again, it shows the cart', async (_n, signOut) => {
+    await open(53)
+    signOut()
+    await reshow()
+    // the placeholder comes in its own chunk
+    await until(() => $('[data-testid="sign-in-needed"]'))
+    expect($('[data-testid="sign-in-needed"]')!.textContent).toContain('登录后可查看购物车')
+    expect([$('.cart__empty'), $('.cart__bar'), $('[data-testid="cart-line"]')]).toEqual([null, null, null])
+    ;($('[data-testid="sign-in-needed"] button') as HTMLButtonElement).click()
+    await settle()
+    expect(app.nav.top()!.route).toBe('pages/login/login')
+    await signIn()
+    await app.nav.switchTab('/pages/cart/cart')
+    await settle()
+    expect(names()).toEqual(['夹缝收纳柜'])
+  })
+
+  // a lost answer: the mall acted, the page heard nothing; an unreadable one: the mall did nothing
+  const lost = (path: string) => {
+    transport.timeoutMs = 30
+    const hold = holdMallAnswers(path)
+    return () => hold.restore()
+  }
+  const unreadable = (path: string) => answerPath(path, '<html>')
+  const line53 = () => shopping().goodsCartList[0].new_list[0].act_goods_list[0]
+  it.each([
+    ['a quantity the mall took', '/api/v4/cart/update', lost, { number: 3, toast: undefined }],
+    ['a quantity the mall never saw', '/api/v4/cart/update', unreadable, { number: 1, toast: '修改数量失败，请稍后再试' }],
+    ['a batch deletion the mall made', '/api/v4/cart/batch_delete', lost, { lines: [], toast: '删除成功', batch: false }],
+    ['a batch deletion the mall never saw', '/api/v4/cart/batch_delete', unreadable, { lines: ['夹缝收纳柜'], toast: '删除失败', batch: true }],
+  ] as const)('%s: the cart read back tells what came of it', async (_n, path, fault, want) => {
+    await open(53)
+    const toasts = fakes.toasts.length
+    const mend = fault(path)
+    if ('number' in want) vm().goodsNumberhandle(3, line53())
+    else {
+      buttonText('编辑')!.click()
+      await settle()
+      buttonText('批量删除')!.click()
+    }
+    await until(() => since('/api/v4/cart').length > 0)
+    await settle()
+    mend()
+    if ('number' in want) expect(Number(line53().goods_number)).toBe(want.number)
+    else {
+      expect(names()).toEqual(want.lines)
+      expect(vm().batchEdit).toBe(want.batch)
+    }
+    expect(fakes.toasts.slice(toasts).map((t) => t.title)).toEqual(want.toast ? [want.toast] : [])
+    expect(vm().loading).toBe(false)
+  })
+
+  it('a selection that fails while the default selection is on its way: the totals follow the cart read back', async () => {
+    const defaults = holdMallAnswers('/api/v4/cart/default')
+    await open(1, 53)
+    expect(defaults.held).toHaveLength(1)
+    const mend = unreadable('/api/v4/cart/checked')
+    box('北欧三人位布艺沙发').click()
+    await until(() => defaults.held.length === 2)
+    mend()
+    defaults.release(1)
+    await settle()
+    expect([ticked('北欧三人位布艺沙发'), total(), vm().loading]).toEqual([true, '¥3498.00', false])
+    expect(fakes.toasts.at(-1)).toEqual({ title: '勾选失败，请稍后再试', icon: 'none' })
+    // the answer for the cart before changes nothing
+    defaults.release(0)
+    defaults.restore()
+    await settle()
+    expect([total(), vm().loading]).toEqual(['¥3498.00', false])
   })
 })
 

@@ -3,6 +3,7 @@ import {
   activityIds,
   amountDueCents,
   applyRecalc,
+  asShown,
   chooseContent,
   chooseTitle,
   chooseVat,
@@ -15,6 +16,7 @@ import {
   invoiceConfirmStep,
   invoiceFields,
   invoiceRow,
+  madeOrderOf,
   orderForm,
   postscriptList,
   previewRequest,
@@ -401,5 +403,30 @@ describe('order form', () => {
   ])('"立即付款" with %s', (_n, rec, form, path) => {
     const record = preview(rec as Partial<CheckoutInfo>)
     expect(submitPath(record, { ...orderForm(input({ record })), ...form })).toBe(path)
+  })
+})
+
+describe('what a submission carries', () => {
+  it('the ids the shown total was made with, not a card ticked in a sheet, and the moneys of that total', () => {
+    const b = initialBenefits()
+    Object.assign(b.bonusObject, { bonusId: 0, bonusMoney: 100 })
+    Object.assign(b.valueCardObject, { valueCardId: 9, valueCardMoney: 0 })
+    const shown = asShown(b, { bonus: 4, coupon: 0, valueCard: 0 })
+    expect([shown.bonusObject.bonusId, shown.bonusObject.bonusMoney, shown.valueCardObject.valueCardId]).toEqual([4, 100, 0])
+    expect(b.bonusObject.bonusId).toBe(0)
+  })
+})
+
+describe('the order a submission without answer made', () => {
+  const at = (s: number) => new Date(2025, 4, 1, 12, 0, s).getTime()
+  const row = (order_sn: string, s: number) => ({ order_sn, add_time: `2025-05-01 12:00:${String(s).padStart(2, '0')}` })
+  it.each<[string, unknown, number, string]>([
+    ['the newest of those dated since a minute before it was sent', [row('A', 30), row('B', 40), row('C', 10)], at(50), 'B'],
+    ['an order dated after it was sent (the clocks differ)', [row('A', 59)], at(0), 'A'],
+    ['none dated within the minute', [{ order_sn: 'OLD', add_time: '2025-05-01 11:58:00' }], at(0), ''],
+    ['no order number or no time', [{ add_time: '2025-05-01 12:00:10' }, { order_sn: 'X' }], at(10), ''],
+    ['not a list', { order_sn: 'A' }, at(0), ''],
+  ])('%s', (_n, list, sentAt, sn) => {
+    expect(madeOrderOf(list, sentAt)).toBe(sn)
   })
 })

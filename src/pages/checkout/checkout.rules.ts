@@ -5,6 +5,7 @@
 import { isRecord } from '@/common/envelope'
 import { centsNumber, centsText, sumCents, toCents } from '@/common/money'
 import { isCheckoutEmpty } from '@/common/store/modules/shopping'
+import { timeOf } from '@/common/server-values'
 import type { CheckoutInfo, RecalcTotal } from '@/common/api/paths/trade'
 import type { PathName } from '@/common/api/paths'
 
@@ -270,6 +271,26 @@ export function couponShop(couponsList: unknown, ucId: number | string, goodsLis
   return shop ? shopKey(shop) : null
 }
 
+/**
+ * The choices the shown total was made with: the ids of the recalculations
+ * the mall took (not a card ticked in a sheet still open), with the moneys
+ * the same answers gave.
+ */
+export function asShown(b: Benefits, applied: Readonly<Record<BenefitSheet, number | string>>): Benefits {
+  return {
+    bonusObject: { ...b.bonusObject, bonusId: applied.bonus },
+    couponsObject: { ...b.couponsObject, couponsId: applied.coupon },
+    valueCardObject: { ...b.valueCardObject, valueCardId: applied.valueCard },
+  }
+}
+
+/** A new preview's total carries no deduction: its moneys are none until they are asked again. */
+export function clearMoneys(b: Benefits): void {
+  b.bonusObject.bonusMoney = 0
+  b.couponsObject.couponsMoney = 0
+  b.valueCardObject.valueCardMoney = 0
+}
+
 /** A sheet back to no choice (the shipping choice does it to the coupon). */
 export function clearBenefit(b: Benefits, sheet: BenefitSheet): void {
   if (sheet === 'bonus') Object.assign(b.bonusObject, { bonusContent: NO_BONUS, bonusId: 0, bonusMoney: 0 })
@@ -502,4 +523,33 @@ export function submitPath(record: Rec, form: Rec): SubmitPath {
   const shipped = Array.isArray(record.isshipping_list) && record.isshipping_list.length > 0
   const someShipping = Array.isArray(form.shipping) && form.shipping.some((id: unknown) => id !== 0 && id !== '0' && id !== '' && id != null)
   return shipped && someShipping ? 'send' : 'no-shipping'
+}
+
+// ---------------------------------------------------------------- a submission without answer
+
+export const NO_ANSWER_TEXT = '网络不给力，请稍后再试'
+export const SUBMIT_FAILED_TEXT = '提交失败，请检查网络后重试'
+export const SUBMIT_UNKNOWN_TEXT = '网络不给力，未能确认订单是否已提交，请稍后重试'
+export const PREVIEW_FAILED_TEXT = '订单信息未能更新，请重新加载后再提交'
+export const madeOrderText = (sn: string) => '未收到提交结果，查到刚提交的订单' + sn + '，是否去支付？'
+
+/** How far before its first sending an order made by a submission may be dated (the phone's clock and the mall's differ). */
+export const ORDER_CLOCK_SLACK_MS = 60_000
+
+/** The order list's first page, newest first, which a submission without answer looks in. */
+export const LOOKUP_QUERY = { page: 1, size: 10, status: 0, type: 'type' }
+
+/**
+ * The order a submission without answer made: the newest one of the list
+ * dated from a minute before it was first sent; '' when there is none.
+ */
+export function madeOrderOf(list: unknown, sentAt: number): string {
+  let best: { sn: string; at: number } | null = null
+  for (const o of listOf(list)) {
+    const at = timeOf(o.add_time)
+    const sn = text(o.order_sn)
+    if (!sn || !(at >= sentAt - ORDER_CLOCK_SLACK_MS)) continue
+    if (!best || at > best.at) best = { sn, at }
+  }
+  return best?.sn ?? ''
 }

@@ -5,6 +5,8 @@ import { flush, holdMallAnswers, until, useMall } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 import { holdAnswers } from '@/test/fetch-fake'
 import { success } from '@/test/envelopes'
+import { answerPath } from '@/test/mall'
+import { transport } from '@/common/request'
 import { setStorageSync } from '@/platform/storage'
 import { startPullDownRefresh } from '@/platform/pages'
 import { callApi } from '@/common/api/call'
@@ -57,6 +59,12 @@ async function tap(node: HTMLElement | null) {
   await answered()
 }
 const sheet = (id: string) => q(`[data-testid="${id}"]`)!
+/** The invoice sheet's code comes with its first opening. */
+async function openInvoice() {
+  await tap(testid('choice-invoice'))
+  await until(() => q('[data-testid="invoice-sheet"]'))
+  await app.settle()
+}
 
 describe('checkout from the cart', () => {
   beforeEach(async () => {
@@ -341,7 +349,7 @@ describe('checkout edges', () => {
   it('invoice: details need an e-mail, which is sent; a company title takes the qualification\'s company', async () => {
     await add(6)
     await open()
-    await tap(testid('choice-invoice'))
+    await openInvoice()
     expect(mall.to('/api/v4/invoice')).toHaveLength(1)
     const inv = () => sheet('invoice-sheet')
     const radios = () => [...inv().querySelectorAll<HTMLElement>('[data-testid="invoice-content"]')]
@@ -366,7 +374,7 @@ describe('checkout edges', () => {
     await add(6)
     await open()
     const inv = () => sheet('invoice-sheet')
-    await tap(testid('choice-invoice'))
+    await openInvoice()
     await tap(inv().querySelector('[data-testid="invoice-vat"]'))
     expect(fakes.modals).toEqual([])
     expect(testid('choice-invoice').textContent!.trim()).toContain('增值税发票')
@@ -383,7 +391,7 @@ describe('checkout edges', () => {
     mall.mall.state.invoice.records.delete(1)
     mall.mall.state.invoice.started.add(1)
     const inv = () => sheet('invoice-sheet')
-    await tap(testid('choice-invoice'))
+    await openInvoice()
     await tap(inv().querySelector('[data-testid="invoice-vat"]'))
     expect(fakes.modals.at(-1)).toMatchObject({ content: '去申请增值税发票' })
     await until(() => app.nav.top()!.route === 'pagesB/invoice/invoice')
@@ -392,5 +400,232 @@ describe('checkout edges', () => {
     expect(inv().style.display).toBe('none')
     expect(previews()).toHaveLength(1)
     expect(testid('choice-invoice').textContent!.replace(/\s+/g, '')).toContain('个人不开发票')
+  })
+})
+
+/**
+ * The requests to a path get no answer, as when the connection breaks:
+ * before the mall sees them, or (`acted`) after the mall acted on them.
+ */
+function noAnswer(path: string, o: { acted?: boolean } = {}) {
+  const inner = transport.fetch
+  const sent: URL[] = []
+  transport.fetch = async (url, init) => {
+    if (new URL(url).pathname !== path) return inner(url, init)
+    sent.push(new URL(url))
+    if (o.acted) await inner(url, init)
+    throw new TypeError('Failed to fetch')
+  }
+  return Object.assign(() => void (transport.fetch = inner), { sent })
+}
+
+const ordersOf = () => book().orders.filter((o) => o.add_time > Date.now() - 60_000)
+const submits = () => mall.to('/api/v4/trade/done')
+const isBusy = () => testid('checkout-submit').classList.contains('checkout__pay--busy')
+
+describe('the total a submission carries', () => {
+  beforeEach(async () => {
+    await add(11, 1, 10) // 北美白橡木实木床, bought at once
+    await open('?rec_type=10')
+  })
+
+  async function chooseBonus(money: string) {
+    await tap(testid('choice-bonus'))
+    await tap(all('[data-testid="bonus-sheet"] [data-testid="benefit-card"]').find((c) => c.textContent!.includes(money))!)
+    await tap(sheet('bonus-sheet').querySelector('[data-testid="benefit-confirm"]'))
+  }
+
+  it.each<[string, string, () => void]>([
+    [
+      'a recalculation',
+      '/api/v4/trade/changebon',
+      () => {
+        // the bonus chosen before is taken off again
+        void tap(testid('choice-bonus'))
+          .then(() => tap(all('[data-testid="bonus-sheet"] [data-testid="benefit-card"]').find((c) => c.textContent!.includes('¥100'))!))
+          .then(() => sheet('bonus-sheet').querySelector<HTMLElement>('[data-testid="benefit-confirm"]')!.click())
+      },
+    ],
+    [
+      'a preview after another shipping',
+      '/api/v4/trade/checkout',
+      () => {
+        void tap(all('[data-testid="checkout-shipping"]')[0]).then(() => all('[data-testid="shipping-sheet"] [data-testid="sheet-option"]')[1].click())
+      },
+    ],
+  ])('while %s is on its way "立即付款" waits, and a tap sends nothing; then the form carries the shown total', async (_n, path, change) => {
+    await chooseBonus('¥100')
+    expect(textOf('checkout-due')).toBe('应付总额：¥3899.00')
+    const hold = holdMallAnswers(path)
+    try {
+      change()
+      await until(() => hold.held.length === 1)
+      await app.settle()
+      expect(isBusy()).toBe(true)
+      testid('checkout-submit').click()
+      await flush()
+      expect(submits()).toHaveLength(0)
+      hold.release(0)
+      await answered()
+    } finally {
+      hold.restore()
+    }
+    expect(isBusy()).toBe(false)
+    const shown = textOf('checkout-due').replace('应付总额：¥', '')
+    await tap(testid('checkout-submit'))
+    await until(() => app.nav.top()?.route === 'pages/done/done')
+    const form = submits()[0].body
+    const order = book().orders.find((o) => o.order_sn === app.nav.top()!.query.order_sn)!
+    expect(order.order_amount).toBe(Number(shown))
+    expect(form.goods_amount).toBe(Number(shown))
+    expect([form.bonus_id > 0, form.bonus]).toEqual(order.bonus ? [true, order.bonus] : [false, 0])
+  })
+})
+
+describe('a submission without an answer', () => {
+  beforeEach(async () => {
+    await add(6)
+    await open()
+  })
+
+  it('the mall made the order but its answer was lost: the page finds the order and offers it', async () => {
+    const mend = noAnswer('/api/v4/trade/done', { acted: true })
+    fakes.modalAnswers.push(true)
+    try {
+      await tap(testid('checkout-submit'))
+      await until(() => app.nav.top()?.route === 'pages/done/done')
+    } finally {
+      mend()
+    }
+    const made = ordersOf()
+    expect(made).toHaveLength(1)
+    expect(fakes.modals.at(-1)).toMatchObject({ title: '提示', content: `未收到提交结果，查到刚提交的订单${made[0].order_sn}，是否去支付？`, confirmText: '去支付' })
+    expect(app.nav.top()!.query.order_sn).toBe(made[0].order_sn)
+    expect(fakes.toasts).not.toContainEqual(expect.objectContaining({ title: '提交成功' }))
+  })
+
+  it('an order offered and put off is offered again by "立即付款", never made twice', async () => {
+    const mend = noAnswer('/api/v4/trade/done', { acted: true })
+    fakes.modalAnswers.push(false, false)
+    try {
+      await tap(testid('checkout-submit'))
+      await tap(testid('checkout-submit'))
+    } finally {
+      mend()
+    }
+    expect(submits()).toHaveLength(1)
+    expect(fakes.modals.map((m) => m.confirmText)).toEqual(['去支付', '去支付'])
+    expect(ordersOf()).toHaveLength(1)
+    expect(app.nav.top()!.route).toBe('pages/checkout/checkout')
+  })
+
+  it('refused before the mall: the page says it failed, the button opens, and the next tap is a new action', async () => {
+    const mend = noAnswer('/api/v4/trade/done')
+    try {
+      await tap(testid('checkout-submit'))
+    } finally {
+      mend()
+    }
+    expect(fakes.toasts.at(-1)).toEqual({ title: '提交失败，请检查网络后重试', icon: 'none' })
+    expect(isBusy()).toBe(false)
+    await tap(testid('checkout-submit'))
+    await until(() => app.nav.top()?.route === 'pages/done/done')
+    expect(submits()[0].query.request_id).not.toBe(mend.sent[0].searchParams.get('request_id'))
+    expect(ordersOf()).toHaveLength(1)
+  })
+
+  it('when the order list does not come either, the next tap sends the same action again and the mall answers it once', async () => {
+    const mend = noAnswer('/api/v4/trade/done', { acted: true })
+    const mendList = noAnswer('/api/v4/order/list')
+    try {
+      await tap(testid('checkout-submit'))
+    } finally {
+      mend()
+      mendList()
+    }
+    expect(fakes.toasts.at(-1)).toEqual({ title: '网络不给力，未能确认订单是否已提交，请稍后重试', icon: 'none' })
+    expect(isBusy()).toBe(false)
+    await tap(testid('checkout-submit'))
+    await until(() => app.nav.top()?.route === 'pages/done/done')
+    const [first, again] = submits()
+    expect(again.query.request_id).toBe(first.query.request_id)
+    expect(ordersOf()).toHaveLength(1)
+    expect(app.nav.top()!.query.order_sn).toBe(ordersOf()[0].order_sn)
+  })
+
+  it('a "success" with a bogus order number opens no cashier and says nothing succeeded', async () => {
+    const mend = answerPath('/api/v4/trade/done', success('oops'))
+    try {
+      await tap(testid('checkout-submit'))
+    } finally {
+      mend()
+    }
+    expect(fakes.toasts).toEqual([{ title: '提交失败，请检查网络后重试', icon: 'none' }])
+    expect(stack()).toEqual(['pages/cart/cart', 'pages/checkout/checkout'])
+  })
+})
+
+describe('a checkout that could not be loaded', () => {
+  it.each<[string, () => () => void]>([
+    ['no answer', () => noAnswer('/api/v4/trade/checkout')],
+    ['an error page', () => answerPath('/api/v4/trade/checkout', '<html>502 Bad Gateway</html>')],
+  ])('%s: it says so, with no address to add and no empty order, and a pull-down or the button loads it again', async (_n, fault) => {
+    await add(6)
+    const mend = fault()
+    try {
+      await app.nav.navigateTo('/pages/checkout/checkout')
+      await until(() => q('[data-testid="load-failed"]'))
+    } finally {
+      mend()
+    }
+    expect(testid('load-failed').textContent).toContain('加载失败，请检查网络后重试')
+    expect(el().textContent).not.toContain('添加收货地址')
+    // no empty order: no shops, no choices, no totals
+    expect(all('[data-testid="checkout-shop"], [data-testid="checkout-choices"], [data-testid="checkout-summary"]')).toHaveLength(0)
+    startPullDownRefresh()
+    await answered()
+    expect(all('[data-testid="checkout-shop"]')).toHaveLength(1)
+    expect(q('[data-testid="load-failed"]')).toBeNull()
+    expect(app.nav.top()!.refreshing).toBe(false)
+  })
+
+  it('a later preview that fails keeps what is shown, says so, and holds the submission until it is loaded again', async () => {
+    await add(6)
+    await open()
+    const mend = noAnswer('/api/v4/trade/checkout')
+    try {
+      await tap(all('[data-testid="checkout-shipping"]')[0])
+      await tap(all('[data-testid="shipping-sheet"] [data-testid="sheet-option"]')[1])
+    } finally {
+      mend()
+    }
+    expect(all('[data-testid="checkout-shop"]')).toHaveLength(1)
+    expect(testid('load-failed').textContent).toContain('加载失败')
+    await tap(testid('checkout-submit'))
+    expect(fakes.toasts.at(-1)).toEqual({ title: '订单信息未能更新，请重新加载后再提交', icon: 'none' })
+    expect(submits()).toHaveLength(0)
+    await tap(testid('load-retry'))
+    expect(q('[data-testid="load-failed"]')).toBeNull()
+    expect(previews().at(-1)!.body).toEqual({ shipping_id: 2 })
+  })
+})
+
+describe('the benefit sheets', () => {
+  it('each has its heading, and the free-shipping coupon reads "免邮"', async () => {
+    await add(6)
+    await open()
+    for (const [row, id, title] of [
+      ['choice-bonus', 'bonus-sheet', '红包'],
+      ['choice-coupon', 'coupon-sheet', '优惠券'],
+      ['choice-value-card', 'value-card-sheet', '储值卡'],
+    ]) {
+      await tap(testid(row))
+      expect(sheet(id).querySelector('[data-testid="sheet-title"]')!.textContent).toBe(title)
+      await tap(sheet(id).querySelector('[data-testid="benefit-close"]'))
+    }
+    const free = all('[data-testid="coupon-sheet"] [data-testid="benefit-card"]').find((c) => c.textContent!.includes('免邮券'))!
+    expect(free.querySelector('.checkout__benefit-money')!.textContent).toBe('免邮')
+    const off = all('[data-testid="coupon-sheet"] [data-testid="benefit-card"]').find((c) => c.textContent!.includes('满500元'))!
+    expect(off.querySelector('.checkout__benefit-money')!.textContent).toBe('¥50')
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { success, failed } from '@/test/envelopes'
-import { afterPayRoute, buttonText, isPaidBefore, needsNoPayment, orderSnFor, orderTextOf, paymentReplyOf, providersOf } from './done.rules'
+import { PROVIDERS, afterPayRoute, buttonText, cashierView, isPaidBefore, needsNoPayment, orderRoute, orderSnFor, orderTextOf, paymentReplyOf, providersOf } from './done.rules'
 
 describe('cashier rules', () => {
   it.each([
@@ -27,6 +27,32 @@ describe('cashier rules', () => {
     ['', false],
   ])('payment state %j needs no online payment: %s', (info, yes) => {
     expect(needsNoPayment(info)).toBe(yes)
+  })
+
+  const state = (o: Record<string, unknown>) => ({ order_sn: '2024060112', order_amount: '99.00', pay_status: 0, pay_code: 'onlinepay', ...o })
+  it.each([
+    ['before the payment state came', { order_sn: '', pay_code: '' }, [], 'desk'],
+    ['to pay, providers offered', state({}), PROVIDERS, 'desk'],
+    ['to pay, the platform not answered yet', state({}), undefined, 'desk'],
+    ['to pay, no provider on the phone', state({}), [], 'appOnly'],
+    ['paid, as the mall says', state({ pay_status: 2, order_amount: '0.00' }), PROVIDERS, 'paid'],
+    ['paid with its status as text', state({ pay_status: '2' }), PROVIDERS, 'paid'],
+    ['with nothing to pay', state({ order_amount: 0 }), [], 'paid'],
+    ['from the balance', state({ pay_code: 'balance' }), PROVIDERS, 'paid'],
+    ['cash on delivery, not paid yet', state({ pay_code: 'cod' }), [], 'placed'],
+    ['cash on delivery, paid at the door', state({ pay_code: 'cod', pay_status: 2 }), [], 'paid'],
+  ] as const)('an order %s: %j, providers %j, shows %s', (_what, info, providers, view) => {
+    expect(cashierView(info, providers)).toBe(view)
+  })
+
+  it.each([
+    [{ order_id: 501 }, '/pagesB/orderDetail/orderDetail?id=501'],
+    [{ order_id: '501' }, '/pagesB/orderDetail/orderDetail?id=501'],
+    [{ order_id: 0 }, '/pagesB/order/order'],
+    [{ order_id: '5&x' }, '/pagesB/order/order'],
+    ['', '/pagesB/order/order'],
+  ])('the order of %j opens %s', (info, route) => {
+    expect(orderRoute(info)).toBe(route)
   })
 
   it('the order number falls back to the query\'s', () => {

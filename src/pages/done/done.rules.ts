@@ -1,6 +1,7 @@
 // The cashier's rules: the providers it offers, the view an order gets, the
 // payment change reply and the page a paid order opens.
 import { isRecord, isSuccess } from '@/common/envelope'
+import { detailRoute } from '@/pagesB/order/order.rules'
 
 export const ORDER_LIST = '../../pagesB/order/order'
 
@@ -37,6 +38,45 @@ export const buttonText = (id: string) => PROVIDERS.find((p) => p.id === id)?.bu
 /** Cash on delivery and the wallet balance need no online payment. */
 export function needsNoPayment(doneinfo: unknown): boolean {
   return isRecord(doneinfo) && (doneinfo.pay_code === 'cod' || doneinfo.pay_code === 'balance')
+}
+
+/** the paycheck's `pay_status` of a paid order */
+export const PAID_STATUS = 2
+
+const isZeroAmount = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number(v) === 0
+
+/** The mall says the order is paid. */
+export const isPaid = (info: unknown) => isRecord(info) && Number(info.pay_status) === PAID_STATUS
+
+/**
+ * What the cashier shows for the payment state: the paid view (paid, from
+ * the balance, or nothing left to pay), a cash-on-delivery order placed
+ * (not paid), the desk, or, where the phone offers no payment provider, the
+ * word that the order is paid in the app. `providers` is undefined while
+ * the platform has not answered.
+ */
+export type CashierView = 'paid' | 'placed' | 'desk' | 'appOnly'
+export function cashierView(info: unknown, providers: readonly Provider[] | undefined): CashierView {
+  // until the payment state has come, the desk (under the loading overlay)
+  if (!isRecord(info) || !info.order_sn) return 'desk'
+  if (isPaid(info)) return 'paid'
+  if (isRecord(info) && info.pay_code === 'cod') return 'placed'
+  if (needsNoPayment(info) || (isRecord(info) && isZeroAmount(info.order_amount))) return 'paid'
+  return providers && !providers.length ? 'appOnly' : 'desk'
+}
+
+export const VIEW_TITLES = { paid: '订单支付成功', placed: '订单提交成功' } as const
+export const COD_NOTE = '货到付款，请在收货时付款'
+export const APP_ONLY_TITLE = '请在禾朴集手机App中支付'
+export const APP_ONLY_NOTE = '此处不能在线支付，请在禾朴集App中打开订单完成支付'
+export const CONFIRMING_TITLE = '支付结果确认中'
+export const CONFIRMING_NOTE = '如已完成支付，请稍后刷新查看'
+export const REFRESH_TEXT = '刷新支付结果'
+
+/** The order itself: its detail when the payment state names it, else the order list. */
+export function orderRoute(info: unknown): string {
+  const id = isRecord(info) ? info.order_id : undefined
+  return (typeof id === 'number' && id > 0) || (typeof id === 'string' && /^\d+$/.test(id) && id !== '0') ? detailRoute(id) : '/pagesB/order/order'
 }
 
 /** The order number the payment goes with: the payment state's, else the query's. */

@@ -3,11 +3,13 @@ import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { flush, until, useMall } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
-import { holdAnswers } from '@/test/fetch-fake'
+import { fakeFetch, holdAnswers } from '@/test/fetch-fake'
 import { success } from '@/test/envelopes'
 import { setStorageSync } from '@/platform/storage'
+import { paymentService } from '@/platform/services'
 import { issueToken } from '../../../demo-mall/state/accounts'
 import { bookOf, type Order } from '../../../demo-mall/state/member'
+import { sandboxPay } from '../../../demo-mall/handlers/payment'
 import DonePage from './done.vue'
 
 const Page = defineComponent({ render: () => h('div', { class: 'test-page' }) })
@@ -19,7 +21,7 @@ beforeEach(async () => {
   setStorageSync('token', issueToken(mall.mall.state.accounts, 1))
   setStorageSync('platform', 'APP')
   app = await mountApp({
-    pages: { 'pages/index/index': Page, 'pages/done/done': DonePage, 'pagesB/order/order': Page, 'pagesA/team/wait/wait': Page },
+    pages: { 'pages/index/index': Page, 'pages/done/done': DonePage, 'pagesB/order/order': Page, 'pagesB/orderDetail/orderDetail': Page, 'pagesA/team/wait/wait': Page },
     first: 'pages/index/index',
   })
 })
@@ -42,6 +44,15 @@ async function open(sn: string) {
   await flush()
   await app.settle()
 }
+/** The provider's app takes the payment and the mall hears of it, as the sandbox does. */
+function paymentsReachTheMall() {
+  const recorded = paymentService.requestPayment
+  paymentService.requestPayment = async (o) => {
+    const r = await recorded(o)
+    sandboxPay(mall.mall.state, o)
+    return r
+  }
+}
 async function choose(name: string) {
   providers().find((p) => p.textContent!.includes(name))!.click()
   await until(() => mall.answered >= mall.requests.length)
@@ -52,6 +63,7 @@ async function choose(name: string) {
 describe('cashier', () => {
   it('offers the phone\'s providers, asks the order text of the one chosen, pays with it and opens the order list', async () => {
     fakes.paymentProviders = ['wxpay', 'alipay', 'appleiap']
+    paymentsReachTheMall()
     const o = orderOf('unpaid')
     await open(o.order_sn)
     expect(testid('cashier-due').textContent!.trim()).toBe('需要支付：' + '¥' + o.order_amount.toFixed(2))
@@ -112,6 +124,7 @@ describe('cashier', () => {
   })
 
   it('a failed payment change toasts the reason, and the pay button asks again', async () => {
+    paymentsReachTheMall()
     const o = orderOf('unpaid')
     await open(o.order_sn)
     o.deleted = true
@@ -126,9 +139,10 @@ describe('cashier', () => {
     expect(fakes.payments).toHaveLength(1)
   })
 
-  it('an order paid before: "支付成功!" and the order list 200 ms later, without a payment', async () => {
-    const o = orderOf('paid')
+  it('an order paid elsewhere while the desk was open: "支付成功!" and the order list 200 ms later, without a payment', async () => {
+    const o = orderOf('unpaid')
     await open(o.order_sn)
+    o.state = 'paid'
     await choose('支付宝')
     vi.useFakeTimers()
     testid('cashier-pay').click()
@@ -145,6 +159,7 @@ describe('cashier', () => {
   })
 
   it('an order of a team opens the team\'s waiting page after payment', async () => {
+    paymentsReachTheMall()
     const o = orderOf('unpaid')
     o.team_id = 15
     await open(o.order_sn)
@@ -162,6 +177,74 @@ describe('cashier', () => {
     testid('cashier-view-order').click()
     await until(() => app.nav.top()?.route === 'pagesB/order/order')
     expect(stack().map((s) => s[0])).toEqual(['pages/index/index', 'pages/done/done', 'pagesB/order/order'])
+  })
+
+  it('a payment the mall has not confirmed says so, not "支付成功!"; asking again once it has opens the order list', async () => {
+    const o = orderOf('unpaid')
+    await open(o.order_sn)
+    await choose('支付宝')
+    // the provider's app reports success, the mall has not heard of it yet
+    testid('cashier-pay').click()
+    await until(() => mall.to('/api/v4/trade/paycheck').length === 2 && mall.answered >= mall.requests.length)
+    await flush()
+    await app.settle()
+    expect(fakes.toasts).toEqual([])
+    expect(app.nav.top()!.route).toBe('pages/done/done')
+    expect(testid('cashier-notice').textContent).toContain('支付结果确认中')
+    testid('cashier-check').click()
+    await until(() => mall.to('/api/v4/trade/paycheck').length === 3 && mall.answered >= mall.requests.length)
+    await flush()
+    expect(app.nav.top()!.route).toBe('pages/done/done')
+    o.state = 'paid'
+    testid('cashier-check').click()
+    await until(() => app.nav.top()?.route === 'pagesB/order/order')
+    expect(fakes.toasts).toEqual([{ title: '支付成功!', icon: 'success' }])
+  })
+
+  it.each([
+    ['paid already', 'paid', 'onlinepay', '订单支付成功', ''],
+    ['with nothing left to pay', 'unpaid', 'onlinepay', '订单支付成功', ''],
+    ['cash on delivery', 'confirmed', 'cod', '订单提交成功', '货到付款，请在收货时付款'],
+  ] as const)('an order %s opens on its view, not the desk', async (_what, state, code, title, note) => {
+    const o = orderOf(state, code)
+    if (_what === 'with nothing left to pay') o.order_amount = 0
+    await open(o.order_sn)
+    expect(el().querySelector('[data-testid="cashier-due"]')).toBeNull()
+    expect(testid('cashier-paid').querySelector('.done__title')!.textContent).toBe(title)
+    expect(testid('cashier-paid').querySelector('.done__note')?.textContent ?? '').toBe(note)
+    expect(testid('cashier-order-sn').textContent).toBe(o.order_sn)
+  })
+
+  it('where the phone offers no payment provider, it says the order is paid in the app and leads to the order', async () => {
+    fakes.paymentProviders = []
+    const o = orderOf('unpaid')
+    await open(o.order_sn)
+    expect(el().querySelector('[data-testid="cashier-pay"]')).toBeNull()
+    expect(testid('cashier-notice').textContent).toContain('请在禾朴集手机App中支付')
+    testid('cashier-open-order').click()
+    await until(() => app.nav.top()?.route === 'pagesB/orderDetail/orderDetail')
+    expect(app.nav.top()!.query).toEqual({ id: String(o.order_id) })
+  })
+
+  it('a payment state that could not be loaded says so and loads again on a tap', async () => {
+    const o = orderOf('unpaid')
+    const offline = fakeFetch(() => ({ network: true }))
+    try {
+      await app.nav.navigateTo('/pages/done/done?order_sn=' + o.order_sn)
+      await until(() => offline.calls.length === 1)
+      await flush()
+      await app.settle()
+    } finally {
+      offline.restore()
+    }
+    expect(el().querySelector('[data-testid="cashier-due"]')).toBeNull()
+    expect(testid('load-failed').textContent).toContain('加载失败')
+    testid('load-retry').click()
+    await until(() => mall.to('/api/v4/trade/paycheck').length === 1 && mall.answered >= mall.requests.length)
+    await flush()
+    await app.settle()
+    expect(el().querySelector('[data-testid="load-failed"]')).toBeNull()
+    expect(testid('cashier-due').textContent!.trim()).toBe('需要支付：' + '¥' + o.order_amount.toFixed(2))
   })
 
   it('a refused payment state toasts its message; the desk stays without an amount; no providers, no payment', async () => {

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import {
+  buyState,
   chosenLine,
   freightText,
   goodsIdFromQuery,
@@ -42,11 +43,27 @@ describe('the price line', () => {
   })
 
   it.each([
-    ['no promotion: none', [], ''],
-    ['a discount', [{ act_type_ext: '95.00' }], '¥3499.00'],
-    ['"100.00" hides it', [{ act_type_ext: '100.00' }], ''],
-  ])('second price: %s', (_n, goods_promotion, want) => {
-    expect(secondPrice({ goods_promotion }, { origin_spec_price_formated: '¥3499.00' })).toBe(want)
+    ['no promotion: none', [], {}, ''],
+    ['a discount', [{ act_type_ext: '95.00' }], {}, '¥3499.00'],
+    ['"100.00" hides it', [{ act_type_ext: '100.00' }], {}, ''],
+    ['the same as the price shown: none', [{ act_type_ext: '95.00' }], { goods_price_formated: '¥3499.00' }, ''],
+    ['the same amount written otherwise: none', [{ act_type_ext: '95.00' }], { goods_price_formated: '3499' }, ''],
+    ['dearer than the price shown', [{ act_type_ext: '95.00' }], { goods_price_formated: '¥3299.00' }, '¥3499.00'],
+  ])('second price: %s', (_n, goods_promotion, priced, want) => {
+    expect(secondPrice({ goods_promotion, shop_price_formated: '¥3999.00' }, { origin_spec_price_formated: '¥3499.00', ...priced })).toBe(want)
+  })
+})
+
+describe('the action bar', () => {
+  it.each([
+    ['before the goods came (or when it cannot be shown)', null, 5, 'wait'],
+    ['off sale', { is_on_sale: 0 }, 5, 'off'],
+    ['off sale wins over the stock', { is_on_sale: '0' }, 0, 'off'],
+    ['the choice has no stock', { is_on_sale: 1 }, 0, 'soldOut'],
+    ['in stock', { is_on_sale: 1 }, 3, 'buy'],
+    ['the stock not known yet', { is_on_sale: 1 }, undefined, 'buy'],
+  ])('%s', (_n, goods, stock, want) => {
+    expect(buyState(goods, stock)).toBe(want)
   })
 })
 
@@ -108,9 +125,9 @@ describe('the freight line', () => {
   it.each([
     ['a fee', { is_shipping: 1, shipping_fee_formated: '¥14.00' }, '¥14.00'],
     ['free', { is_shipping: '1', shipping_fee_formated: '¥0.00' }, '¥0.00'],
-    ['no delivery only when the answer says so', { is_shipping: 0 }, '该地区不支持配送'],
-    ['an answer saying nothing keeps the placeholder', {}, undefined],
-    ['no answer', undefined, undefined],
+    ['the mall does not ship there', { is_shipping: 0 }, '该地区不支持配送'],
+    ['an answer saying nothing', {}, '该地区不支持配送'],
+    ['no answer', undefined, '该地区不支持配送'],
   ])('%s', (_n, answer, want) => {
     expect(freightText(answer)).toBe(want)
   })

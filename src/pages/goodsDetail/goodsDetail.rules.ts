@@ -79,11 +79,26 @@ export function shownPrice(goods: Rec, priced: Rec | null | undefined): string {
   return text(goods.shop_price_formated)
 }
 
-/** The price before the promotion, shown beside while the first promotion is not "100.00". */
+const amount = (t: string) => Number(t.replace(/[^\d.]/g, ''))
+
+/**
+ * The price before the promotion, shown beside while the first promotion is
+ * not "100.00" and it differs from the price shown (a struck price equal to
+ * the price is no saving).
+ */
 export function secondPrice(goods: Rec, priced: Rec | null | undefined): string {
   const first = Array.isArray(goods.goods_promotion) ? goods.goods_promotion[0] : undefined
   if (!first || typeof first !== 'object' || first.act_type_ext === '100.00') return ''
-  return text(priced?.origin_spec_price_formated)
+  const old = text(priced?.origin_spec_price_formated)
+  const now = shownPrice(goods, priced)
+  return old && (old === now || amount(old) === amount(now)) ? '' : old
+}
+
+/** What the action bar offers: nothing before the goods came (or when it cannot be shown), "商品已下架", "已售罄" while the choice has no stock, or the two buttons. */
+export function buyState(goods: Rec | null, stock: number | undefined): 'wait' | 'off' | 'soldOut' | 'buy' {
+  if (!goods) return 'wait'
+  if (Number(goods.is_on_sale) === 0) return 'off'
+  return stock === 0 ? 'soldOut' : 'buy'
 }
 
 /** The label of a promotion. */
@@ -140,14 +155,13 @@ export const REGION_MISSING = { province: '请选择地区', city: '请选择城
 /** What a tap on a region level says while the level above is not chosen. */
 export const PARENT_MISSING = { city: REGION_MISSING.province, district: REGION_MISSING.city, street: REGION_MISSING.district } as const
 
-/** Shown until a freight answer says something. */
-export const FREIGHT_PENDING = '--'
+/** The freight line before any answer, without a region, and whenever the mall does not ship there. */
 export const NO_DELIVERY = '该地区不支持配送'
+/** The freight line after the request failed: a tap asks again. */
+export const FREIGHT_FAILED = '运费获取失败，点击重试'
 
-/** The freight line of an answer; undefined when the answer says nothing (the line keeps its placeholder). */
-export function freightText(answer: unknown): string | undefined {
-  if (!answer || typeof answer !== 'object') return undefined
-  const a = answer as Rec
-  if (a.is_shipping === undefined || a.is_shipping === null || a.is_shipping === '') return undefined
-  return Number(a.is_shipping) > 0 ? text(a.shipping_fee_formated) || FREIGHT_PENDING : NO_DELIVERY
+/** The freight line of an answer's data: the fee while the mall ships there. */
+export function freightText(answer: unknown): string {
+  const a = answer && typeof answer === 'object' ? (answer as Rec) : {}
+  return Number(a.is_shipping) > 0 ? text(a.shipping_fee_formated) : NO_DELIVERY
 }

@@ -47,6 +47,16 @@ describe('loading and the price of a choice', () => {
     expect(el().textContent).toContain('领取优惠券(3)')
   })
 
+  it.each([
+    ['the price before the promotion equals the price: no struck price', 'id=2', '云朵科技布羽绒沙发', '¥4599.00', null],
+    ['a promotion price: the price before it struck through', 'id=3', '日式原木框架布艺沙发', '¥2599.00', '¥2899.00'],
+  ])('%s', async (_n, query, name, price, struck) => {
+    await open(query, name)
+    await until(() => text('[data-testid="price"]') === price && mall.to('/api/v4/goods/attrprice').length === 1)
+    await flush()
+    expect(q('.gd__price-old')?.textContent ?? null).toBe(struck)
+  })
+
   it('a malformed scanned link opens the page without goods and asks nothing', async () => {
     await open('q=%E0%A4%A')
     expect(text('.gd__missing')).toBe('商品不存在或已下架')
@@ -183,10 +193,10 @@ describe('purchase', () => {
 })
 
 describe('delivery region and freight', () => {
-  it('nothing stored: no region, no freight request, a neutral line', async () => {
+  it('nothing stored: no region, no freight request, "该地区不支持配送"', async () => {
     await open('id=6', '实木圆形茶几')
     expect(text('[data-testid="region-row"] .gd__value')).toBe('')
-    expect(text('[data-testid="freight"]')).toBe('--')
+    expect(text('[data-testid="freight"]')).toBe('该地区不支持配送')
     await flush()
     expect(mall.to('/api/v4/goods/shippingfee')).toHaveLength(0)
   })
@@ -200,10 +210,12 @@ describe('delivery region and freight', () => {
     expect(getStorageSync('regionData')).toBe('')
   })
 
-  it('"该地区不支持配送" only when the answer says so; a signed-in user\'s address is taken and stored', async () => {
+  it('"该地区不支持配送" where the answer says so; a signed-in user\'s address is taken and stored', async () => {
     setStorageSync('regionData', { province: { id: 16, name: '浙江' }, city: { id: 175, name: '杭州市' }, district: { id: 1531, name: '西湖区' }, street: { id: '', name: '--请选择--' } })
     await open('id=4', '意式极简头层牛皮沙发')
-    await until(() => text('[data-testid="freight"]') === '该地区不支持配送')
+    await until(() => mall.to('/api/v4/goods/shippingfee').length === 1)
+    await flush()
+    expect(text('[data-testid="freight"]')).toBe('该地区不支持配送')
     await signIn()
     await t.app.nav.redirectTo('/pages/goodsDetail/goodsDetail?id=4')
     await t.app.settle()

@@ -204,12 +204,13 @@ describe('video page', () => {
     const el = app.top()!.querySelector('video')!
     expect(el.getAttribute('src')).toBe(video)
     const box = () => (app.top()!.querySelector('.production-video') as HTMLElement).style.height
-    expect(box()).toBe('694px')
+    // the window below the 44 px title bar
+    expect(box()).toBe('734px')
     fakes.system = { platform: 'ios', windowHeight: 777 }
     await app.nav.navigateTo('/pages/other/other')
     await app.nav.navigateBack(1)
     await settle()
-    expect(box()).toBe('713px')
+    expect(box()).toBe('733px')
   })
 
   it('reports a playback error in a modal without title or cancel', async () => {

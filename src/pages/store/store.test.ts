@@ -4,7 +4,7 @@ import { useAppPages } from '@/test/app-pages'
 import { until, flush, holdMallAnswers, answerPath } from '@/test/mall'
 import { failed } from '@/test/envelopes'
 
-const t = useAppPages({ preload: ['pages/store/store', 'pages/goodsDetail/goodsDetail'] })
+const t = useAppPages({ preload: ['pages/store/store', 'pages/goodsDetail/goodsDetail', 'pages/search/search'] })
 const { mall, fakes } = t
 const el = () => t.top()
 const cards = () => [...el().querySelectorAll<HTMLElement>('[data-testid="store-card"]')]
@@ -117,14 +117,13 @@ describe('the brand store', () => {
     expect(t.app.nav.top()!.title).toBe('梵舍')
   })
 
-  it('a return from a goods detail keeps every page shown while page 1 is asked again', async () => {
+  it('a return to the store keeps every page shown while page 1 is asked again', async () => {
     await open(1)
     await until(() => cards().length === 10)
     await bottom()
     await until(() => cards().length === 16)
     const before = cards().map((c) => c.textContent)
-    cards()[12].querySelector<HTMLElement>('.store__name')!.click()
-    await until(() => t.app.nav.top()?.route === 'pages/goodsDetail/goodsDetail')
+    await t.app.nav.navigateTo('/pages/search/search')
     const hold = holdMallAnswers('/api/v4/catalog/goodslist')
     try {
       await t.app.nav.navigateBack(1)
@@ -132,6 +131,7 @@ describe('the brand store', () => {
       expect(cards().map((c) => c.textContent)).toEqual(before)
       hold.release(0)
       await until(() => mall.answered === mall.requests.length)
+      await flush()
       await t.app.settle()
     } finally {
       hold.restore()

@@ -5,6 +5,10 @@ import { emptyRegion, isChosen, UNCHOSEN, type RegionLevel, type RegionRecord } 
 
 export const ADDRESS_ROUTE = '/pagesB/address/address'
 export const DELETE_QUESTION = '您确定要删除此地址？'
+export const DEFAULT_TAG = '默认'
+
+/** The form sheet's title: a new address, or the one being edited. */
+export const formTitle = (addressId: unknown) => (Number(addressId) > 0 ? '编辑收货地址' : '新增收货地址')
 
 const rule = (name: string, checkType: string, errorMsg: string): FormRule => ({ name, checkType, checkRule: '', errorMsg })
 

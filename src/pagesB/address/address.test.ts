@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { useMall, flush, settleAnswers, holdMallAnswers } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
+import { fakeFetch } from '@/test/fetch-fake'
 import { formChecker } from '@/common/formChecker'
 import { dispatch } from '@/common/store'
 import { applyChoice, emptyRegion } from '@/components/region-picker'
@@ -71,10 +72,13 @@ describe('address book', () => {
   it('lists the addresses with the default ticked; picking one moves the tick and stays', async () => {
     await open()
     expect(rows().map((r) => r.querySelector('.address__line')?.textContent)).toEqual(['广东 佛山市 顺德区 乐从镇家具城大道18号2栋1202', '上海 上海市 徐汇区 漕溪北路88号6楼'])
+    const tags = () => rows().map((r) => r.querySelector('[data-testid="default-tag"]')?.textContent ?? '')
     expect(ticks()).toEqual(['true', 'false'])
+    expect(tags()).toEqual(['默认', ''])
     ;(rows()[1].querySelector('[role="checkbox"]') as HTMLElement).click()
     await settle()
     expect(ticks()).toEqual(['false', 'true'])
+    expect(tags()).toEqual(['', '默认'])
     expect(app.nav.top()!.route).toBe('pagesB/address/address')
     expect(mall.to('/api/v4/address/default').at(-1)!.body).toEqual({ address_id: expect.any(Number) })
   })
@@ -184,6 +188,38 @@ describe('address book', () => {
     await settle()
     expect(vm().form).toMatchObject({ address_id: 0, consignee: '', mobile: '', address: '' })
     expect(regionRows()).toEqual(['所在地区--请选择--'])
+  })
+
+  it('the form sheet says what it is for and closes by its own control, keeping its content', async () => {
+    const title = () => page().querySelector('[data-testid="address-form-title"]')!.textContent
+    await open('?statetype=true')
+    expect(title()).toBe('新增收货地址')
+    await type('consignee', '王先生')
+    ;(page().querySelector('[data-testid="address-form-close"]') as HTMLElement).click()
+    await settle()
+    expect(vm().infoShow).toBe(false)
+    expect(vm().form.consignee).toBe('王先生')
+    ;(rows()[0].querySelector('.address__text') as HTMLElement).click()
+    await settle()
+    expect(title()).toBe('编辑收货地址')
+  })
+
+  it('a list that could not be loaded says so, not an empty book, and loads again on a tap', async () => {
+    app = await mountApp({ pages: { 'pages/checkout/checkout': Other, 'pagesB/address/address': Address }, first: 'pages/checkout/checkout' })
+    expect((await dispatch('userLogin', { username: 'demo', password: 'demo123' })).status).toBe('success')
+    const fake = fakeFetch(() => ({ network: true }))
+    try {
+      await app.nav.navigateTo('/pagesB/address/address')
+      await settle()
+    } finally {
+      fake.restore()
+    }
+    expect(rows()).toHaveLength(0)
+    expect(page().querySelector('[data-testid="load-failed"]')!.textContent).toContain('加载失败')
+    ;(page().querySelector('[data-testid="load-retry"]') as HTMLElement).click()
+    await settle()
+    expect(page().querySelector('[data-testid="load-failed"]')).toBeNull()
+    expect(rows()).toHaveLength(2)
   })
 
   it('answers a share with the shop title and its route', async () => {

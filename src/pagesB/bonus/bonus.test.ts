@@ -114,7 +114,7 @@ describe('the coupon list', () => {
   it('shows every value text, and only usable coupons open their goods list', async () => {
     await t.open(COUPON, { below: ['pages/user/user'] })
     const values = t.texts('[data-testid="coupon"] .coupon__value')
-    expect(values).toContain('¥免邮')
+    expect(values).toContain('免邮')
     expect(values.length).toBe(3)
     expect(t.all('[data-testid="coupon-use"]')).toHaveLength(3)
     expect(t.all('.benefits__entry--off')).toHaveLength(0)
@@ -126,7 +126,7 @@ describe('the coupon list', () => {
   })
 
   it.each([
-    ['已使用', 'used', ['¥50', '¥免邮']],
+    ['已使用', 'used', ['¥50', '免邮']],
     ['已过期', 'expired', ['¥30']],
   ])('on "%s" the coupons are greyed and stamped, with the state in place of the link', async (tab, stamp, values) => {
     await t.open(COUPON)

@@ -134,6 +134,9 @@ export const isQualification = (v: unknown): v is VatQualification => !!v && typ
 
 export const isSaved = (id: unknown) => Number(id) > 0
 
+/** The mall's word that the member has no qualification yet: an empty text. */
+export const isNoneYet = (data: unknown) => data === ''
+
 /** The save body, in the server's order; the page offers no street, so it is 0. */
 export function saveBody(id: number | string, f: Fields, r: Region) {
   return {

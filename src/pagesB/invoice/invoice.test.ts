@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { useMall, flush, settleAnswers } from '@/test/mall'
+import { useMall, flush, refusePath, settleAnswers } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 import { dispatch } from '@/common/store'
 import { requestShare } from '@/platform/pages'
@@ -148,7 +148,7 @@ describe('VAT invoice qualification page', () => {
     expect(fakes.toasts.at(-1)).toEqual({ title: '增值税发票添加成功！', icon: 'success' })
   })
 
-  it('a refused save keeps the input; a failed load shows the message and leaves the form usable', async () => {
+  it('a refused save keeps the input; a refused load says why and invites no second qualification', async () => {
     await open()
     tap('修改')
     await type('consignee_mobile_phone', '13912345678')
@@ -162,9 +162,28 @@ describe('VAT invoice qualification page', () => {
     fakes.toasts.length = 0
     removeStorageSync('token')
     await open('none')
-    expect(fakes.toasts).toEqual([{ title: '请先登录', icon: 'none' }])
-    expect(buttons()).toEqual(['添加'])
-    expect(input('company_name').readOnly).toBe(false)
+    expect(page().querySelector('[data-testid="load-failed"]')!.textContent).toContain('请先登录')
+    expect(buttons()).toEqual([])
+    expect(input('company_name').readOnly).toBe(true)
+  })
+
+  it('a load that got no answer keeps the page read-only with a reload, not an empty "添加" form', async () => {
+    const mend = refusePath('/api/v4/invoice')
+    try {
+      await open()
+    } finally {
+      mend()
+    }
+    expect(fakes.toasts.map((t) => t.title)).toEqual(['登录成功'])
+    expect(buttons()).toEqual([])
+    expect(input('company_name').readOnly).toBe(true)
+    ;(page().querySelector('[data-testid="region-row"]') as HTMLElement).click()
+    expect(vm().regionShow).toBe(false)
+    ;(page().querySelector('[data-testid="load-retry"]') as HTMLElement).click()
+    await settle()
+    expect(page().querySelector('[data-testid="load-failed"]')).toBeNull()
+    expect(input('company_name').value).toBe('佛山禾朴家居设计有限公司')
+    expect(buttons()).toEqual(['删除', '修改'])
   })
 
   it('answers a share with the shop title and its own route', async () => {

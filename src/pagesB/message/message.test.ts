@@ -5,7 +5,9 @@ import { usePlatformFakes } from '@/test/fakes'
 import { setStorageSync } from '@/platform/storage'
 import { requestShare } from '@/platform/pages'
 import { issueToken } from '../../../demo-mall/state/accounts'
-import { canSend, hasReply, messagesOf } from './message.rules'
+import { canSend, hasReply, messagesLoad, messagesOf } from './message.rules'
+import { madeUpFailure } from '@/common/request'
+import { answerPath } from '@/test/mall'
 
 const mall = useMall()
 const fakes = usePlatformFakes()
@@ -47,6 +49,18 @@ describe('messages rules', () => {
     ],
   ])('%s', (_n, env, view) => {
     expect(messagesOf(env)).toEqual(view)
+  })
+
+  it.each([
+    ['messages', { status: 'success', data: { message_list: [{ msg_content: 'a' }] } }, true, 'loaded'],
+    ['no message yet', { status: 'success', data: { message_list: [] } }, true, 'loaded'],
+    ['signed out, nothing to show', { status: 'success', data: { message_list: [] } }, false, 'signIn'],
+    ['signed out, refused', { status: 'failed', errors: { code: 401, message: '请先登录' } }, false, 'signIn'],
+    ['a token the mall no longer takes', { status: 'failed', errors: { code: 401, message: '请先登录' } }, true, 'signIn'],
+    ['no answer', undefined, true, 'failed'],
+    ['an HTTP error', madeUpFailure(502), false, 'failed'],
+  ])('a load: %s', (_n, env, signedIn, state) => {
+    expect(messagesLoad(env, signedIn).state).toBe(state)
   })
 
   it('only the empty text is refused; a reply shows when it has a text', () => {
@@ -97,11 +111,34 @@ describe('messages page', () => {
     expect(fakes.toasts[1].title).toBe('添加成功')
   })
 
-  it('a signed-out user sees an empty page, and a send tells him the server\'s answer', async () => {
+  it('signed out, the page says that signing in is needed, offers no bar, and opens the sign-in page; back signed in, it loads', async () => {
     await open()
-    expect(page().querySelectorAll('[data-testid="message"]')).toHaveLength(0)
-    await send('你好')
-    await until(() => fakes.toasts.length > 0)
-    expect(fakes.toasts).toEqual([{ title: '请先登录', icon: 'none' }])
+    await until(() => page().querySelector('[data-testid="sign-in-needed"]'))
+    expect(page().querySelector('[data-testid="sign-in-needed"]')!.textContent).toContain('登录后可查看和发送留言')
+    expect(input()).toBeNull()
+    ;(page().querySelector('.vmk-not-content__action') as HTMLButtonElement).click()
+    await settle()
+    expect(app.nav.top()!.route).toBe('pages/login/login')
+    // back from signing in, the messages load
+    signIn()
+    await app.nav.navigateBack(1)
+    await until(() => page().querySelectorAll('[data-testid="message"]').length === 3)
+    expect(input()).toBeTruthy()
+  })
+
+  it('a failed load says so and offers a retry; no message yet says so', async () => {
+    signIn()
+    mall.mall.state.feedback.byUser.set(1, [])
+    const mend = answerPath('/api/v4/feedback', '<html>')
+    app = await mountApp({ first: 'pagesB/message/message' })
+    await until(() => page().querySelector('[data-testid="load-failed"]'))
+    expect(page().querySelector('.vmk-not-content')).toBeNull()
+    expect(input()).toBeTruthy()
+    mend()
+    ;(page().querySelector('[data-testid="load-retry"]') as HTMLButtonElement).click()
+    await until(() => mall.to('/api/v4/feedback').length === 1)
+    await settle()
+    expect(page().querySelector('[data-testid="load-failed"]')).toBeNull()
+    expect(page().querySelector('.vmk-not-content__text')?.textContent).toBe('暂无留言')
   })
 })

@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { cashierRoute, delayOutcome, detailRoute, firstPage, footerControls, isDone, nextPage, orderTags, showsStrip, tabOf } from './order.rules'
+import { success, failed } from '@/test/envelopes'
+import { madeUpFailure } from '@/common/request'
+import { actionOutcome, cashierRoute, delayOutcome, detailRoute, firstPage, footerControls, isDone, listFailure, nextPage, orderTags, showsStrip, tabOf } from './order.rules'
 
 const order = (o: Record<string, unknown> = {}) => ({ order_id: 7, order_sn: '2026', handler: 3, failure: 0, order_goods: [{ goods_name: 'a' }], ...o })
 const footer = (o: Record<string, unknown>) => footerControls(order(o)).map((c) => c.text)
@@ -87,6 +89,29 @@ describe('action answers', () => {
     [{ data: null }, { msg: '', reload: false }],
   ])('a delay answer %j ends in %j', (env, out) => {
     expect(delayOutcome(env)).toEqual(out)
+  })
+
+  it.each([
+    ['cancel', success(1), { msg: '订单已取消', reload: true }],
+    ['delete', success(1), { msg: '订单删除成功', reload: true }],
+    ['cancel', failed('该订单不能取消', 422), { msg: '该订单不能取消', reload: true }],
+    ['confirm', success(0), { msg: '操作失败，请稍后再试', reload: true }],
+    ['delay', success({ error: 1, msg: '不能重复申请' }), { msg: '不能重复申请', reload: false }],
+    ['delay', failed('请先登录', 401), { msg: '请先登录', reload: true }],
+    ['confirm', madeUpFailure(0), { msg: '服务器繁忙，请稍后再试', reload: true, lost: true }],
+    ['delay', madeUpFailure(502), { msg: '服务器繁忙，请稍后再试', reload: true, lost: true }],
+  ] as const)('a %s answered %j ends in %j', (key, env, out) => {
+    expect(actionOutcome(key, env)).toEqual(out)
+  })
+
+  it.each([
+    [{ failed: true as const, answer: failed('请先登录', 401) }, 'signIn'],
+    [{ failed: true as const, answer: failed('服务器繁忙', 500) }, 'failed'],
+    [{ failed: true as const, answer: madeUpFailure(401) }, 'failed'],
+    [{ failed: true as const }, 'failed'],
+    [{}, undefined],
+  ])('a list load %j fails as %s', (outcome, why) => {
+    expect(listFailure(outcome)).toBe(why)
   })
 
   it('routes carry their values encoded', () => {

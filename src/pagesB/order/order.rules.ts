@@ -1,7 +1,8 @@
 // The order list's rules, and what the order detail shares with it: the
 // status tabs and paging, the tags and footer controls of an order card,
 // and the routes an order opens.
-import { hasMorePages } from '@/common/envelope'
+import { errorMessage, hasMorePages, isRecord, isSuccess } from '@/common/envelope'
+import { SERVER_BUSY, isMadeUpFailure, isServerRefusal, signInRefused } from '@/common/request'
 
 type Order = Record<string, any>
 
@@ -64,6 +65,10 @@ export const goodsOf = (o: Order): Record<string, any>[] => (Array.isArray(o.ord
 /** More than one goods line: a strip of pictures only. */
 export const showsStrip = (o: Order) => goodsOf(o).length > 1
 
+/** Orders and lines of these kinds allow no after-sales: the one rule of the order list and the after-sales page. */
+export const NO_AFTER_SALES = ['package_buy', 'virtual_card'] as const
+export const afterSalesBarred = (...codes: unknown[]) => codes.some((c) => (NO_AFTER_SALES as readonly unknown[]).includes(c))
+
 export type FooterKey = 'delay' | 'delete' | 'afterSales' | 'comment' | 'cancel' | 'confirm' | 'pay' | 'timedOut' | 'detail'
 
 export interface Control<K extends string = string> {
@@ -85,7 +90,7 @@ export function footerControls(o: Order): Control<FooterKey>[] {
   const out: Control<FooterKey>[] = []
   if (is1(o.delay)) out.push({ key: 'delay', text: '延迟收货' })
   if (above0(o.order_del)) out.push({ key: 'delete', text: '删除订单' })
-  if (isSet(o.handler_return) && o.extension_code !== 'package_buy') out.push({ key: 'afterSales', text: '申请售后' })
+  if (isSet(o.handler_return) && !afterSalesBarred(o.extension_code)) out.push({ key: 'afterSales', text: '申请售后' })
   const h = typeof o.handler === 'number' ? LIST_HANDLER[o.handler] : undefined
   if (h) out.push(h)
   const failure = failureOf(o)
@@ -109,6 +114,44 @@ export const isDone = (env: { data?: unknown } | undefined) => num(env?.data) ==
 export function delayOutcome(env: { data?: unknown } | undefined): { msg: string; reload: boolean } {
   const d = env?.data && typeof env.data === 'object' ? (env.data as { error?: unknown; msg?: unknown }) : {}
   return { msg: typeof d.msg === 'string' ? d.msg : '', reload: num(d.error) === 0 }
+}
+
+export type ActionKey = keyof typeof DONE_TEXT | 'delay'
+
+export const EMPTY_TEXT = '暂无相关订单'
+export const SIGN_IN_TEXT = '登录后才能查看订单'
+
+/** The mall refused the token sent (401): the shopper must sign in again. */
+export const needsSignIn = (env: unknown) => signInRefused(env, true)
+
+export type ListFailure = undefined | 'failed' | 'signIn'
+
+/** Why a list load brought nothing, or undefined when it came. */
+export function listFailure(outcome: { failed?: true; answer?: unknown }): ListFailure {
+  if (!outcome.failed) return undefined
+  return needsSignIn(outcome.answer) ? 'signIn' : 'failed'
+}
+
+export const ACTION_FAILED = '操作失败，请稍后再试'
+
+export interface ActionOutcome {
+  msg: string
+  /** the order may have changed: the page shows it again */
+  reload: boolean
+  /** no answer came (or none of the mall's own): whether the mall acted is to be read back */
+  lost?: boolean
+}
+
+/**
+ * What an order action's answer comes to, on the list and the detail alike:
+ * done (its text), refused (the server's message; the order is shown again,
+ * as it stands), or lost, when the mall may have acted all the same.
+ */
+export function actionOutcome(key: ActionKey, env: unknown): ActionOutcome {
+  if (key === 'delay' && isSuccess(env) && isRecord(env.data)) return delayOutcome(env)
+  if (key !== 'delay' && isSuccess(env) && isDone(env)) return { msg: DONE_TEXT[key], reload: true }
+  if (env === undefined || isMadeUpFailure(env)) return { msg: errorMessage(env, SERVER_BUSY), reload: true, lost: true }
+  return { msg: errorMessage(env, ACTION_FAILED), reload: true }
 }
 
 const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { flush, until } from '@/test/mall'
+import { flush, loseAnswers, refusePath, until } from '@/test/mall'
 import { StubPage, useSignedInApp } from '@/test/signed-in-app'
 import { fakeFetch } from '@/test/fetch-fake'
 import { transport } from '@/common/request'
@@ -34,6 +34,22 @@ async function tapAction(c: HTMLElement, key: string) {
   await settle()
 }
 const demoOrder = (pred: (o: ReturnType<typeof bookOf>['orders'][number]) => boolean) => bookOf(mall.mall.state.member, 1).orders.find(pred)!
+const toPay = () => demoOrder((o) => o.state === 'unpaid' && o.pay.pay_code === 'onlinepay' && Date.now() - o.add_time < 86_400_000)
+const shippedOrder = () => demoOrder((o) => o.state === 'shipped' && !o.delay_applied && o.extension_code === '')
+const controls = () => [...el().querySelectorAll<HTMLElement>('[data-action]')].map((b) => b.dataset.action)
+const testid = (id: string) => el().querySelector<HTMLElement>(`[data-testid="${id}"]`)
+/** The order's controls where the page shows them: its card on the list, the bottom bar on the detail. */
+const orderControls = (page: string, sn: string) => (page === 'list' ? [...card(sn).querySelectorAll<HTMLElement>('[data-action]')].map((b) => b.dataset.action) : controls())
+
+async function openOn(page: 'list' | 'detail', o: { order_id: number; state: string }) {
+  await open(page === 'list' ? '/pagesB/order/order?tab=' + (o.state === 'shipped' ? 2 : 1) : '/pagesB/orderDetail/orderDetail?id=' + o.order_id)
+}
+async function tapOn(page: 'list' | 'detail', sn: string, key: string) {
+  const scope = page === 'list' ? card(sn) : el()
+  ;(scope.querySelector(`[data-action="${key}"]`) as HTMLElement).click()
+  await flush()
+  await settle()
+}
 
 describe('order list', () => {
   it('opens on the query\'s tab, pages at the bottom while pages come full, and a pull-down starts at page 1 again', async () => {
@@ -124,6 +140,106 @@ describe('order list', () => {
   })
 })
 
+describe('order actions, on the list and the detail alike', () => {
+  it.each(['list', 'detail'] as const)('a refused cancel on the %s: the server\'s message, and the order as the mall holds it', async (page) => {
+    const o = toPay()
+    await openOn(page, o)
+    // paid elsewhere meanwhile
+    o.state = 'paid'
+    await tapOn(page, o.order_sn, 'cancel')
+    expect(fakes.toasts).toEqual([{ title: '该订单不能取消', icon: 'none' }])
+    if (page === 'list') {
+      // the tab of orders to pay no longer holds it
+      expect(cards().some((c) => c.textContent!.includes(o.order_sn))).toBe(false)
+    } else {
+      expect(orderControls(page, o.order_sn)).not.toContain('cancel')
+      expect(orderControls(page, o.order_sn)).not.toContain('pay')
+    }
+  })
+
+  it.each([
+    ['list', 'cancel', toPay, '订单已取消', 'cancelled'],
+    ['detail', 'cancel', toPay, '订单已取消', 'cancelled'],
+    ['list', 'confirm', shippedOrder, '订单已确认收货', 'received'],
+    ['detail', 'confirm', shippedOrder, '订单已确认收货', 'received'],
+  ] as const)('on the %s, a %s the mall did but whose answer was lost: read back, said as done, shown anew', async (page, key, which, text, state) => {
+    const o = which()
+    await openOn(page, o)
+    const lose = loseAnswers('/api/v4/order/' + key)
+    try {
+      await tapOn(page, o.order_sn, key)
+    } finally {
+      lose()
+    }
+    expect(o.state).toBe(state)
+    expect(fakes.toasts).toEqual([{ title: text, icon: 'none' }])
+    if (page === 'list') expect(cards().some((c) => c.textContent!.includes(o.order_sn))).toBe(false)
+    else expect(orderControls(page, o.order_sn)).not.toContain(key)
+  })
+
+  it('an answer lost before the mall acted: it says so, and the order stays as the mall holds it', async () => {
+    const o = toPay()
+    await openOn('list', o)
+    const mend = refusePath('/api/v4/order/cancel')
+    try {
+      await tapOn('list', o.order_sn, 'cancel')
+    } finally {
+      mend()
+    }
+    expect(o.state).toBe('unpaid')
+    expect(fakes.toasts).toEqual([{ title: '服务器繁忙，请稍后再试', icon: 'none' }])
+    expect(orderControls('list', o.order_sn)).toContain('cancel')
+  })
+})
+
+describe('order list loads', () => {
+  it('a token the mall no longer takes asks the member to sign in, not an empty list', async () => {
+    setStorageSync('token', 'no-longer-taken')
+    await open('/pagesB/order/order')
+    expect(cards()).toHaveLength(0)
+    expect(el().querySelector('.vmk-not-content__text')!.textContent).toBe('登录后才能查看订单')
+    ;(el().querySelector('.vmk-not-content__action') as HTMLElement).click()
+    await settle()
+    expect(t.app.nav.top()!.route).toBe('pages/login/login')
+  })
+
+  it('a first load that fails says so, with a retry, never the empty placeholder', async () => {
+    const fake = fakeFetch(() => ({ network: true }))
+    try {
+      await open('/pagesB/order/order')
+    } finally {
+      fake.restore()
+    }
+    expect(el().querySelector('.vmk-not-content')).toBeNull()
+    expect(testid('load-failed')!.textContent).toContain('加载失败')
+    testid('load-retry')!.click()
+    await settle()
+    expect(testid('load-failed')).toBeNull()
+    expect(cards()).toHaveLength(10)
+  })
+
+  it('a tab that cannot be loaded shows no orders of the tab before it', async () => {
+    await open('/pagesB/order/order?tab=2')
+    expect(cards()).toHaveLength(3)
+    const fake = fakeFetch(() => ({ status: 500, body: 'busy' }))
+    try {
+      ;el().querySelectorAll<HTMLElement>('.order-list__tabs [role="tab"]')[1].click()
+      await until(() => fake.calls.length === 1)
+      await settle()
+    } finally {
+      fake.restore()
+    }
+    expect(cards()).toHaveLength(0)
+    expect(testid('load-failed')).not.toBeNull()
+  })
+
+  it('a member without orders sees that there are none, in the words of orders', async () => {
+    bookOf(mall.mall.state.member, 1).orders.length = 0
+    await open('/pagesB/order/order')
+    expect(el().querySelector('.vmk-not-content__text')!.textContent).toBe('暂无相关订单')
+  })
+})
+
 describe('order detail', () => {
   const detailOf = async (pred: Parameters<typeof demoOrder>[0]) => {
     const o = demoOrder(pred)
@@ -147,12 +263,17 @@ describe('order detail', () => {
     expect(el().querySelector('[data-testid="order-sn"]')!.textContent).toBe(first.order_sn)
   })
 
-  it('the folded goods, the badges, the payment and money cards', async () => {
+  it('every goods line, folded only by the shopper; the badges, the payment and money cards', async () => {
     await detailOf((o) => o.state === 'received' && o.lines.length === 3)
-    expect(el().querySelectorAll('[data-testid="order-goods"]')).toHaveLength(1)
-    ;(el().querySelector('[data-testid="order-more"]') as HTMLElement).click()
+    const lines = () => [...el().querySelectorAll('[data-testid="order-goods"]')].length
+    const more = () => el().querySelector('[data-testid="order-more"]') as HTMLElement
+    expect(lines()).toBe(3)
+    more().click()
     await t.app.settle()
-    expect(el().querySelectorAll('[data-testid="order-goods"]')).toHaveLength(3)
+    expect([lines(), more().getAttribute('aria-label')]).toEqual([1, '展开'])
+    more().click()
+    await t.app.settle()
+    expect([lines(), more().getAttribute('aria-label')]).toEqual([3, '收起'])
     expect([...el().querySelectorAll('.order-detail__badge')].map((b) => b.getAttribute('alt'))).toEqual(['配件', '赠品'])
     const payment = el().querySelector('[data-testid="order-payment"]')!.textContent!
     expect(payment).toContain('发票内容：增值税发票')
@@ -185,6 +306,24 @@ describe('order detail', () => {
     await flush()
     expect(sent).toEqual([['禾朴会员', '1', '订单号:' + o.order_sn]])
     expect(fakes.toasts).toEqual([{ title: '已接入客服', icon: 'none', duration: 1000 }])
+  })
+
+  it('a detail that cannot be loaded says so and loads again on a tap; an order the mall does not know says that', async () => {
+    const o = demoOrder((x) => x.state === 'shipped')
+    const fake = fakeFetch(() => ({ network: true }))
+    try {
+      await open('/pagesB/orderDetail/orderDetail?id=' + o.order_id)
+    } finally {
+      fake.restore()
+    }
+    expect(testid('order-sn')).toBeNull()
+    expect(testid('load-failed')!.textContent).toContain('加载失败')
+    testid('load-retry')!.click()
+    await settle()
+    expect(testid('order-sn')!.textContent).toBe(o.order_sn)
+
+    await open('/pagesB/orderDetail/orderDetail?id=99999')
+    expect(testid('load-failed')!.textContent).toContain('订单不存在')
   })
 
   it('confirms receipt and shows the order again as received', async () => {

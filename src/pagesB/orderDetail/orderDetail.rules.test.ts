@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { amountText, benefitLines, bottomBar, delayCard, detailTags, invoiceLines, moneyLines, orderChat, recordOf, showsDelivery } from './orderDetail.rules'
+import { success, failed } from '@/test/envelopes'
+import { madeUpFailure } from '@/common/request'
+import { amountText, benefitLines, bottomBar, delayCard, detailTags, invoiceLines, moneyLines, orderChat, recordOf, showsDelivery, tookPlace } from './orderDetail.rules'
 
 const detail = (o: Record<string, unknown> = {}) => ({
   order_id: 7,
@@ -108,5 +110,23 @@ describe('tags and cards', () => {
 
   it('the chat names the order, its field a JSON text', () => {
     expect(orderChat('2026001')).toEqual({ fromUrl: '订单页面,订单号2026001', message: '订单号:2026001', customField: { '订单页面,订单号': '2026001' } })
+  })
+})
+
+describe('an action whose answer was lost, read back', () => {
+  it.each([
+    ['cancel', success({ handler: 7 }), true],
+    ['cancel', success({ handler: '7' }), true],
+    ['cancel', success({ handler: 1 }), false],
+    ['confirm', success({ handler: 3 }), true],
+    ['confirm', success({ handler: 4 }), true],
+    ['confirm', success({ handler: 2 }), false],
+    ['delete', failed('订单不存在', 404), true],
+    ['delete', success({ handler: 4 }), false],
+    ['delete', failed('请先登录', 401), false],
+    ['delete', madeUpFailure(0), false],
+    ['cancel', madeUpFailure(0), false],
+  ] as const)('a %s read back as %j took place: %s', (key, detail, took) => {
+    expect(tookPlace(key, detail)).toBe(took)
   })
 })

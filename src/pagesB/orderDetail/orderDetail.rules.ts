@@ -1,7 +1,9 @@
 // The order detail's rules: which record it shows, the tags, the payment
 // and money cards, the delay card, the bottom bar and its amount text, and
 // the customer-service chat that carries the order number.
-import { above0, failureOf, is1, isSet, type Control } from '../order/order.rules'
+import { isSuccess, isRecord } from '@/common/envelope'
+import { isServerRefusal } from '@/common/request'
+import { above0, failureOf, is1, isSet, type ActionKey, type Control } from '../order/order.rules'
 
 export { recordOf } from '../order/order.rules'
 
@@ -16,6 +18,21 @@ export function handlerOf(d: Detail): number | undefined {
 }
 
 export const CASH_ON_DELIVERY = '货到付款'
+
+/**
+ * Whether an action whose answer was lost took place, from the order read
+ * back: a cancelled order reads "已取消", a received one asks for a review or
+ * reads finished, a deleted one is no more.
+ */
+export function tookPlace(key: ActionKey, detail: unknown): boolean {
+  // the order is gone (a refusal to read it that is not a sign-in refusal)
+  if (key === 'delete') return isServerRefusal(detail) && Number((detail as { errors?: { code?: unknown } }).errors?.code) !== 401
+  if (!isSuccess(detail) || !isRecord(detail.data)) return false
+  const h = handlerOf(detail.data)
+  if (key === 'cancel') return h === 7
+  if (key === 'confirm') return h === 0 || h === 3 || h === 4
+  return false
+}
 
 /** Tags after the order time: a team order's (or its failure), a bargain's. */
 export function detailTags(d: Detail): string[] {

@@ -1,4 +1,4 @@
-import { answer, type Id, type PathTable } from '../path-types'
+import { answer, type Id, type PathTable } from '../path-types.ts'
 
 /** One decoration module of the home layout: its type and its settings. */
 export interface HomeModule {

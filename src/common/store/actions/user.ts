@@ -23,7 +23,8 @@ export interface UserActions {
   /** resolves {status, data}: "success" only with data[0] = the stored picture's address */
   setMaterial: { payload: { file: { content: string }; type: string }; result: Answered<string[]> }
   setArticleHelp: { payload: undefined; result: void }
-  userAddress: { payload: undefined; result: void }
+  /** resolves whether the list came (also when no answer came) */
+  userAddress: { payload: undefined; result: boolean }
   userAddressAdd: { payload: Record<string, unknown>; result: AnswerEnvelope<'addressStore'> }
   userAddressDefault: { payload: { address_id: Id }; result: void }
   /** resolves once deleted; a refusal shows its message and never settles */
@@ -41,16 +42,16 @@ export interface UserActions {
   setCollectShopList: { payload: PageQ; result: PageOutcome<'collectShopList'> }
   /** settles whatever happens (the page ends its refresh); `failed`: nothing was stored */
   setOrderList: { payload: PageQ & { status: Id; type?: string }; result: PageOutcome<'orderList'> }
-  /** stores the record only when it is the answer to the latest request and names the order asked */
+  /** resolves the envelope (a failure of the app's own without an answer); stores the record only when it is the answer to the latest request and names the order asked */
   setOrderDetail: { payload: { order_id: Id }; result: AnswerEnvelope<'orderDetail'> }
   resetOrderDetail: { payload: undefined; result: void }
   setListShow: { payload: undefined; result: void }
-  /** confirmed first; data 1 = done */
+  /** confirmed first (a declined question never settles); resolves the envelope whatever it says, a failure of the app's own without an answer; data 1 = done */
   setOrderHandler: { payload: { order_id: Id }; result: AnswerEnvelope<'orderCancel'> }
   setReceivedOrder: { payload: { order_id: Id }; result: AnswerEnvelope<'orderConfirm'> }
   setDeleteOrder: { payload: { order_id: Id }; result: AnswerEnvelope<'orderDelete'> }
-  /** confirmed first; data {error, msg} */
-  setDelayOrder: { payload: { order_id: Id }; result: Answered<{ error: number; msg: string }> }
+  /** confirmed first, settled as the others; data {error, msg} */
+  setDelayOrder: { payload: { order_id: Id }; result: AnswerEnvelope<'orderDelay'> }
   /** settles also without an answer (`failed`) */
   setRefoundList: { payload: PageQ & { order_id: Id }; result: PageOutcome<'refound'> }
   /** resolves the envelope, a failure of the app's own without an answer; stores only the latest request's order */

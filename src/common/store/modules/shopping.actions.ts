@@ -4,7 +4,7 @@ import type { AddCartPayload, ShoppingActions } from '../actions/shopping'
 import { apiShopping } from '@/common/api/apiShopping'
 import { errorMessage, isRecord, isRecordList, isSuccess, type Answered, type Envelope } from '@/common/envelope'
 import { runsOf } from '@/common/runs'
-import { never } from '@/common/request'
+import { isMadeUpFailure, isServerRefusal, never } from '@/common/request'
 import { showToast } from '@/platform/feedback'
 import { stopPullDownRefresh } from '@/platform/pages'
 import type { ActionHandlers } from '../module'
@@ -19,16 +19,20 @@ function recordOnly<T>(env: Envelope<T>): Promise<Answered<T>> | Answered<T> {
 }
 
 /**
- * The same for the cart's totals: a refusal shows the server's message and
- * rejects, so the cart can end its busy state or reload the line the server
- * kept. No answer at all still never settles.
+ * The cart's totals: a "success" with a record `data` resolves; any other
+ * answer rejects with it (a failure of the app's own when none came). Only
+ * the server's own refusal is shown here: after any other failure the cart
+ * reads back what the mall holds and says what came of the change.
  */
 function recordOrRefuse<T>(env: Envelope<T>): Promise<Answered<T>> | Answered<T> {
   if (isSuccess(env) && isRecord(env.data)) return env as Answered<T>
-  const m = errorMessage(env)
+  const m = isServerRefusal(env) ? errorMessage(env) : ''
   if (m) showToast({ title: m, icon: 'none' })
   return Promise.reject(env)
 }
+
+/** A deletion whose outcome is unknown (no answer, or one that is not the server's) rejects: the cart reads itself back. */
+const knownOutcome = <T>(env: Envelope<T>): Promise<never> | Envelope<T> => (isMadeUpFailure(env) ? Promise.reject(env) : env)
 
 export const shoppingActions: ActionHandlers<ShoppingState, ShoppingActions> = {
   setGoodsCart({ commit }, payload?: Record<string, unknown>) {
@@ -75,11 +79,12 @@ export const shoppingActions: ActionHandlers<ShoppingState, ShoppingActions> = {
     return apiShopping.getShipping(payload).then((env) => recordOnly(env))
   },
   setCartGoodsDelete(_ctx, payload: { rec_id: unknown }) {
-    return apiShopping.getCartGoodsDelete(payload).then((env) => env.data)
+    return apiShopping.getCartGoodsDelete(payload).then(knownOutcome).then((env) => env.data)
   },
   setCartBatchDelete(_ctx, payload: { rec_id: unknown[] }) {
     return apiShopping
       .getCartBatchDelete(payload)
+      .then(knownOutcome)
       .then((env) => (isSuccess(env) && isRecord(env.data) ? env.data : { error: 1, msg: errorMessage(env, '删除失败') }))
   },
   setCoupons({ commit }, payload: { ru_id: unknown }) {
@@ -99,12 +104,15 @@ export const shoppingActions: ActionHandlers<ShoppingState, ShoppingActions> = {
     const preview = runsOf(state, 'checkout')
     const ticket = preview.begin()
     return apiShopping.getShoppingCheckout(payload).then((env) => {
-      if (!preview.isNewest(ticket)) return
-      if (isSuccess(env)) commit(types.CHECKOUT, env.data)
-      else {
-        const m = errorMessage(env)
-        if (m) showToast({ title: m, icon: 'none' })
+      if (!preview.isNewest(ticket)) return 'stale' as const
+      if (isSuccess(env)) {
+        commit(types.CHECKOUT, env.data)
+        return 'applied' as const
       }
+      // the server's own refusal says why; the page says that the load failed
+      const m = isServerRefusal(env) ? errorMessage(env) : ''
+      if (m) showToast({ title: m, icon: 'none' })
+      return 'failed' as const
     })
   },
   setCheckoutTotal({ commit }, total: unknown) {
@@ -114,7 +122,10 @@ export const shoppingActions: ActionHandlers<ShoppingState, ShoppingActions> = {
     return apiShopping.getCheckoutSubmit(form)
   },
   setDoneInfo({ commit }, payload: { order_sn: unknown }) {
-    return apiShopping.getDoneInfo(payload).then((info) => void commit(types.DONEINFO, info))
+    return apiShopping.getDoneInfo(payload).then((info) => {
+      commit(types.DONEINFO, info)
+      return info
+    })
   },
   resetCheckoutInfo({ commit, state }) {
     runsOf(state, 'checkout').drop()

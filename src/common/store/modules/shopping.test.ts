@@ -353,7 +353,7 @@ describe('bad answers', () => {
     expect(after).toEqual(before)
   })
 
-  it.each(bad.filter(([n]) => n !== 'a record for a list'))('%s: the cart\'s totals reject a refusal and never settle without an answer', async (_n, a) => {
+  it.each(bad.filter(([n]) => n !== 'a record for a list'))('%s: the cart\'s totals reject it, and settle without an answer', async (_n, a) => {
     answer = a
     const runs: [ActionName, unknown][] = [
       ['setCartChecked', { rec_id: [1] }],
@@ -363,7 +363,9 @@ describe('bad answers', () => {
     const settled: string[] = []
     for (const [name, payload] of runs) store.dispatch(name, payload).then(() => settled.push('resolved'), () => settled.push('rejected'))
     await flush(6)
-    expect(settled).toEqual(a.network ? [] : ['rejected', 'rejected', 'rejected'])
+    expect(settled).toEqual(['rejected', 'rejected', 'rejected'])
+    // only the server's own refusal is shown: after any other failure the cart reads itself back
+    expect(fakes.toasts).toEqual(a.body && (a.body as any).status === 'failed' ? Array(3).fill({ title: '请先登录', icon: 'none' }) : [])
   })
 
   it.each(bad.filter(([n]) => n !== 'a record for a list'))('%s: the actions whose callers read data never settle', async (_n, a) => {
@@ -399,6 +401,12 @@ describe('bad answers', () => {
     expect(await store.dispatch('setCartBatchDelete', { rec_id: [1] })).toEqual({ error: 1, msg: '请先登录' })
     answer = { body: { status: 'success', data: 1 } }
     expect(await store.dispatch('setCartBatchDelete', { rec_id: [1] })).toEqual({ error: 1, msg: '删除失败' })
+    // the mall may have deleted when its answer was lost or unreadable: the cart reads itself back
+    for (const unknown of bad.filter(([n]) => n === 'an HTTP error' || n === 'no answer').map(([, a]) => a)) {
+      answer = unknown
+      await expect(store.dispatch('setCartGoodsDelete', { rec_id: 1 })).rejects.toMatchObject({ status: 'failed' })
+      await expect(store.dispatch('setCartBatchDelete', { rec_id: [1] })).rejects.toMatchObject({ status: 'failed' })
+    }
   })
 
   it('a preview refused by the server shows its message and leaves the record; an older preview never replaces a newer', async () => {

@@ -5,7 +5,7 @@ import type { UserActions } from '../actions/user'
 import { apiUser, safely, tokenOf, SIGNED_IN_KEYS, type PageQuery } from '@/common/api/apiUser'
 import type { Id } from '@/common/api/path-types'
 import type { CommentAnswer } from '@/common/api/paths/order'
-import { errorMessage, isRecord, isSuccess, type Answered, type Envelope, type Paged } from '@/common/envelope'
+import { errorMessage, isRecord, isRecordList, isSuccess, type Answered, type Envelope, type Paged } from '@/common/envelope'
 import { askPage } from '@/common/paged-list'
 import { runsOf } from '@/common/runs'
 import { currentToken, never } from '@/common/request'
@@ -126,7 +126,9 @@ export const userActions: ActionHandlers<UserState, UserActions> = {
   // —— addresses ——
   userAddress({ commit }) {
     return apiUser.getAddress().then((env) => {
-      if (isSuccess(env)) commit(types.USER_ADDRESS, env.data)
+      if (!isSuccess(env) || !isRecordList(env.data)) return false
+      commit(types.USER_ADDRESS, env.data)
+      return true
     })
   },
   userAddressAdd(_ctx, payload: Record<string, unknown>) {
@@ -192,7 +194,7 @@ export const userActions: ActionHandlers<UserState, UserActions> = {
     const runs = runsOf(state, 'userOrderDetail')
     const run = runs.begin()
     return apiUser.getOrderDetail(payload).then((env) => {
-      const rec = recordFor(env.data, payload.order_id)
+      const rec = isSuccess(env) ? recordFor(env.data, payload.order_id) : undefined
       if (rec && runs.isNewest(run)) commit(types.USER_ORDER_DETAIL, rec)
       return env
     })
@@ -216,7 +218,7 @@ export const userActions: ActionHandlers<UserState, UserActions> = {
     return apiUser.getDeleteOrder(payload)
   },
   setDelayOrder(_ctx, payload: { order_id: Id }) {
-    return apiUser.getDelayOrder(payload).then((env) => recordOnly(env))
+    return apiUser.getDelayOrder(payload)
   },
 
   // —— after-sales ——

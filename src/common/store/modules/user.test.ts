@@ -395,8 +395,8 @@ describe('orders', () => {
 
     expect(await dispatchOn(store, 'setOrderHandler', { order_id: unpaid.order_id })).toEqual({ status: 'success', data: 1 })
     expect(req()).toMatchObject({ path: '/api/v4/order/cancel', body: { order_id: unpaid.order_id } })
-    // cancelling again is refused: the action never settles
-    expect((await settle(dispatch('setOrderHandler', { order_id: unpaid.order_id }))).state).toBe('pending')
+    // cancelling again is refused: the action hands on the refusal, for the page to say
+    expect(await dispatchOn(store, 'setOrderHandler', { order_id: unpaid.order_id })).toMatchObject({ status: 'failed', errors: { message: '该订单不能取消' } })
 
     await list(2, 1)
     const shipped = S().userOrderList
@@ -404,7 +404,7 @@ describe('orders', () => {
     const fresh = await dispatchOn(store, 'setDelayOrder', { order_id: shipped[0].order_id })
     expect(req()).toMatchObject({ path: '/api/v4/order/delay' })
     expect(fresh.data).toEqual({ error: 0, msg: '延迟收货成功，自动确认收货时间延长7天' })
-    expect((await dispatchOn(store, 'setDelayOrder', { order_id: shipped[0].order_id })).data.error).toBe(1)
+    expect((await dispatchOn(store, 'setDelayOrder', { order_id: shipped[0].order_id })).data?.error).toBe(1)
 
     expect((await dispatchOn(store, 'setReceivedOrder', { order_id: shipped[0].order_id })).data).toBe(1)
     expect(req()).toMatchObject({ path: '/api/v4/order/confirm' })
@@ -598,7 +598,6 @@ describe('bad answers leave the state as it was and nothing throws', () => {
     ['setAccount', undefined],
     ['setAddBonus', { bonus_sn: 'a', bonus_password: 'b' }],
     ['setAddValueCard', { vc_num: 'a', vc_password: 'b' }],
-    ['setDelayOrder', { order_id: 1 }],
   ] as [ActionName, unknown][])('%s never settles without a record to read', async (name, payload) => {
     fakes.modalAnswers.push(true)
     for (const a of answers.filter(([n]) => n !== 'a record for a list')) {

@@ -38,14 +38,15 @@ describe('where a work leads', () => {
   })
 })
 
-describe('the video box', () => {
+describe('the video box: the window below the 44 px title bar', () => {
   it.each([
-    ['ios', 778, 694],
-    ['ios', 777, 713],
-    ['ios', 896, 812],
-    ['android', 800, 800],
-    ['web', 812, 812],
+    ['ios', 778, 734],
+    ['ios', 777, 733],
+    ['ios', 896, 852],
+    ['android', 800, 756],
+    ['web', 812, 768],
   ])('%s with a %i px window: %i px', (platform, windowHeight, expected) => {
-    expect(videoBoxHeight({ platform, windowHeight })).toBe(expected)
+    const info = { platform, windowHeight }
+    expect(videoBoxHeight(info)).toBe(expected)
   })
 })

@@ -1,6 +1,7 @@
 // Designer works: the two columns, where a card leads, and the video page's box.
 import { webViewRoute } from '@/common/web-view-route'
 import { isWebAddress } from '@/platform/device'
+import { pageWindowHeight } from '@/platform/system'
 import type { InformationArticle } from '@/common/api/paths/information'
 import { detailRoute, enc } from '@/common/information'
 
@@ -25,9 +26,11 @@ export function workTarget(w: InformationArticle): string {
   return detailRoute(w.article_id)
 }
 
-/** The video box: the window's height, less the title bar's room on iOS. */
-export function videoBoxHeight(info: { platform?: string; windowHeight: number }): number {
-  const h = Number(info.windowHeight) || 0
-  if (info.platform !== 'ios') return h
-  return h - (h >= 778 ? 84 : 64)
+/**
+ * The video box: the page's window below its title bar, on every platform
+ * (the title bar is drawn by the app and takes its room, notch included, on
+ * iOS too), so the page does not scroll and the video's controls show.
+ */
+export function videoBoxHeight(info: { windowHeight: number }): number {
+  return pageWindowHeight(Number(info.windowHeight) || 0, { titleBar: true, tab: false })
 }

@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { applicationBody, applicationOf, keptCause, orderRegion, recIdOf, returnNumber, showsContact, submitOutcome, type FormState } from './ApplyReturn.rules'
+import { success, failed } from '@/test/envelopes'
+import { madeUpFailure } from '@/common/request'
+import { answerLost, appliedFor, applicationBody, applicationOf, keptCause, orderRegion, recIdOf, returnNumber, showsContact, submitOutcome, type FormState } from './ApplyReturn.rules'
 
 describe('after-sales application', () => {
   const data = {
@@ -90,3 +92,25 @@ describe('after-sales application', () => {
     expect(submitOutcome(env)).toEqual(out)
   })
 })
+
+describe('an application whose answer was lost', () => {
+  it.each([
+    [undefined, true],
+    [madeUpFailure(0), true],
+    [failed('该商品已申请过售后', 422), false],
+    [success({ code: 0, msg: 'ok' }), false],
+  ])('%j: the mall may have taken it: %s', (env, lost) => {
+    expect(answerLost(env)).toBe(lost)
+  })
+
+  it.each([
+    [success({ goods: [{ rec_id: 7, is_refound: 1 }] }), true],
+    [success({ goods: [{ rec_id: '7', is_refound: '1' }] }), true],
+    [success({ goods: [{ rec_id: 7, is_refound: 0 }, { rec_id: 8, is_refound: 1 }] }), false],
+    [failed('订单不存在', 404), false],
+    [madeUpFailure(0), false],
+  ])('line 7 read back as %j has an application: %s', (env, applied) => {
+    expect(appliedFor(7, env)).toBe(applied)
+  })
+})
+

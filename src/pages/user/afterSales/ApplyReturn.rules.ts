@@ -1,7 +1,9 @@
 // The application form's rules: what the load fills in, the return
 // quantity, when the contact section shows, the region it starts from and
 // the body of the submission, and how its answer ends.
-import { isRecord, recordsOf } from '@/common/envelope'
+import { isRecord, isSuccess, recordsOf } from '@/common/envelope'
+import { isMadeUpFailure } from '@/common/request'
+import { isSet } from '@/pagesB/order/order.rules'
 import type { RegionRecord } from '@/components/region-picker'
 
 type Rec = Record<string, any>
@@ -138,6 +140,19 @@ export function applicationBody(a: Application, f: FormState): { error: string }
       street: streetId !== '' ? f.region.street : 0,
     },
   }
+}
+
+/** what the form says of an application the mall took while its answer was lost */
+export const SUBMITTED_TEXT = '申请已提交，请等待商家审核'
+
+/** No answer came (or none of the mall's own): the mall may have taken the application all the same. */
+export const answerLost = (env: unknown) => env === undefined || isMadeUpFailure(env)
+
+/** The line has an application, as the order's after-sales lines read back say. */
+export function appliedFor(recId: unknown, returnGoods: unknown): boolean {
+  if (!isSuccess(returnGoods) || !isRecord(returnGoods.data)) return false
+  const line = recordsOf<Rec>(returnGoods.data.goods).find((g) => text(g.rec_id) === text(recId))
+  return !!line && isSet(line.is_refound)
 }
 
 /** `code` 0: done (its message, then the user centre); any other answer shows the server's message and the form stays. */

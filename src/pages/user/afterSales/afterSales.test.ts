@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { pathOf } from '@/test/fetch-fake'
-import { flush, until } from '@/test/mall'
+import { flush, loseAnswers, until } from '@/test/mall'
+import { fakeFetch } from '@/test/fetch-fake'
 import { StubPage, useSignedInApp } from '@/test/signed-in-app'
 import { transport } from '@/common/request'
 import { bookOf } from '../../../../demo-mall/state/member'
@@ -51,7 +52,7 @@ describe('after-sales list', () => {
   it('a member without requests sees the empty placeholder; a pull-down loads again and ends', async () => {
     book().returns.length = 0
     await open('/pages/user/afterSales/index')
-    expect(q('.vmk-not-content')).not.toBeNull()
+    expect(q('.vmk-not-content__text').textContent).toBe('暂无退换货记录')
     t.app.nav.top()!.refreshing = true
     t.app.nav.emit(t.app.nav.top(), 'pullDownRefresh')
     await settle()
@@ -66,6 +67,49 @@ describe('after-sales list', () => {
     expect(lines.map((l) => (l.querySelector('.after-sales__state') ? '已申请' : 'apply'))).toEqual(['apply', '已申请'])
     await tap(lines[0].querySelector('[data-action="apply"]'))
     expect([route(), t.app.nav.top()!.query]).toEqual(['pages/user/afterSales/ApplyReturn', { rec_id: String(o.lines[0].rec_id), order_id: String(o.order_id) }])
+  })
+})
+
+describe('loads that fail', () => {
+  const offline = async (url: string) => {
+    const fake = fakeFetch(() => ({ network: true }))
+    try {
+      await open(url)
+    } finally {
+      fake.restore()
+    }
+  }
+  const request = () => book().returns[0]
+  const line = () => {
+    const asked = new Set(book().returns.map((r) => r.rec_id))
+    const o = book().orders.find((x) => x.state === 'received' && x.lines.some((l) => !asked.has(l.rec_id) && !l.is_gift))!
+    return `rec_id=${o.lines.find((l) => !asked.has(l.rec_id))!.rec_id}&order_id=${o.order_id}`
+  }
+  it.each([
+    ['the requests', () => '/pages/user/afterSales/index', '.after-sales__card'],
+    ['an order\'s lines', () => '/pages/user/afterSales/index?id=' + book().orders.find((o) => o.state === 'received')!.order_id, '.after-sales__goods'],
+    ['a request', () => '/pages/user/afterSales/detail?ret_id=' + request().ret_id, '[data-testid="service-type"]'],
+    ['the application form', () => '/pages/user/afterSales/ApplyReturn?' + line(), '.apply-return__chip'],
+  ])('%s: the failure is said, never an empty page or placeholder, and a tap loads again', async (_what, url, content) => {
+    await offline(url())
+    expect(q('.vmk-not-content')).toBeNull()
+    expect(q(content)).toBeNull()
+    expect(q('[data-testid="load-failed"]').textContent).toContain('加载失败')
+    await tap(q('[data-testid="load-retry"]'))
+    expect(q('[data-testid="load-failed"]')).toBeNull()
+    expect(q(content)).not.toBeNull()
+  })
+})
+
+describe('a package order', () => {
+  it('offers no after-sales on its lines, as the order list offers none for it', async () => {
+    const pkg = book().orders.find((o) => o.extension_code === 'package_buy')!
+    await open('/pages/user/afterSales/index?id=' + pkg.order_id)
+    const buttons = [...el().querySelectorAll<HTMLButtonElement>('.after-sales__goods button')]
+    expect(buttons.map((b) => [b.textContent, b.disabled])).toEqual([
+      ['申请售后', true],
+      ['申请售后', true],
+    ])
   })
 })
 
@@ -192,6 +236,20 @@ describe('after-sales application', () => {
     }
     await settle()
     expect(fakes.toasts.at(-1)).toEqual({ title: '申请已提交，请等待商家审核', icon: 'none' })
+    await until(() => route() === 'pages/user/user', 5000)
+  })
+
+  it('an application the mall took while its answer was lost is read back: said as sent, no second one asked for', async () => {
+    const { line } = await openForm()
+    await type('return_brief', '桌面有裂纹')
+    const lose = loseAnswers('/api/v4/refound/submit_return')
+    try {
+      await submit()
+    } finally {
+      lose()
+    }
+    expect(book().returns.filter((r) => r.rec_id === line.rec_id)).toHaveLength(1)
+    expect(fakes.toasts).toEqual([{ title: '申请已提交，请等待商家审核', icon: 'none' }])
     await until(() => route() === 'pages/user/user', 5000)
   })
 

@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { footerControls } from '@/pagesB/order/order.rules'
 import { agreeText, applyRoute, cancelOutcome, lineState, nextPage, orderIdOf } from './index.rules'
 
 describe('after-sales list', () => {
@@ -32,6 +33,17 @@ describe('after-sales list', () => {
     [{ goods_cause: [{ cause: 1 }] }, 'apply'],
   ])('goods line %j: %s', (g, state) => {
     expect(lineState(g)).toBe(state)
+  })
+
+  it.each([
+    [{ extension_code: 'package_buy' }, 'disabled'],
+    [{ extension_code: 'virtual_card' }, 'disabled'],
+    [{ extension_code: 'bargain_buy' }, 'apply'],
+    [{}, 'apply'],
+  ])('a line of an order %j, whatever the line says of itself: %s, as the order list decides', (order, state) => {
+    const line = { is_refound: 0, extension_code: '', goods_cause: [{ cause: 1 }] }
+    expect(lineState(line, order)).toBe(state)
+    expect(footerControls({ handler_return: 1, ...order }).some((c) => c.key === 'afterSales')).toBe(state === 'apply')
   })
 
   it('pages ten at a time and opens the form with both ids', () => {

@@ -3,9 +3,12 @@
 // routes it opens.
 import { hasMorePages, isRecord, recordsOf } from '@/common/envelope'
 import type { ReturnEntry } from '@/common/api/paths/order'
-import { isSet } from '@/pagesB/order/order.rules'
+import { afterSalesBarred, isSet } from '@/pagesB/order/order.rules'
 
 export const PAGE_SIZE = 10
+
+export const EMPTY_REQUESTS_TEXT = '暂无退换货记录'
+export const EMPTY_LINES_TEXT = '该订单暂无可申请售后的商品'
 
 /** The page's order id: the query's `id`, 0 without one (the request list). */
 export function orderIdOf(id: unknown): number | string {
@@ -25,11 +28,11 @@ export function agreeText(v: unknown): string {
   return n === 0 && v !== null && v !== '' ? '待同意' : n === 1 ? '已同意' : '已拒绝'
 }
 
-/** A goods line of the order: applied already, no after-sales for it, or the entry to the form. */
-export function lineState(g: Record<string, any>): 'applied' | 'disabled' | 'apply' {
+/** A goods line of the order: applied already, no after-sales for it (by the line's kind or the order's, as the order list decides), or the entry to the form. */
+export function lineState(g: Record<string, any>, order?: Record<string, any>): 'applied' | 'disabled' | 'apply' {
   if (isSet(g.is_refound)) return 'applied'
   if (Array.isArray(g.goods_cause) && g.goods_cause.length === 0) return 'disabled'
-  if (g.extension_code === 'virtual_card' || g.extension_code === 'package_buy') return 'disabled'
+  if (afterSalesBarred(g.extension_code, order?.extension_code)) return 'disabled'
   return 'apply'
 }
 
