@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { mallData, pageAt as at, resetMall, signIn, stored, topPage } from './helpers'
+import { expectOnTop, failRequests, holdRequests, mallData, pageAt as at, resetMall, signIn, stored, topPage } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -108,6 +108,89 @@ test('the goods list pages by ten as the page reaches its end', async ({ page })
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await expect(goodsNames(page)).toHaveCount(n)
   }
+})
+
+test('a sort that fails keeps the goods and the sort on screen, says so, and the retry sorts; a slow one keeps them meanwhile', async ({ page }) => {
+  await page.goto('/#/pages/goodslist/goodslist?id=5')
+  const list = at(page, 'pages/goodslist/goodslist')
+  const before = namesOf(await mallData(page, '/api/v4/catalog/goodslist', { body: query({ cat_id: '5' }) }))
+  await expect(goodsNames(page)).toHaveText(before)
+
+  const mend = await failRequests(page, '/api/v4/catalog/goodslist', { status: 500 })
+  await list.locator('[data-sort="shop_price"]').click()
+  await expect(list.getByTestId('load-failed')).toContainText('加载失败')
+  await expectOnTop(list.getByTestId('load-retry'))
+  await expect(goodsNames(page)).toHaveText(before)
+  await expect(list.getByText('该分类暂无相关商品')).toHaveCount(0)
+  await expect(list.locator('[data-sort="goods_id"]')).toHaveClass(/active/)
+  await expect(list.locator('[data-sort="shop_price"]')).not.toHaveClass(/active/)
+  await mend()
+  await list.getByTestId('load-retry').click()
+  const byPrice = namesOf(await mallData(page, '/api/v4/catalog/goodslist', { body: query({ cat_id: '5', sort: 'shop_price' }) }))
+  await expect(goodsNames(page)).toHaveText(byPrice)
+  await expect(list.locator('[data-sort="shop_price"]')).toHaveClass(/active/)
+  await expect(list.getByTestId('load-failed')).toHaveCount(0)
+
+  // an answer on its way: the goods stay until it comes
+  const held = await holdRequests(page, '/api/v4/catalog/goodslist')
+  await list.locator('[data-sort="sales_volume"]').click()
+  await expect.poll(() => held.count()).toBe(1)
+  await expect(goodsNames(page)).toHaveText(byPrice)
+  await held.release()
+  const bySales = namesOf(await mallData(page, '/api/v4/catalog/goodslist', { body: query({ cat_id: '5', sort: 'sales_volume' }) }))
+  await expect(goodsNames(page)).toHaveText(bySales)
+})
+
+test('the brand store waits for its own goods, takes its title from them, and a return from a goods keeps the list and its scroll', async ({ page }) => {
+  const held = await holdRequests(page, '/api/v4/catalog/goodslist')
+  await page.goto('/#/pages/store/store?brand=1')
+  const store = at(page, 'pages/store/store')
+  const title = store.locator('.hpj-navbar__title')
+  await expect.poll(() => held.count()).toBe(1)
+  await expect(store.getByTestId('vmk-loading')).toBeVisible()
+  await expect(title).not.toHaveText('禾朴原木')
+  await held.release()
+  await expect(store.getByTestId('vmk-loading')).toBeHidden()
+  await expect(title).toHaveText('禾朴原木')
+  const cards = store.getByTestId('store-card')
+  await expect(cards).toHaveCount(10)
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  await expect(cards).toHaveCount(16)
+
+  await page.evaluate(() => window.scrollTo(0, 700))
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(700)
+  const names = await cards.locator('.store__name').allTextContents()
+  await cards.nth(7).locator('.store__name').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/goodsDetail/goodsDetail')
+  await expect(page.evaluate(() => window.scrollY)).resolves.toBe(0)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/store/store')
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(700)
+  await expect(cards.locator('.store__name')).toHaveText(names)
+  await expect(title).toHaveText('禾朴原木')
+})
+
+test('the category page and space shopping say when a list failed to load, and load it on a retry', async ({ page }) => {
+  const mend = await failRequests(page, '/api/v4/catalog/list', { refused: true })
+  await page.goto('/#/pages/category/category')
+  const cat = at(page, 'pages/category/category')
+  await expect(cat.getByTestId('load-failed')).toContainText('加载失败，请检查网络后重试')
+  await expectOnTop(cat.getByTestId('load-retry'))
+  await mend()
+  await cat.getByTestId('load-retry').click()
+  await expect(cat.locator('.category__heading').first()).toBeVisible()
+  await expect(cat.getByTestId('load-failed')).toHaveCount(0)
+
+  const mendGoods = await failRequests(page, '/api/v4/space_shop/goods_list')
+  await page.goto('/#/pages/spaceShopping/spaceShopping')
+  const space = at(page, 'pages/spaceShopping/spaceShopping')
+  await expect(space.locator('.space__left').getByTestId('side-menu-row').first()).toBeVisible()
+  await expect(space.getByTestId('load-failed')).toContainText('加载失败')
+  await expectOnTop(space.getByTestId('load-retry'))
+  await mendGoods()
+  await space.getByTestId('load-retry').click()
+  await expect(space.locator('.space__card')).toHaveCount(10)
+  await expect(space.getByTestId('load-failed')).toHaveCount(0)
 })
 
 test('space shopping lists a space in two columns and adds a goods to the cart from its card', async ({ page }) => {

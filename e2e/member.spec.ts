@@ -1,9 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
-import { pageStack, pickPicture, resetMall, signIn, topPage, seeToast } from './helpers'
+import { mallData, pageStack, pickPicture, resetMall, signIn, topPage, seeToast } from './helpers'
 
+let token = ''
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
-  await signIn(page)
+  token = await signIn(page)
 })
 
 const onPage = (page: Page, r: string) => expect(topPage(page)).toHaveAttribute('data-route', r)
@@ -79,6 +80,21 @@ test('clear the browsing history', async ({ page }) => {
   await seeToast(page, '浏览记录已清空')
   await expect(topPage(page).getByTestId('history-goods')).toHaveCount(0)
   await expect(topPage(page).locator('.vmk-not-content')).toBeVisible()
+})
+
+test('a long history and a long application log show every entry at once', async ({ page }) => {
+  for (let id = 1; id <= 25; id++) await mallData(page, '/api/v4/history/store', { token, body: { id, addtime: Date.now() - id * 1000 } })
+  for (let i = 0; i < 25; i++) await mallData(page, '/api/v4/account/account', { token, body: { amount: '100', user_note: '', payment_id: 0, surplus_type: 0 } })
+  const viewed = ((await mallData(page, '/api/v4/history/index', { token })) as unknown[]).length
+  const applied = ((await mallData(page, '/api/v4/account/replylog', { token })) as unknown[]).length
+  expect(Math.min(viewed, applied)).toBeGreaterThanOrEqual(25)
+  await page.goto('/#/pagesB/history/history')
+  await onPage(page, 'pagesB/history/history')
+  await expect(topPage(page).getByTestId('history-count')).toHaveText(`浏览记录${viewed}条`)
+  await expect(topPage(page).getByTestId('history-goods')).toHaveCount(viewed)
+  await page.goto('/#/pagesB/account/log/log')
+  await onPage(page, 'pagesB/account/log/log')
+  await expect(topPage(page).getByTestId('log-line')).toHaveCount(applied)
 })
 
 test('write a review with stars and a picture; the user centre opens and the goods waits no more', async ({ page }) => {

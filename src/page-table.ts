@@ -101,6 +101,6 @@ export const pageTable: PageEntry[] = [
   { route: 'pagesB/invoice/invoice', title: '增值税发票', pullDown: false, titleBar: true },
   { route: 'pagesB/account/deposit/deposit', title: '充值', pullDown: false, titleBar: true },
   // "raply" (the withdrawal page) is the route other pages open, as spelt
-  { route: 'pagesB/account/raply/raply', title: '', pullDown: false, titleBar: true },
+  { route: 'pagesB/account/raply/raply', title: '提现', pullDown: false, titleBar: true },
   { route: 'pagesB/message/message', title: '留言', pullDown: false, titleBar: true },
 ]

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { askPage, isFirstPage, mergePage, type MergeOptions } from './paged-list'
+import { askPage, isFirstPage, mergePage, refreshFirst, type MergeOptions } from './paged-list'
 import { createRuns } from './runs'
 import type { PagedList } from './envelope'
 
@@ -21,6 +21,18 @@ describe('mergePage', () => {
     const before = JSON.stringify(list)
     expect(mergePage(list, { data, page, size: 10 }, o)).toEqual(want)
     expect(JSON.stringify(list)).toBe(before)
+  })
+})
+
+describe('refreshFirst', () => {
+  const held = [row(1, 'a'), row(2, 'a'), row(3, 'a')]
+  it.each<[string, Row[], Row[], boolean]>([
+    ['the same first rows: they take their places, the later pages stay', [row(1, 'b'), row(2, 'b')], [row(1, 'b'), row(2, 'b'), row(3, 'a')], true],
+    ['another first row: page 1 replaces the list', [row(9), row(1)], [row(9), row(1)], false],
+    ['an empty page 1 replaces the list', [], [], false],
+    ['page 1 as long as the list: it replaces it', [row(1), row(2), row(3)], [row(1), row(2), row(3)], false],
+  ])('%s', (_n, rows, want, kept) => {
+    expect(refreshFirst(held, rows, 'id')).toEqual({ list: want, kept })
   })
 })
 

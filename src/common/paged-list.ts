@@ -55,3 +55,14 @@ export function mergePage<T>(list: PagedList<T>, rec: Paged<T>, o: MergeOptions 
   if (fresh.length) return [...out, ...fresh]
   return o.endMarker && !rec.data.length ? [...out, ''] : out
 }
+
+/**
+ * Page 1 asked again over a list that holds more pages (the page shown
+ * again): while it still begins the list with the same rows, they take
+ * their places and the pages after them stay; otherwise it replaces the
+ * list. Says whether the later pages stayed.
+ */
+export function refreshFirst<T>(list: T[], rows: T[], key: string): { list: T[]; kept: boolean } {
+  const same = rows.length > 0 && rows.length < list.length && rows.every((r, i) => isRecord(r) && isRecord(list[i]) && r[key] !== undefined && r[key] === list[i][key])
+  return same ? { list: [...rows, ...list.slice(rows.length)], kept: true } : { list: rows.slice(), kept: false }
+}

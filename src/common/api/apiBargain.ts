@@ -1,8 +1,9 @@
 // Calls of the bargain store module, through the request wrapper: each
 // resolves with the answer envelope whatever its status and leaves the
 // judgement to the caller. GET sends the payload as query fields, POST as
-// a JSON body.
-import { httpGet, httpPost } from './call'
+// a JSON body. The lists of the channel and of my bargains resolve
+// undefined when no answer came, so their pages can say so.
+import { callApi, httpGet, httpPost } from './call'
 import type { Envelope } from '../envelope'
 import type {
   BargainBidAnswer,
@@ -17,12 +18,12 @@ import type {
 
 type Params = Record<string, unknown>
 
-export function bargainIndexs(): Promise<Envelope<BargainIndexRecord>> {
-  return httpGet('bargainIndex')
+export function bargainIndexs(): Promise<Envelope<BargainIndexRecord> | undefined> {
+  return callApi('bargainIndex')
 }
 
-export function bargainGooods(params: Params): Promise<Envelope<BargainGoodsCard[]>> {
-  return httpGet('bargainGoods', params)
+export function bargainGooods(params: Params): Promise<Envelope<BargainGoodsCard[]> | undefined> {
+  return callApi('bargainGoods', { data: params })
 }
 
 export function bargainDetail(params: Params): Promise<Envelope<BargainDetailRecord>> {
@@ -47,8 +48,8 @@ export function bargainBuy(params: Params): Promise<Envelope<BargainBuyAnswer>> 
   return httpGet('bargainBuy', params)
 }
 
-export function bargainMyBuy(params: Params): Promise<Envelope<BargainMyBuyEntry[]>> {
-  return httpGet('bargainMyBuy', params)
+export function bargainMyBuy(params: Params): Promise<Envelope<BargainMyBuyEntry[]> | undefined> {
+  return callApi('bargainMyBuy', { data: params })
 }
 
 export const apiBargain = { bargainIndexs, bargainGooods, bargainDetail, bargainProperty, bargainLog, bargainBid, bargainBuy, bargainMyBuy }

@@ -1,7 +1,7 @@
 // Calls of the category module: the category tree and the goods-list query.
-// Each resolves with the answer envelope whatever its status and never
-// settles when no answer came.
-import { callAnswered } from './call'
+// Each resolves with the answer envelope whatever its status, or undefined
+// when no answer came, so a page can say that its load failed.
+import { callApi } from './call'
 import type { Envelope } from '../envelope'
 import type { CategoryChild, CategoryTop, GoodsCard, GoodsListExtras } from './paths/category'
 
@@ -33,13 +33,13 @@ export interface GoodsListQuery {
 /** The goods-list answer: the goods beside the shop name, banner and brands. */
 export type GoodsListAnswer = Envelope<GoodsCard[]> & GoodsListExtras
 
-export function getCategoryList(o: CategoryListPayload = {}): Promise<Envelope<CategoryTop[] | CategoryChild[]>> {
+export function getCategoryList(o: CategoryListPayload = {}): Promise<Envelope<CategoryTop[] | CategoryChild[]> | undefined> {
   const hasId = o.id !== undefined && o.id !== null && o.id !== ''
-  return callAnswered('categoryList', { data: hasId ? { id: o.id } : {} })
+  return callApi('categoryList', { data: hasId ? { id: o.id } : {} })
 }
 
-export function getGoodsList(o: GoodsListQuery): Promise<GoodsListAnswer> {
-  return callAnswered('categoryGoods', { data: { ...o } }) as Promise<GoodsListAnswer>
+export function getGoodsList(o: GoodsListQuery): Promise<GoodsListAnswer | undefined> {
+  return callApi('categoryGoods', { data: { ...o } }) as Promise<GoodsListAnswer | undefined>
 }
 
 export const apiCategory = { getCategoryList, getGoodsList }

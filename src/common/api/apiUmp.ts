@@ -16,13 +16,14 @@ export interface SeckillBuyQuery {
   goods_spec: string
 }
 
-export function getSeckillTime(): Promise<Envelope<SeckillTimeRecord>> {
-  return callAnswered('seckillTime')
+/** The slots record's answer; undefined when none came. */
+export function getSeckillTime(): Promise<Envelope<SeckillTimeRecord> | undefined> {
+  return callApi('seckillTime')
 }
 
-/** One page of a slot's goods; undefined for an answer that holds none (no answer never settles). */
+/** One page of a slot's goods; undefined for an answer that holds none, or no answer. */
 export function getSeckill(o: SeckillQuery): Promise<Paged<SeckillGoodsCard> | undefined> {
-  return callAnswered('seckillGoods', { data: { id: o.id, tomorrow: o.tomorrow, page: o.page, size: o.size } }).then((env) =>
+  return callApi('seckillGoods', { data: { id: o.id, tomorrow: o.tomorrow, page: o.page, size: o.size } }).then((env) =>
     isSuccess(env) && Array.isArray(env.data) ? { data: env.data, size: o.size, page: o.page } : undefined,
   )
 }

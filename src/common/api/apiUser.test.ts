@@ -40,7 +40,7 @@ afterEach(() => {
 
 const last = () => fake.last()
 
-type Kind = 'envelope' | 'success' | 'paged' | 'data' | 'pagedOutcome' | 'pagedSettled' | 'settled'
+type Kind = 'envelope' | 'success' | 'data' | 'pagedOutcome' | 'pagedSettled' | 'settled'
 const pq = { page: 2, size: 10 }
 
 // every plain call: what it sends and what kind of result it hands on
@@ -51,28 +51,28 @@ const table: [string, () => Promise<unknown>, 'GET' | 'POST' | 'DELETE', string,
   ['getAddressDefault', () => apiUser.getAddressDefault({ address_id: 3 }), 'POST', '/api/v4/address/default', { address_id: 3 }, 'data'],
   ['getAddressAdd', () => apiUser.getAddressAdd({ address_id: 0, consignee: '王' }), 'POST', '/api/v4/address/store', { address_id: 0, consignee: '王' }, 'envelope'],
   ['getAddressInfo', () => apiUser.getAddressInfo({ address_id: 3 }), 'POST', '/api/v4/address/show', { address_id: 3 }, 'envelope'],
-  ['getCollectShopList', () => apiUser.getCollectShopList(pq), 'GET', '/api/v4/collect/shop', pq, 'paged'],
-  ['getCollectGoodsList', () => apiUser.getCollectGoodsList(pq), 'GET', '/api/v4/collect/goods', pq, 'paged'],
+  ['getCollectShopList', () => apiUser.getCollectShopList(pq), 'GET', '/api/v4/collect/shop', pq, 'pagedOutcome'],
+  ['getCollectGoodsList', () => apiUser.getCollectGoodsList(pq), 'GET', '/api/v4/collect/goods', pq, 'pagedOutcome'],
   ['getOrderList', () => apiUser.getOrderList({ ...pq, status: 1, type: 'type' }), 'POST', '/api/v4/order/list', { ...pq, status: 1, type: 'type' }, 'pagedOutcome'],
   ['getOrderDetail', () => apiUser.getOrderDetail({ order_id: 5 }), 'POST', '/api/v4/order/detail', { order_id: 5 }, 'settled'],
-  ['getHistory', () => apiUser.getHistory(), 'GET', '/api/v4/history/index', undefined, 'envelope'],
+  ['getHistory', () => apiUser.getHistory(), 'GET', '/api/v4/history/index', undefined, 'settled'],
   ['getHistoryAdd', () => apiUser.getHistoryAdd({ id: 1, name: 'n', img: 'i', price: 1, addtime: 5 }), 'POST', '/api/v4/history/store', { id: 1, name: 'n', img: 'i', price: 1, addtime: 5 }, 'envelope'],
   ['getRefoundList', () => apiUser.getRefoundList({ ...pq, order_id: 0 }), 'GET', '/api/v4/refound', { ...pq, order_id: 0 }, 'pagedSettled'],
   ['getOrderRefound', () => apiUser.getOrderRefound({ order_id: 5 }), 'GET', '/api/v4/refound/returngoods', { order_id: 5 }, 'settled'],
   ['getApplyRefound', () => apiUser.getApplyRefound({ rec_id: 1, order_id: 5 }), 'GET', '/api/v4/refound/applyreturn', { rec_id: 1, order_id: 5 }, 'settled'],
   ['getReturnDatail', () => apiUser.getReturnDatail({ ret_id: 9 }), 'GET', '/api/v4/refound/returndetail', { ret_id: 9 }, 'settled'],
-  ['getUserCoupon', () => apiUser.getUserCoupon({ ...pq, type: 0 }), 'GET', '/api/v4/coupon/coupon', { ...pq, type: 0 }, 'paged'],
-  ['getCommentList', () => apiUser.getCommentList({ ...pq, sign: 0 }), 'POST', '/api/v4/comment/commentlist', { ...pq, sign: 0 }, 'paged'],
+  ['getUserCoupon', () => apiUser.getUserCoupon({ ...pq, type: 0 }), 'GET', '/api/v4/coupon/coupon', { ...pq, type: 0 }, 'pagedOutcome'],
+  ['getCommentList', () => apiUser.getCommentList({ ...pq, sign: 0 }), 'POST', '/api/v4/comment/commentlist', { ...pq, sign: 0 }, 'pagedOutcome'],
   ['getAddcomment', () => apiUser.getAddcomment({ rec_id: 4 }), 'POST', '/api/v4/comment/addcomment', { rec_id: 4 }, 'envelope'],
   ['getAddgoodscomment', () => apiUser.getAddgoodscomment({ id: 1, rank: 5 }), 'POST', '/api/v4/comment/addgoodscomment', { id: 1, rank: 5 }, 'envelope'],
   ['getMaterial', () => apiUser.getMaterial({ file: { content: 'AAAA' }, type: 'dange' }), 'POST', '/api/v4/user/material', { file: { content: 'AAAA' }, type: 'dange' }, 'envelope'],
   ['getArticleHelp', () => apiUser.getArticleHelp(), 'POST', '/api/v4/user/help', undefined, 'envelope'],
   ['getAccount', () => apiUser.getAccount(), 'GET', '/api/v4/account', undefined, 'envelope'],
-  ['bonusList', () => apiUser.bonusList({ ...pq, type: 1 }), 'GET', '/api/v4/bonus/bonus', { ...pq, type: 1 }, 'paged'],
+  ['bonusList', () => apiUser.bonusList({ ...pq, type: 1 }), 'GET', '/api/v4/bonus/bonus', { ...pq, type: 1 }, 'pagedOutcome'],
   ['addBonus', () => apiUser.addBonus({ bonus_sn: 'a', bonus_password: 'b' }), 'POST', '/api/v4/bonus/store', { bonus_sn: 'a', bonus_password: 'b' }, 'success'],
-  ['valueCardList', () => apiUser.valueCardList(pq), 'GET', '/api/v4/valuecard', pq, 'paged'],
+  ['valueCardList', () => apiUser.valueCardList(pq), 'GET', '/api/v4/valuecard', pq, 'pagedOutcome'],
   ['addValueCard', () => apiUser.addValueCard({ vc_num: 'a', vc_password: 'b' }), 'POST', '/api/v4/valuecard/addvaluecard', { vc_num: 'a', vc_password: 'b' }, 'success'],
-  ['valueCardInfo', () => apiUser.valueCardInfo({ vc_id: 2 }), 'GET', '/api/v4/valuecard/detail', { vc_id: 2 }, 'success'],
+  ['valueCardInfo', () => apiUser.valueCardInfo({ vc_id: 2 }), 'GET', '/api/v4/valuecard/detail', { vc_id: 2 }, 'settled'],
   ['getDepositValueCard', () => apiUser.getDepositValueCard({ vc_num: 'a', vc_password: 'b', vc_id: 2 }), 'POST', '/api/v4/valuecard/deposit', { vc_num: 'a', vc_password: 'b', vc_id: 2 }, 'success'],
 ]
 
@@ -98,7 +98,7 @@ describe('apiUser calls', () => {
     answer = { network: true }
     const none = await outcome(send())
     const page = data ? { size: 10, page: data.page } : {}
-    // the order list and the after-sales calls settle also without an answer, so their pages can end a refresh
+    // the paged lists, the history and the after-sales calls settle also without an answer, so their pages can say so or end a refresh
     const settles = kind === 'pagedOutcome' || kind === 'pagedSettled' || kind === 'settled'
     expect(none.state).toBe(settles ? 'resolved' : 'pending')
     switch (kind) {
@@ -109,10 +109,6 @@ describe('apiUser calls', () => {
       case 'success':
         expect(ok.value).toEqual({ status: 'success', data: [{ id: 1 }] })
         expect(bad.state).toBe('pending')
-        break
-      case 'paged':
-        expect(ok.value).toEqual({ data: [{ id: 1 }], ...page })
-        expect(bad.value).toEqual({ data: undefined, ...page })
         break
       case 'pagedOutcome':
         expect(ok.value).toEqual({ data: [{ id: 1 }], ...page })

@@ -2,9 +2,10 @@
 // orders, history, after-sales, coupons, reviews, uploads, help, wallet,
 // bonuses and value cards. Each sends its request itself with
 // "Content-Type" and "token" (read when the request goes out). None settles
-// when no answer comes, but the order list and the after-sales calls, whose
-// pages end a pull-down whatever happens; the "on success" kinds never
-// settle for any answer but a "success".
+// when no answer comes, but the paged lists and the history, whose pages say
+// when a load failed, and the after-sales calls, whose pages end a pull-down
+// whatever happens; the "on success" kinds never settle for any answer but
+// a "success".
 import { callAnswered, callApi, callSettled, callSuccess, type AnswerEnvelope, type ItemOf, type PageOf } from './call'
 import type { AnswerOf, PathName } from './paths'
 import { errorMessage, isRecord, isSuccess, type Envelope } from '../envelope'
@@ -36,11 +37,6 @@ export function safely(fn: () => unknown): void {
 
 const envelope = <N extends PathName>(name: N, data?: Data) => callAnswered(name, { data })
 const onSuccess = <N extends PathName>(name: N, data?: Data) => callSuccess(name, { data })
-
-/** One page of a list: the answer's data whatever its status. */
-function paged<N extends PathName>(name: N, q: PageQuery): Promise<PageOf<N>> {
-  return callAnswered(name, { data: q }).then((env) => ({ data: env.data as ItemOf<AnswerOf<N>>[], size: Number(q.size), page: q.page }))
-}
 
 /** A list page that settles whatever happens; `failed` marks a page that brought nothing to store, `answer` the answer that did not. */
 export type PageOutcome<N extends PathName> = PageOf<N> & { failed?: true; answer?: Envelope }
@@ -163,9 +159,9 @@ function toggleFollow(name: PathName, o: { status: unknown } & Data, key: 'goods
   })
 }
 
-export const getCollectShopList = (q: PageQuery) => paged('collectShopList', q)
+export const getCollectShopList = (q: PageQuery) => pagedOutcome('collectShopList', q)
 export const getCollectShop = (o: { ru_id: number | string; status: unknown }) => toggleFollow('collectShop', o, 'ru_id')
-export const getCollectGoodsList = (q: PageQuery) => paged('collectGoodsList', q)
+export const getCollectGoodsList = (q: PageQuery) => pagedOutcome('collectGoodsList', q)
 export const getCollectGoods = (o: { goods_id: number | string; status: unknown }) => toggleFollow('collectGoods', o, 'goods_id')
 
 // —— orders ——
@@ -182,7 +178,8 @@ export const getDeleteOrder = (o: OrderRef) => confirmed('是否删除此订单�
 
 // —— browsing history ——
 
-export const getHistory = () => envelope('history')
+// settles also without an answer: the page says that the history could not be loaded
+export const getHistory = () => callSettled('history')
 export const getHistoryAdd = (o: Data) => envelope('historyStore', o)
 
 /** Clears the history after a confirm; the answer's message is shown whatever it says. */
@@ -205,19 +202,20 @@ export const getReturnDatail = (o: { ret_id: number | string }) => callSettled('
 
 // —— coupons and reviews ——
 
-export const getUserCoupon = (q: PageQuery) => paged('userCoupon', q)
-export const getCommentList = (q: PageQuery) => paged('commentList', q)
+export const getUserCoupon = (q: PageQuery) => pagedOutcome('userCoupon', q)
+export const getCommentList = (q: PageQuery) => pagedOutcome('commentList', q)
 export const getAddcomment = (o: { rec_id: number | string }) => envelope('commentAdd', o)
 export const getAddgoodscomment = (o: Data) => envelope('commentAddGoods', o)
 
 // —— wallet, bonuses, value cards ——
 
 export const getAccount = () => envelope('account')
-export const bonusList = (q: PageQuery) => paged('bonus', q)
+export const bonusList = (q: PageQuery) => pagedOutcome('bonus', q)
 export const addBonus = (o: { bonus_sn: string; bonus_password: string }) => onSuccess('bonusStore', o)
-export const valueCardList = (q: PageQuery) => paged('valueCard', q)
+export const valueCardList = (q: PageQuery) => pagedOutcome('valueCard', q)
 export const addValueCard = (o: { vc_num: string; vc_password: string }) => onSuccess('valueCardAdd', o)
-export const valueCardInfo = (o: { vc_id: number | string }) => onSuccess('valueCardDetail', o)
+// settles also without an answer: the card's page says that its records could not be loaded
+export const valueCardInfo = (o: { vc_id: number | string }) => callSettled('valueCardDetail', { data: o })
 export const getDepositValueCard = (o: { vc_num: string; vc_password: string; vc_id: number | string }) => onSuccess('valueCardDeposit', o)
 
 export const apiUser = {

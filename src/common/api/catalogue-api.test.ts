@@ -139,13 +139,16 @@ describe('results', () => {
 
   // the home page's own lists settle with nothing, so that it can ask again
   const homeLists = ['getHome', 'getCatmenu', 'getCatHome']
-  it('no answer settles nothing, but the home page\'s lists resolve undefined', async () => {
+  // their pages say that a load failed
+  const catalogue = ['getCategoryList (top)', 'getCategoryList (children)', 'getGoodsList']
+  it('no answer settles nothing, but the home page\'s lists and the catalogue\'s resolve undefined', async () => {
     answer = { network: true }
     let settled = 0
-    for (const c of calls.filter((x) => !homeLists.includes(x.name))) c.send().then(() => settled++, () => settled++)
-    const home = await Promise.all(calls.filter((x) => homeLists.includes(x.name)).map((c) => c.send()))
+    const resolving = [...homeLists, ...catalogue]
+    for (const c of calls.filter((x) => !resolving.includes(x.name))) c.send().then(() => settled++, () => settled++)
+    const lists = await Promise.all(calls.filter((x) => resolving.includes(x.name)).map((c) => c.send()))
     await flush()
     expect(settled).toBe(0)
-    expect(home).toEqual([undefined, undefined, undefined])
+    expect(lists).toEqual(resolving.map(() => undefined))
   })
 })

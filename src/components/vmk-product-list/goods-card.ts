@@ -28,9 +28,14 @@ export interface GoodsListProps {
   isUrl?: boolean
   /** the narrow card style */
   detail?: boolean
+  /** what the message says when datas is empty (the goods message unless given) */
+  emptyText?: string
 }
 
-export const goodsListDefaults = { datas: () => [], goodsGuessList: () => [], productOuter: false, isUrl: true, detail: false }
+export const goodsListDefaults = { datas: () => [], goodsGuessList: () => [], productOuter: false, isUrl: true, detail: false, emptyText: undefined }
+
+/** The grid's message over the guess-you-like goods when its own list is empty. */
+export const GOODS_LIST_EMPTY_TEXT = '该分类暂无相关商品，敬请期待~'
 
 const num = (v: unknown) => {
   const n = Number(v)

@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { flush, until, useMall } from '@/test/mall'
+import { answerPath, flush, until, useMall } from '@/test/mall'
+import { failed } from '@/test/envelopes'
 import { holdAnswers } from '@/test/fetch-fake'
 import { usePlatformFakes } from '@/test/fakes'
 import { requestShare } from '@/platform/pages'
@@ -101,4 +102,38 @@ it('panes on the phone that reports a short window are 24 px taller', async () =
   fakes.system = { model: 'Pixel 5', windowHeight: 812 }
   await open()
   expect(tall - parseFloat(el().querySelector<HTMLElement>('.category__left')!.style.height)).toBe(24)
+})
+
+describe('failed loads', () => {
+  const failing = (path: string) => answerPath(path, failed('服务器繁忙，请稍后再试'))
+
+  it('a failed top list says so in place of the panes; the retry loads them', async () => {
+    const restore = failing('/api/v4/catalog/list')
+    try {
+      app = await mountApp({ pages: { 'pages/index/index': Page, 'pages/category/category': CategoryPage }, first: 'pages/index/index' })
+      await app.nav.navigateTo('/pages/category/category')
+      await until(() => el().querySelector('[data-testid="load-failed"]'))
+    } finally {
+      restore()
+    }
+    expect(el().querySelector('.category__panes')).toBeNull()
+    el().querySelector<HTMLElement>('[data-testid="load-retry"]')!.click()
+    await until(() => groups().length > 0)
+    expect(tops()).toHaveLength(childNames(0).length)
+  })
+
+  it('children that fail say so in the right pane, and come with the retry', async () => {
+    await open()
+    const restore = failing('/api/v4/catalog/list')
+    try {
+      tops()[1].click()
+      await until(() => el().querySelector('.category__right [data-testid="load-failed"]'))
+    } finally {
+      restore()
+    }
+    expect(groups()).toHaveLength(0)
+    el().querySelector<HTMLElement>('[data-testid="load-retry"]')!.click()
+    await until(() => groups().length > 0)
+    expect(headings()).toEqual(childNames(1952))
+  })
 })

@@ -53,6 +53,9 @@ export function goodsListQuery(r: ListRoute, f: Filter, page: number): GoodsList
   return { ...q, ...rest }
 }
 
+/** What an empty list says: a search names its term; any other list keeps the grid's goods message. */
+export const emptyTextOf = (r: ListRoute): string | undefined => (r.keywords ? `没有找到与“${r.keywords}”相关的商品` : undefined)
+
 /** The next page is asked only while every page so far came back full. */
 export const wantsNextPage = (page: number, held: number) => hasMorePages(page, PAGE_SIZE, held)
 

@@ -4,6 +4,8 @@ import { mountApp, type Harness } from '@/test/app-harness'
 import { flush, until, useMall, type Recorded } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 import { callApi } from '@/common/api/call'
+import { answerPath } from '@/test/mall'
+import { failed, success } from '@/test/envelopes'
 import { brands, goods } from '../../../demo-mall/seed/catalogue'
 import GoodsList from './goodslist.vue'
 
@@ -24,6 +26,11 @@ const asked = (): Recorded['body'][] => mall.to('/api/v4/catalog/goodslist').map
 const el = () => app.top()!
 const names = () => [...el().querySelectorAll('[data-testid="goods-card"] .vmk-product-list__name')].map((n) => n.textContent)
 const q = (sel: string) => el().querySelector(sel) as HTMLElement
+/** drawn and not hidden */
+const seen = (sel: string) => {
+  for (let e: HTMLElement | null = q(sel); e; e = e.parentElement) if (e.style.display === 'none') return false
+  return !!q(sel)
+}
 async function settle() {
   await flush()
   await app.settle()
@@ -149,6 +156,83 @@ describe('goods list', () => {
     expect(q('.hpj-goods-filter__brand-names').textContent).toBe('')
     await tap('[data-testid="filter-brand"]')
     expect(boxes().filter((b) => b.querySelector('.van-checkbox__icon--checked')).length).toBe(0)
+  })
+
+  it.each([
+    ['an error answer', failed('服务器繁忙，请稍后再试')],
+    ['goods that are no list', success({ goods_id: 1 })],
+  ])('a sort answered with %s keeps the goods and the sort on screen, says so, and a retry asks again', async (_n, body) => {
+    await open('id=5')
+    const before = names()
+    const restore = answerPath('/api/v4/catalog/goodslist', body)
+    try {
+      await tap('[data-sort="shop_price"]')
+      await until(() => asked().length === 2 || el().querySelector('[data-testid="load-failed"]'))
+      await settle()
+    } finally {
+      restore()
+    }
+    expect(names()).toEqual(before)
+    expect(seen('[data-testid="goods-empty"]')).toBe(false)
+    expect(q('[data-testid="load-failed"]').textContent).toContain('重新加载')
+    expect(q('[data-sort="goods_id"]').classList.contains('active')).toBe(true)
+    expect(q('[data-sort="shop_price"]').classList.contains('active')).toBe(false)
+    await tap('[data-testid="load-retry"]')
+    await until(() => !el().querySelector('[data-testid="load-failed"]'))
+    await settle()
+    expect(asked().at(-1)).toMatchObject({ page: 1, sort: 'shop_price' })
+    expect(q('[data-sort="shop_price"]').classList.contains('active')).toBe(true)
+    expect(names()).not.toEqual(before)
+  })
+
+  it('a first load that fails says so, never that the category is empty', async () => {
+    const restore = answerPath('/api/v4/catalog/goodslist', failed('服务器繁忙，请稍后再试'))
+    try {
+      await app.nav.navigateTo('/pages/goodslist/goodslist?id=5')
+      await until(() => el().querySelector('[data-testid="load-failed"]'))
+    } finally {
+      restore()
+    }
+    expect(seen('[data-testid="goods-empty"]')).toBe(false)
+    await tap('[data-testid="load-retry"]')
+    await until(() => names().length === 10)
+  })
+
+  it('a search that finds nothing names the term and keeps the guess-you-like goods', async () => {
+    await open('keywords=' + encodeURIComponent('不存在的东西'))
+    await until(() => el().querySelectorAll('[data-testid="guess-card"]').length > 0)
+    expect(seen('[data-testid="goods-empty"]')).toBe(true)
+    expect(q('[data-testid="goods-empty"]').textContent).toBe('没有找到与“不存在的东西”相关的商品')
+  })
+
+  it('an empty category keeps the goods message', async () => {
+    const restore = answerPath('/api/v4/catalog/goodslist', success([], { brand_info: [] }))
+    try {
+      await app.nav.navigateTo('/pages/goodslist/goodslist?id=5')
+      await until(() => seen('[data-testid="goods-empty"]'))
+    } finally {
+      restore()
+    }
+    expect(q('[data-testid="goods-empty"]').textContent).toBe('该分类暂无相关商品，敬请期待~')
+  })
+
+  it('a later page that fails keeps the goods, says so under them, and is asked again', async () => {
+    await open('id=5')
+    const restore = answerPath('/api/v4/catalog/goodslist', failed('服务器繁忙，请稍后再试'))
+    try {
+      app.nav.emit(app.nav.top(), 'reachBottom')
+      await until(() => el().querySelector('[data-testid="load-failed"]'))
+    } finally {
+      restore()
+    }
+    expect(names()).toHaveLength(10)
+    const notice = q('[data-testid="load-failed"]')
+    expect(notice.classList.contains('hpj-load-failed--inline')).toBe(true)
+    expect(notice.previousElementSibling?.classList.contains('vmk-product-list')).toBe(true)
+    await reachBottom()
+    expect(asked().map((b) => b.page)).toEqual([1, 2])
+    expect(names()).toHaveLength(20)
+    expect(el().querySelector('[data-testid="load-failed"]')).toBeNull()
   })
 
   it('switches between grid and list layout', async () => {

@@ -98,6 +98,15 @@ describe('information tab', () => {
     await settle()
     expect(headings()).toEqual(['家居保养'])
     expect(fakes.toasts).toEqual([])
+    // it says so over the blocks it keeps, and asks again on a tap
+    const notice = app.top()!.querySelector<HTMLElement>('[data-testid="load-failed"]')!
+    expect(notice.classList.contains('hpj-load-failed--inline')).toBe(true)
+    notice.querySelector<HTMLElement>('[data-testid="load-retry"]')!.click()
+    await settle()
+    last('/api/v4/information/index').answer([block('行业资讯')])
+    await settle()
+    expect(headings()).toEqual(['行业资讯'])
+    expect(app.top()!.querySelector('[data-testid="load-failed"]')).toBeNull()
   })
 
   it('shares as the section', async () => {
@@ -124,11 +133,19 @@ describe('article list', () => {
     expect(asked('/api/v4/information/lists')).toHaveLength(1)
   })
 
-  it('keeps its title when the call fails', async () => {
+  it('keeps its title when the call fails, says so, and the retry loads the list', async () => {
     await open('pages/information/newIndustry/index?cat_id=42', pages)
     last('/api/v4/information/lists').drop()
     await settle()
     expect(title()).toBe('室内资讯')
+    app.top()!.querySelector<HTMLElement>('[data-testid="load-retry"]')!.click()
+    await settle()
+    expect(asked('/api/v4/information/lists')).toHaveLength(2)
+    last('/api/v4/information/lists').answer({ list: [{ article_id: 3, title: '地板保养', add_time: '2026-03-01', article_img_list: [] }], cat_name: '行业资讯' })
+    await settle()
+    expect(app.top()!.querySelector('[data-testid="load-failed"]')).toBeNull()
+    expect(app.top()!.textContent).toContain('地板保养')
+    expect(title()).toBe('行业资讯')
   })
 
   it('a late answer names its own page, not the one opened over it', async () => {

@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { flush, until, useMall } from '@/test/mall'
+import { answerPath, flush, until, useMall } from '@/test/mall'
+import { failed, success } from '@/test/envelopes'
 import { usePlatformFakes } from '@/test/fakes'
 import { getStorageSync, setStorageSync, storageBackend } from '@/platform/storage'
 import SearchPage from './search.vue'
@@ -35,6 +36,12 @@ async function search(term: string) {
   await until(() => app.nav.top()?.route === 'pages/goodslist/goodslist')
   await app.settle()
 }
+async function settleAll() {
+  for (let i = 0; i < 3; i++) {
+    await flush()
+    await app.settle()
+  }
+}
 const listQuery = () => app.nav.top()!.query
 async function back() {
   await app.nav.navigateBack(1)
@@ -47,6 +54,26 @@ describe('search page', () => {
     expect(tags('history')).toEqual(['沙发', '餐桌'])
     expect(tags('hot')).toEqual(['布艺沙发', '实木床', '北欧餐桌', '落地灯', '四件套'])
     expect(mall.to('/api/v4/shop/config')[0].headers).toHaveProperty('token')
+  })
+
+  it.each([
+    ['a failed answer says so under the heading; the retry brings them', failed('服务器繁忙，请稍后再试'), true],
+    ['a configuration without hot keywords shows the heading alone', success({ search_keywords: '' }), false],
+  ])('hot keywords: %s', async (_n, body, says) => {
+    const restore = answerPath('/api/v4/shop/config', body)
+    try {
+      await app.nav.navigateTo('/pages/search/search')
+      await settleAll()
+    } finally {
+      restore()
+    }
+    expect(tags('hot')).toEqual([])
+    const notice = el().querySelector<HTMLElement>('[data-testid="search-hot"] [data-testid="load-failed"]')
+    expect(!!notice).toBe(says)
+    if (!notice) return
+    notice.querySelector<HTMLElement>('[data-testid="load-retry"]')!.click()
+    await until(() => tags('hot').length === 5)
+    expect(el().querySelector('[data-testid="load-failed"]')).toBeNull()
   })
 
   it('keeps the first search before the stored terms and later ones after them, and shows the history as read', async () => {

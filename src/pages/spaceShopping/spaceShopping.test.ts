@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { flush, until, useMall } from '@/test/mall'
+import { answerPath, flush, until, useMall } from '@/test/mall'
+import { failed } from '@/test/envelopes'
 import { holdAnswers } from '@/test/fetch-fake'
 import { usePlatformFakes } from '@/test/fakes'
 import { requestShare } from '@/platform/pages'
@@ -119,5 +120,38 @@ describe('space shopping', () => {
 
   it('a shared page opens the category page', () => {
     expect(requestShare()!.path).toBe('/pages/category/category')
+  })
+})
+
+describe('failed loads', () => {
+  const notice = () => el().querySelector<HTMLElement>('[data-testid="load-failed"]')
+
+  it('a later page that fails keeps the columns, says so under them, and the retry brings it', async () => {
+    const shown = [...column('left'), ...column('right')]
+    const restore = answerPath('/api/v4/space_shop/goods_list', failed('服务器繁忙，请稍后再试'))
+    try {
+      await reachEnd()
+      await until(() => notice())
+    } finally {
+      restore()
+    }
+    expect([...column('left'), ...column('right')]).toEqual(shown)
+    expect(notice()!.previousElementSibling?.classList.contains('space__column')).toBe(true)
+    notice()!.querySelector<HTMLElement>('[data-testid="load-retry"]')!.click()
+    await until(() => el().querySelectorAll('.space__card').length === 20)
+    expect(notice()).toBeNull()
+  })
+
+  it('categories that fail on a return keep the page as it was and say so', async () => {
+    const restore = answerPath('/api/v4/space_shop/categories', failed('服务器繁忙，请稍后再试'))
+    try {
+      await app.nav.switchTab('/pages/index/index')
+      await app.nav.switchTab('/' + ROUTE)
+      await until(() => notice())
+    } finally {
+      restore()
+    }
+    expect(el().querySelectorAll('.space__card').length).toBeGreaterThan(0)
+    expect(notice()!.classList.contains('hpj-load-failed--inline')).toBe(true)
   })
 })

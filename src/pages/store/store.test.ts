@@ -1,9 +1,10 @@
 import { describe, it, expect } from 'vitest'
 import { nextTick } from 'vue'
 import { useAppPages } from '@/test/app-pages'
-import { until, flush } from '@/test/mall'
+import { until, flush, holdMallAnswers, answerPath } from '@/test/mall'
+import { failed } from '@/test/envelopes'
 
-const t = useAppPages({ preload: ['pages/store/store', 'pages/goodsDetail/goodsDetail'] })
+const t = useAppPages({ preload: ['pages/store/store', 'pages/goodsDetail/goodsDetail', 'pages/search/search'] })
 const { mall, fakes } = t
 const el = () => t.top()
 const cards = () => [...el().querySelectorAll<HTMLElement>('[data-testid="store-card"]')]
@@ -92,5 +93,65 @@ describe('the brand store', () => {
     await t.app.settle()
     await until(() => lists().length === 2)
     expect(lists()[1].page).toBe(1)
+  })
+
+  it('the overlay stays until its own first answer, and the title comes from that answer', async () => {
+    await open(2)
+    await until(() => cards().length === 10)
+    const hold = holdMallAnswers('/api/v4/catalog/goodslist')
+    try {
+      await open(6)
+      await until(() => hold.held.length === 1)
+      await flush()
+      // nothing of the store below: no cards, no title, the overlay up
+      expect(cards()).toHaveLength(0)
+      expect(el().querySelector('[data-testid="vmk-loading"]')).not.toBeNull()
+      expect(t.app.nav.top()!.title).not.toBe('栖木')
+      hold.release(0)
+      await until(() => cards().length === 4)
+      await t.app.settle()
+    } finally {
+      hold.restore()
+    }
+    expect(el().querySelector('[data-testid="vmk-loading"]')).toBeNull()
+    expect(t.app.nav.top()!.title).toBe('梵舍')
+  })
+
+  it('a return to the store keeps every page shown while page 1 is asked again', async () => {
+    await open(1)
+    await until(() => cards().length === 10)
+    await bottom()
+    await until(() => cards().length === 16)
+    const before = cards().map((c) => c.textContent)
+    await t.app.nav.navigateTo('/pages/search/search')
+    const hold = holdMallAnswers('/api/v4/catalog/goodslist')
+    try {
+      await t.app.nav.navigateBack(1)
+      await until(() => hold.held.length === 1)
+      expect(cards().map((c) => c.textContent)).toEqual(before)
+      hold.release(0)
+      await until(() => mall.answered === mall.requests.length)
+      await flush()
+      await t.app.settle()
+    } finally {
+      hold.restore()
+    }
+    expect(lists().at(-1)).toMatchObject({ page: 1 })
+    expect(cards().map((c) => c.textContent)).toEqual(before)
+  })
+
+  it('a failed first page says so and offers a retry, with no load-more line', async () => {
+    const restore = answerPath('/api/v4/catalog/goodslist', failed('服务器繁忙，请稍后再试'))
+    try {
+      await open(2)
+      await until(() => el().querySelector('[data-testid="load-failed"]'))
+    } finally {
+      restore()
+    }
+    expect(el().querySelector('[data-testid="vmk-loading"]')).toBeNull()
+    expect(more()).toBeNull()
+    el().querySelector<HTMLElement>('[data-testid="load-retry"]')!.click()
+    await until(() => cards().length === 10)
+    expect(t.app.nav.top()!.title).toBe('栖木')
   })
 })

@@ -94,14 +94,16 @@ describe('the flash-sale channel', () => {
     }
   })
 
-  it('a page that fails leaves the tabs usable', async () => {
+  it('a page that fails says so, never that the slot is empty, and leaves the tabs usable', async () => {
     const failing = answerPath('/api/v4/seckill/goods', (sent) =>
       sent.query.id === '1' ? { status: 'failed', errors: { code: 500, message: '服务器繁忙' } } : undefined,
     )
     try {
       await t.app.nav.navigateTo('/pagesA/seckill/seckill')
       await until(() => tabs().length > 0)
-      await until(() => el().querySelector('.vmk-not-content') !== null)
+      await until(() => el().querySelector('[data-testid="load-failed"]') !== null)
+      expect(el().querySelector('.vmk-not-content')).toBeNull()
+      expect(el().querySelector('.hpj-load-more')).toBeNull()
       failing()
       await tap(tabs()[1])
       await until(() => rows().length === 10)
@@ -115,10 +117,25 @@ describe('the flash-sale channel', () => {
     try {
       await t.app.nav.navigateTo('/pagesA/seckill/seckill')
       await until(() => el().querySelector('.vmk-not-content') !== null)
+      expect(el().querySelector('.vmk-not-content')!.textContent).toBe('暂无秒杀活动')
       expect(tabs()).toHaveLength(0)
       expect(mall.to('/api/v4/seckill/goods')).toHaveLength(0)
     } finally {
       empty()
     }
+  })
+
+  it('a slots record that cannot load says so with a retry, never that there is no flash sale', async () => {
+    const failing = answerPath('/api/v4/seckill/time', { status: 'failed', errors: { code: 500, message: '服务器繁忙' } })
+    try {
+      await t.app.nav.navigateTo('/pagesA/seckill/seckill')
+      await until(() => el().querySelector('[data-testid="load-failed"]') !== null)
+    } finally {
+      failing()
+    }
+    expect(el().querySelector('.vmk-not-content')).toBeNull()
+    el().querySelector<HTMLElement>('[data-testid="load-retry"]')!.click()
+    await until(() => tabs().length > 0 && mall.to('/api/v4/seckill/goods').length === 1)
+    expect(el().querySelector('[data-testid="load-failed"]')).toBeNull()
   })
 })

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { useAppPages } from '@/test/app-pages'
-import { until, flush, holdMallAnswers } from '@/test/mall'
+import { until, flush, holdMallAnswers, answerPath } from '@/test/mall'
+import { failed } from '@/test/envelopes'
 import { requestShare } from '@/platform/pages'
 
 const t = useAppPages({ preload: ['pagesA/team/team', 'pagesA/team/detail/detail'] })
@@ -82,5 +83,40 @@ describe('the group-buy channel', () => {
     await t.app.nav.navigateBack(1)
     await t.app.settle()
     expect(requestShare()).toMatchObject({ path: '/pagesA/team/team' })
+  })
+})
+
+describe('the channel\'s failed loads', () => {
+  const failing = () => answerPath('/api/v4/team/goods', failed('服务器繁忙，请稍后再试'))
+  const notice = () => el().querySelector<HTMLElement>('[data-testid="load-failed"]')
+
+  it('a first page that fails says so with a retry, never the empty placeholder', async () => {
+    const restore = failing()
+    try {
+      await t.app.nav.navigateTo('/pagesA/team/team')
+      await until(() => notice())
+    } finally {
+      restore()
+    }
+    expect(el().querySelector('.vmk-not-content')).toBeNull()
+    notice()!.querySelector<HTMLElement>('[data-testid="load-retry"]')!.click()
+    await until(() => cards().length === 10)
+  })
+
+  it('a later page that fails keeps the goods, says so under them, and the retry goes on paging', async () => {
+    await open()
+    const restore = failing()
+    try {
+      await bottom()
+      await until(() => notice())
+    } finally {
+      restore()
+    }
+    expect(cards()).toHaveLength(10)
+    expect(more()).toBeNull()
+    notice()!.querySelector<HTMLElement>('[data-testid="load-retry"]')!.click()
+    await until(() => cards().length === 16)
+    await bottom()
+    expect(more()).toBe('没有更多数据了')
   })
 })

@@ -52,8 +52,9 @@ describe('the withdrawal record', () => {
     ['no answer', undefined, null, false],
     ['an answer without data', failed('请先登录', 401), null, false],
     ['code 0 with cards', { data: { code: 0, bank: [card, { bank_card: '另一张' }], surplus_amount: '1280.00' } }, { account: card.bank_card, max: '1280.00', refusal: '' }, true],
-    ['code 0 without cards', { data: { code: 0, surplus_amount: '10.00' } }, { account: '', max: '10.00', refusal: '' }, false],
-    ['code 0 with a card list that is no list', { data: { code: 0, bank: 'x', surplus_amount: 0 } }, { account: '', max: 0, refusal: '' }, false],
+    ['code 0 without cards', { data: { code: 0, surplus_amount: '10.00' } }, { account: '', max: '10.00', refusal: '请先绑定提现账户' }, false],
+    ['code 0 without cards, in the server\'s words', { data: { code: 0, bank: [], msg: '请先绑定银行卡' } }, { account: '', max: undefined, refusal: '请先绑定银行卡' }, false],
+    ['code 0 with a card list that is no list', { data: { code: 0, bank: 'x', surplus_amount: 0 } }, { account: '', max: 0, refusal: '请先绑定提现账户' }, false],
     ['code 1', { data: { code: 1, msg: '暂无可提现余额', bank: [card] } }, { account: '', max: '', refusal: '暂无可提现余额' }, false],
     ['a refusal without its text', { data: { code: 2 } }, { account: '', max: '', refusal: '暂不可提现' }, false],
   ])('%s', (_n, env, view, may) => {

@@ -79,6 +79,10 @@ export function amountError(typed: unknown, minimum: unknown, kind: ApplicationK
 /* ---- the withdrawal record ---- */
 
 export const NO_WITHDRAW_TEXT = '暂不可提现'
+/** why a member without a card cannot withdraw, when the server gives no words of its own */
+export const NO_CARD_TEXT = '请先绑定提现账户'
+/** where the mall keeps the member's bank card: the real-name record */
+export const BIND_CARD_ROUTE = '/pagesB/realname/realname'
 
 export interface WithdrawView {
   /** the member's cards; an application needs one */
@@ -89,9 +93,11 @@ export interface WithdrawView {
   max: unknown
   /** why the member may not withdraw; '' when he may */
   refusal: string
+  /** the member has no card to pay into: the page offers to add one */
+  needsCard: boolean
 }
 
-export const NO_WITHDRAW_VIEW: WithdrawView = { cards: [], account: '', max: '', refusal: '' }
+export const NO_WITHDRAW_VIEW: WithdrawView = { cards: [], account: '', max: '', refusal: '', needsCard: false }
 
 /** What the withdrawal record puts on the page; null when the answer carries no record (the page stays as it was). */
 export function withdrawViewOf(env: unknown): WithdrawView | null {
@@ -99,7 +105,9 @@ export function withdrawViewOf(env: unknown): WithdrawView | null {
   if (!isRecord(d)) return null
   if (Number(d.code) !== 0 || d.code === '' || d.code === null) return { ...NO_WITHDRAW_VIEW, refusal: shown(d.msg) || NO_WITHDRAW_TEXT }
   const cards = recordsOf(d.bank)
-  return { cards, account: cards.length ? shown(cards[0].bank_card) : '', max: d.surplus_amount, refusal: '' }
+  // without a card there is nothing to pay into: the page says why
+  if (!cards.length) return { ...NO_WITHDRAW_VIEW, max: d.surplus_amount, refusal: shown(d.msg) || NO_CARD_TEXT, needsCard: true }
+  return { cards, account: shown(cards[0].bank_card), max: d.surplus_amount, refusal: '', needsCard: false }
 }
 
 /** The maximum line shows unless the maximum is empty or the number 0 (the text "0.00" shows). */

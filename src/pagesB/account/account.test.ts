@@ -128,17 +128,41 @@ describe('a withdrawal', () => {
     expect(t.mall.to('/api/v4/account/account')).toHaveLength(0)
   })
 
+  it('the page carries its name in the title bar', async () => {
+    await t.open(RAPLY, { below: [WALLET] })
+    expect(t.app.nav.top()!.title).toBe('提现')
+  })
+
   it.each([
-    ['a record without cards', success({ code: 0, bank: [], surplus_amount: 0 })],
-    ['an answer without data', failed('服务器繁忙', 500)],
-  ])('%s leaves the button disabled and the page whole', async (_n, body) => {
+    ['without words of its own', success({ code: 0, bank: [], surplus_amount: 0 }), '请先绑定提现账户'],
+    ['in the server\'s words', success({ code: 0, bank: [], msg: '请先绑定银行卡', surplus_amount: 0 }), '请先绑定银行卡'],
+  ])('a member without a card is told why %s, on a greyed button that sends nothing, and led to add one', async (_n, body, why) => {
     const restore = answerPath('/api/v4/account/reply', body)
+    try {
+      await t.open(RAPLY, { below: [WALLET] })
+      const refusal = t.q('[data-testid="withdraw-refusal"]') as HTMLButtonElement
+      expect(refusal.textContent).toBe(why)
+      expect(refusal.disabled).toBe(true)
+      await t.type('amount', '100')
+      refusal.click()
+      await t.settle()
+      expect(t.mall.to('/api/v4/account/account')).toHaveLength(0)
+      await t.tap('去绑定')
+      expect(t.route()).toBe('pagesB/realname/realname')
+    } finally {
+      restore()
+    }
+  })
+
+  it('a record that cannot load says so, the button stays disabled, and the retry loads it', async () => {
+    const restore = answerPath('/api/v4/account/reply', failed('服务器繁忙', 500))
     try {
       await t.open(RAPLY, { below: [WALLET] })
       const submit = t.button('提交申请') as HTMLButtonElement
       expect(submit.disabled).toBe(true)
       expect(t.q('[data-testid="withdraw-account"]').textContent).toBe('')
       expect(t.q('[data-testid="maximum"]')).toBeNull()
+      expect(t.q('[data-testid="load-failed"]')).not.toBeNull()
       await t.type('amount', '100')
       submit.click()
       await t.settle()
@@ -146,6 +170,9 @@ describe('a withdrawal', () => {
     } finally {
       restore()
     }
+    await t.tap('重新加载')
+    expect(t.q('[data-testid="withdraw-account"]').textContent).toBe('招商银行（尾号8866）')
+    expect(t.q('[data-testid="load-failed"]')).toBeNull()
   })
 })
 
@@ -170,9 +197,10 @@ describe('the account logs', () => {
     expect(line.textContent).toMatch(/^充值\d{4}-\d{2}-\d{2} .*300\.00待审核$/)
   })
 
-  it.each(['pagesB/account/detail/detail', 'pagesB/account/log/log'])('%s shows the placeholder for a refused list', async (route) => {
+  it.each(['pagesB/account/detail/detail', 'pagesB/account/log/log'])('%s says why a refused list cannot show, never that it is empty', async (route) => {
     await t.open(route, { signedIn: false })
     expect(t.all('[data-testid="log-line"]')).toHaveLength(0)
-    expect(t.q('.vmk-not-content')).not.toBeNull()
+    expect(t.q('.vmk-not-content')).toBeNull()
+    expect(t.q('[data-testid="load-failed"]').textContent).toContain('重新加载')
   })
 })

@@ -24,15 +24,17 @@ describe('the referral page', () => {
   })
 
   it.each([
-    ['an answer without data', failed('请先登录', 401)],
-    ['referral off', success({ img_src: '', share: { on: 0, config: { separate_by: 0 } }, affdb: [{ num: 1, point: 1, money: '1' }] })],
-  ])('%s: the default picture and the hint, no table', async (_n, body) => {
+    ['an answer without data', failed('请先登录', 401), '请先登录'],
+    ['referral off', success({ img_src: '', share: { on: 0, config: { separate_by: 0 } }, affdb: [{ num: 1, point: 1, money: '1' }] }), null],
+  ])('%s: the default picture and the hint, no table', async (_n, body, says) => {
     const restore = answerPath('/api/v4/invite', body)
     try {
       await t.open(ROUTE)
       expect(t.q('[data-testid="affiliate-picture"]').getAttribute('src')).toBe(defaultPicture)
       expect(t.q('.affiliate__hint').textContent).toBe('长按二维码发送给朋友')
       expect(t.q('[data-testid="affiliate-table"]')).toBeNull()
+      // a record that did not come says so
+      expect(t.q('[data-testid="load-failed"]')?.querySelector('.hpj-load-failed__text')?.textContent ?? null).toBe(says)
     } finally {
       restore()
     }

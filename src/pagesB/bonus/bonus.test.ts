@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { useMemberPage } from '@/test/member-page'
-import { holdMallAnswers } from '@/test/mall'
+import { answerPath, holdMallAnswers } from '@/test/mall'
+import { failed } from '@/test/envelopes'
 import { requestShare } from '@/platform/pages'
 import { bookOf } from '../../../demo-mall/state/member'
 
@@ -135,5 +136,29 @@ describe('the coupon list', () => {
     expect(t.all('.benefits__entry--off')).toHaveLength(values.length)
     expect(stamps()).toEqual(values.map(() => stamp))
     expect(t.texts('.coupon__right')).toEqual(values.map(() => tab))
+  })
+})
+
+describe('a tab that fails to load', () => {
+  it.each([
+    ['bonuses', BONUS, '/api/v4/bonus/bonus', '[data-testid="bonus"]'],
+    ['coupons', COUPON, '/api/v4/coupon/coupon', '[data-testid="coupon"]'],
+  ])('%s: the entries and the tab shown stay, it says so, and the retry brings the tab asked', async (_n, route, path, entry) => {
+    await t.open(route)
+    const shown = t.texts(entry)
+    const active = () => t.texts('.hpj-text-tabs__tab.active')
+    expect(active()).toEqual(['未使用'])
+    const restore = answerPath(path, failed('服务器繁忙，请稍后再试'))
+    try {
+      await t.tap('已使用')
+    } finally {
+      restore()
+    }
+    expect(t.texts(entry)).toEqual(shown)
+    expect(active()).toEqual(['未使用'])
+    expect(t.q('.vmk-not-content')).toBeNull()
+    await t.tap('重新加载')
+    expect(active()).toEqual(['已使用'])
+    expect(t.q('[data-testid="load-failed"]')).toBeNull()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { success } from '@/test/envelopes'
+import { failed, success } from '@/test/envelopes'
 import { useMemberPage } from '@/test/member-page'
 import { answerPath } from '@/test/mall'
 import { bookOf, goodsOf } from '../../../demo-mall/state/member'
@@ -40,10 +40,48 @@ describe('followed goods', () => {
     ])
   })
 
-  it('an empty list shows the placeholder', async () => {
+  it('an empty list says so in its own words and offers to go shopping', async () => {
     book().followGoods.length = 0
     await t.open(GOODS)
-    expect(t.q('.vmk-not-content')).not.toBeNull()
+    expect(t.q('.vmk-not-content').textContent).toBe('暂无关注的商品去逛逛')
+  })
+
+  const ids = () => t.all('[data-testid="followed-goods"]').map((r) => r.querySelector('[data-testid="goods-name"]')!.textContent)
+  const unfollowFirst = async () => {
+    ;(t.all('[data-testid="followed-goods"]')[0].querySelector('[aria-label="取消关注"]') as HTMLElement).click()
+    await t.settle()
+  }
+  const following = () => book().followGoods.map((id) => goodsOf(id)!.goods_name)
+
+  it.each([
+    ['on page 1 of 15', 15, 1],
+    ['on page 2 of 25', 25, 2],
+  ])('an unfollow %s: every goods the server still holds is reached, none twice', async (_n, count, pages) => {
+    const extra = [3, 4, 5, 6, 7, 8, 9, 10, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21]
+    book().followGoods.push(...extra.slice(0, count - 7))
+    await t.open(GOODS)
+    for (let p = 1; p < pages; p++) await t.reachBottom()
+    expect(ids()).toHaveLength(pages * 10)
+    await unfollowFirst()
+    expect(book().followGoods).toHaveLength(count - 1)
+    for (let i = 0; i < 3; i++) await t.reachBottom()
+    expect(ids()).toEqual(following())
+  })
+
+  it('a failed page says so and is asked again; the goods shown stay', async () => {
+    book().followGoods.push(3, 4, 5, 6)
+    await t.open(GOODS)
+    const restore = answerPath('/api/v4/collect/goods', failed('服务器繁忙，请稍后再试'))
+    try {
+      await t.reachBottom()
+    } finally {
+      restore()
+    }
+    expect(ids()).toHaveLength(10)
+    expect(t.q('[data-testid="load-failed"]').classList.contains('hpj-load-failed--inline')).toBe(true)
+    await t.tap('重新加载')
+    expect(ids()).toEqual(following())
+    expect(t.q('[data-testid="load-failed"]')).toBeNull()
   })
 })
 
@@ -73,6 +111,32 @@ describe('the browsing history', () => {
     expect(t.toasts()).toEqual(['浏览记录已清空'])
     expect(t.q('[data-testid="history-count"]')).toBeNull()
     expect(t.q('.vmk-not-content')).not.toBeNull()
+  })
+
+  it('25 entries show at once under "浏览记录25条"', async () => {
+    const entries = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, img: '', name: '商品' + (i + 1), price: '¥1.00' }))
+    const restore = answerPath('/api/v4/history/index', success(entries))
+    try {
+      await t.open(HISTORY)
+    } finally {
+      restore()
+    }
+    expect(t.q('[data-testid="history-count"]').textContent).toBe('浏览记录25条')
+    expect(t.all('[data-testid="history-goods"]')).toHaveLength(25)
+  })
+
+  it('a history that cannot load says so, with no count and no "清空"; the retry shows it', async () => {
+    const restore = answerPath('/api/v4/history/index', failed('服务器繁忙，请稍后再试'))
+    try {
+      await t.open(HISTORY)
+    } finally {
+      restore()
+    }
+    expect(t.q('[data-testid="history-count"]')).toBeNull()
+    expect(t.q('.vmk-not-content')).toBeNull()
+    expect(t.q('[data-testid="load-failed"]').textContent).toContain('服务器繁忙')
+    await t.tap('重新加载')
+    expect(t.all('[data-testid="history-goods"]')).toHaveLength(6)
   })
 
   it('a goods without a picture shows none; its name still opens the goods detail', async () => {

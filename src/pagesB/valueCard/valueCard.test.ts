@@ -34,10 +34,11 @@ describe('the value-card list', () => {
     expect(t.mall.to('/api/v4/valuecard').map((r) => r.query.page)).toEqual(['1', '2'])
   })
 
-  it('a card of another member, or one that never loads, shows the placeholder in the detail', async () => {
+  it('a card of another member shows no records: the detail says the server\'s words, not that the card has none', async () => {
     await t.open(DETAIL + '?id=99999')
     expect(t.all('[data-testid="card-record"]')).toHaveLength(0)
-    expect(t.q('.vmk-not-content')).not.toBeNull()
+    expect(t.q('.vmk-not-content')).toBeNull()
+    expect(t.q('[data-testid="load-failed"]').textContent).toContain('储值卡不存在')
   })
 })
 

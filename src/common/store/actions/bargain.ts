@@ -1,13 +1,15 @@
 // Actions of the bargain module: name → payload and result.
-import type { Envelope } from '@/common/envelope'
-import type { BargainBidAnswer, BargainBuyAnswer, BargainDetailRecord, BargainLogAnswer } from '@/common/api/paths/bargain'
+import type { Envelope, Paged } from '@/common/envelope'
+import type { BargainBidAnswer, BargainBuyAnswer, BargainDetailRecord, BargainGoodsCard, BargainIndexRecord, BargainLogAnswer, BargainMyBuyEntry } from '@/common/api/paths/bargain'
 
 type Id = number | string
 
 export interface BargainActions {
-  setBargainIndex: { payload: undefined; result: void }
-  setBargainGoods: { payload: { type?: 'setBargainGoods'; size: number; page: Id }; result: void }
-  setBargainMyBuy: { payload: { type?: 'setBargainMyBuy'; size: number; page: Id }; result: void }
+  /** the answer, undefined when none came */
+  setBargainIndex: { payload: undefined; result: Envelope<BargainIndexRecord> | undefined }
+  /** the page answered, undefined when it failed or none came */
+  setBargainGoods: { payload: { type?: 'setBargainGoods'; size: number; page: Id }; result: Paged<BargainGoodsCard> | undefined }
+  setBargainMyBuy: { payload: { type?: 'setBargainMyBuy'; size: number; page: Id }; result: Paged<BargainMyBuyEntry> | undefined }
   /** the answer (the store keeps only the newest one's record) */
   setBargainDetail: { payload: { id: Id; bs_id: Id }; result: Envelope<BargainDetailRecord> }
   setBargainProperty: { payload: { id: Id; num: number; attr_id: Id[]; warehouse_id: number; area_id: number }; result: void }

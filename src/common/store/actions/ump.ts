@@ -1,10 +1,11 @@
 // Actions of the ump (flash sale) module: name → payload and result.
 import type { Envelope, Paged } from '@/common/envelope'
 import type { SeckillBuyQuery, SeckillQuery } from '@/common/api/apiUmp'
-import type { SeckillBuyAnswer, SeckillDetailRecord, SeckillGoodsCard } from '@/common/api/paths/ump'
+import type { SeckillBuyAnswer, SeckillDetailRecord, SeckillGoodsCard, SeckillTimeRecord } from '@/common/api/paths/ump'
 
 export interface UmpActions {
-  setSeckillTime: { payload: undefined; result: void }
+  /** the answer, undefined when none came; the store keeps a slots record only */
+  setSeckillTime: { payload: undefined; result: Envelope<SeckillTimeRecord> | undefined }
   /** the page answered (undefined: it failed); the store's list takes it unless a newer query was asked meanwhile */
   setSeckill: { payload: SeckillQuery; result: Paged<SeckillGoodsCard> | undefined }
   /** the answer (the store keeps only the newest one's record) */

@@ -33,11 +33,13 @@ export interface UserActions {
   setCollectGoods: { payload: { goods_id: Id; status: unknown }; result: FollowResult }
   setCollectShop: { payload: { ru_id: Id; status: unknown }; result: FollowResult }
   setHistoryAdd: { payload: { id: Id; name?: string; img?: string; price?: unknown; addtime?: number }; result: AnswerEnvelope<'historyStore'> }
+  /** the answer, a failure of the app's own without an answer */
   setHistory: { payload: undefined; result: AnswerEnvelope<'history'> }
   /** confirmed first; resolves {data: code} once cleared */
   setHistoryDelete: { payload: undefined; result: { data: unknown } }
-  setCollectGoodsList: { payload: PageQ; result: PageOf<'collectGoodsList'> }
-  setCollectShopList: { payload: PageQ; result: PageOf<'collectShopList'> }
+  /** the paged lists settle whatever happens; `failed`: nothing was stored */
+  setCollectGoodsList: { payload: PageQ; result: PageOutcome<'collectGoodsList'> }
+  setCollectShopList: { payload: PageQ; result: PageOutcome<'collectShopList'> }
   /** settles whatever happens (the page ends its refresh); `failed`: nothing was stored */
   setOrderList: { payload: PageQ & { status: Id; type?: string }; result: PageOutcome<'orderList'> }
   /** resolves the envelope (a failure of the app's own without an answer); stores the record only when it is the answer to the latest request and names the order asked */
@@ -55,16 +57,16 @@ export interface UserActions {
   /** resolves the envelope, a failure of the app's own without an answer; stores only the latest request's order */
   setOrderRefound: { payload: { order_id: Id }; result: AnswerEnvelope<'refoundReturnGoods'> }
   resetOrderRefound: { payload: undefined; result: void }
-  setUserCoupon: { payload: PageQ & { type: Id }; result: PageOf<'userCoupon'> }
-  setBonusList: { payload: PageQ & { type: Id }; result: PageOf<'bonus'> }
+  setUserCoupon: { payload: PageQ & { type: Id }; result: PageOutcome<'userCoupon'> }
+  setBonusList: { payload: PageQ & { type: Id }; result: PageOutcome<'bonus'> }
   /** data {code (1 done), mesg} */
   setAddBonus: { payload: { bonus_sn: string; bonus_password: string }; result: Answered<{ code: number; mesg: string }> }
-  setValueCard: { payload: PageQ; result: PageOf<'valueCard'> }
+  setValueCard: { payload: PageQ; result: PageOutcome<'valueCard'> }
   setValueCardInfo: { payload: { vc_id: Id }; result: AnswerEnvelope<'valueCardDetail'> }
   /** data {error (0 done), msg} */
   setAddValueCard: { payload: { vc_num: string; vc_password: string }; result: Answered<{ error: number; msg: string }> }
   setDepositValueCard: { payload: { vc_num: string; vc_password: string; vc_id: Id }; result: Answered<{ error: number; msg: string }> }
-  setCommentList: { payload: PageQ & { sign: Id }; result: PageOf<'commentList'> }
+  setCommentList: { payload: PageQ & { sign: Id }; result: PageOutcome<'commentList'> }
   setAddcomment: { payload: { rec_id: Id }; result: AnswerEnvelope<'commentAdd'> }
   /** data {error (0 done), isfirst, msg}; a refused request comes back as error 1 with its message */
   setAddgoodscomment: { payload: Record<string, unknown>; result: Answered<{ error: number; msg: string; isfirst?: number }> }

@@ -10,7 +10,7 @@ import type { ActionHandlers } from '../module'
 import type { BargainState, PageRec } from './bargain'
 
 /** A list page of a "success" answer, or undefined. */
-function pageOf<T>(env: Envelope<T[]>, o: { size: number; page: Id }): PageRec<T> | undefined {
+function pageOf<T>(env: Envelope<T[]> | undefined, o: { size: number; page: Id }): PageRec<T> | undefined {
   const data = successListOf(env)
   return data ? { data, size: o.size, page: o.page } : undefined
 }
@@ -24,19 +24,24 @@ function withRecord<T>(env: Envelope<T>): Envelope<T> {
 
 export const bargainActions: ActionHandlers<BargainState, BargainActions> = {
   setBargainIndex({ commit }) {
-    return apiBargain.bargainIndexs().then((env) => void commit(types.SET_BARGAIN_INDEX, env))
+    return apiBargain.bargainIndexs().then((env) => {
+      commit(types.SET_BARGAIN_INDEX, env)
+      return env
+    })
   },
   // a first page starts a new query: an earlier request's answer is dropped
   setBargainGoods({ commit, state }, o: { type?: string; size: number; page: Id }) {
     return askPage(runsOf(state, 'goods'), o, (q) => apiBargain.bargainGooods({ ...q })).then(({ answer, current }) => {
       const rec = pageOf(answer, o)
       if (current && rec) commit(types.SET_BARGAIN_GOODS, rec)
+      return rec
     })
   },
   setBargainMyBuy({ commit, state }, o: { type?: string; size: number; page: Id }) {
     return askPage(runsOf(state, 'myBuy'), o, (q) => apiBargain.bargainMyBuy({ ...q })).then(({ answer, current }) => {
       const rec = pageOf(answer, o)
       if (current && rec) commit(types.SET_BARGAIN_MY_BUY, rec)
+      return rec
     })
   },
   setBargainDetail({ commit, state }, o: { id: Id; bs_id: Id }) {

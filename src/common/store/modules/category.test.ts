@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { createAppStore, dispatchOn } from '@/common/store'
 import type { GoodsListQuery } from '@/common/api/apiCategory'
-import { holdAnswers } from '@/test/fetch-fake'
+import { fakeFetch, holdAnswers } from '@/test/fetch-fake'
 import { clearStorageSync } from '@/platform/storage'
 import { useMall, flush } from '@/test/mall'
 
@@ -103,14 +103,32 @@ describe('goods list', () => {
     expect(brands.filter((b) => b.checked)).toHaveLength(1)
   })
 
-  it('a new first page empties the list at once', async () => {
+  it('a new first page replaces the goods when it comes; a failure or no answer leaves them, and the caller hears which', async () => {
     const store = createAppStore()
     await dispatchOn(store, 'setGoodsList', query({ cat_id: 5 }))
-    expect(store.state.category.cateGoodsList).toHaveLength(10)
-    const next = dispatchOn(store, 'setGoodsList', query({ cat_id: 2089 }))
-    expect(store.state.category.cateGoodsList).toEqual([])
-    await next
-    expect(store.state.category.cateGoodsList.length).toBeGreaterThan(0)
+    const held = ids(store.state.category.cateGoodsList)
+    expect(held).toHaveLength(10)
+    const hold = holdAnswers()
+    try {
+      const failing = dispatchOn(store, 'setGoodsList', query({ cat_id: 2089 }))
+      await flush()
+      expect(ids(store.state.category.cateGoodsList)).toEqual(held)
+      hold.held[0].answer({ status: 'failed', errors: { code: 1, message: '服务器繁忙' } })
+      expect(await failing).toMatchObject({ status: 'failed' })
+      expect(ids(store.state.category.cateGoodsList)).toEqual(held)
+    } finally {
+      hold.restore()
+    }
+    const lost = fakeFetch(() => ({ network: true }))
+    try {
+      expect(await dispatchOn(store, 'setGoodsList', query({ cat_id: 2089 }))).toBeUndefined()
+      expect(ids(store.state.category.cateGoodsList)).toEqual(held)
+    } finally {
+      lost.restore()
+    }
+    const taken = await dispatchOn(store, 'setGoodsList', query({ cat_id: 2089 }))
+    expect(ids(store.state.category.cateGoodsList)).toEqual(ids(taken!.data as { goods_id: number }[]))
+    expect(ids(store.state.category.cateGoodsList)).not.toEqual(held)
   })
 
   it('a later page of an earlier query answered after a new query is dropped', async () => {

@@ -41,7 +41,8 @@ export const hasId = (o: CategoryListPayload | undefined) => !!o && o.id !== und
 
 // Answers may come in any order. The category page's lists keep the answer
 // to the newest request of each list; the goods list keeps the answers of
-// the newest query (its first page and the pages after it).
+// the newest query (its first page and the pages after it). The pages keep
+// their own copies too (two goods lists may be open).
 export const category: StoreModule<CategoryState, CategoryActions> = {
   state: categoryState,
   mutations: {
@@ -56,9 +57,6 @@ export const category: StoreModule<CategoryState, CategoryActions> = {
       state.cateBannerList = isRecord(res.banner_list) ? res.banner_list : {}
       state.cateRrandResult = Array.isArray(res.brand_info) ? res.brand_info : []
       state.cateGoodsList = mergePage(state.cateGoodsList, { data: res.data, page: o?.page ?? 1, size: Number(o?.size) || 10 }) as GoodsCard[]
-    },
-    [types.RESET_GOODS_LIST](state) {
-      state.cateGoodsList = []
     },
   },
   actions: lazyActions(() => import('./category.actions').then((m) => m.categoryActions), {

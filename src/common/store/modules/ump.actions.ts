@@ -13,7 +13,10 @@ import type { UmpState } from './ump'
 
 export const umpActions: ActionHandlers<UmpState, UmpActions> = {
   setSeckillTime({ commit }) {
-    return apiUmp.getSeckillTime().then((env) => void commit(types.SET_SECKILL_TIME, env))
+    return apiUmp.getSeckillTime().then((env) => {
+      commit(types.SET_SECKILL_TIME, env)
+      return env
+    })
   },
   // a first page starts a new query (another slot): the store drops a page
   // of an earlier one; the caller gets its page either way

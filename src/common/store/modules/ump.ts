@@ -54,7 +54,7 @@ export const umpState = (): UmpState => ({
 export const ump: StoreModule<UmpState, UmpActions> = {
   state: umpState,
   mutations: {
-    [types.SET_SECKILL_TIME](state, env: Envelope<SeckillTimeRecord>) {
+    [types.SET_SECKILL_TIME](state, env: Envelope<SeckillTimeRecord> | undefined) {
       const data = successRecord<SeckillTimeRecord>(env)
       if (data) state.seckillTimeData = data
     },

@@ -233,12 +233,17 @@ describe('the paging rule of the member lists (no end marker)', () => {
     expect(S()[key]).toEqual(rows(9))
   })
 
-  it('a reload of a later order page puts its rows in place instead of repeating them', () => {
-    const page = (p: number, ids: number[]) => store.commit(types.USER_ORDER_LIST, { data: ids.map((order_id) => ({ order_id, v: p })), size: 2, page: p })
+  it.each([
+    [types.USER_ORDER_LIST, 'userOrderList', 'order_id'],
+    // an unfollow shifts the server's pages: the page asked again holds rows already shown
+    [types.COLLECT_GOODS_LIST, 'goodsCollectList', 'goods_id'],
+    [types.COLLECT_SHOP_LIST, 'shopCollectList', 'shop_id'],
+  ] as const)('a reload of a later page of %s puts its rows in place instead of repeating them', (mutation, key, id) => {
+    const page = (p: number, ids: number[]) => store.commit(mutation, { data: ids.map((n) => ({ [id]: n, v: p })), size: 2, page: p })
     page(1, [1, 2])
     page(2, [3, 4])
     page(2, [4, 5])
-    expect(S().userOrderList.map((o: any) => o.order_id)).toEqual([1, 2, 3, 4, 5])
+    expect((S()[key] as Record<string, unknown>[]).map((o) => o[id])).toEqual([1, 2, 3, 4, 5])
   })
 })
 

@@ -144,8 +144,9 @@ export const user: StoreModule<UserState, UserActions> = {
       state.shopCollectStatue = withStatue(state.shopCollectStatue, id, follow.status)
       if (follow.changed && follow.status === 0) state.shopCollectList = state.shopCollectList.filter((shop) => !isRecord(shop) || String(shop.shop_id) !== String(id))
     },
-    [types.COLLECT_GOODS_LIST]: pagedMutation('goodsCollectList'),
-    [types.COLLECT_SHOP_LIST]: pagedMutation('shopCollectList'),
+    // an entry unfollowed shifts the server's pages: a page asked again puts its held rows in place
+    [types.COLLECT_GOODS_LIST]: pagedMutation('goodsCollectList', 'goods_id'),
+    [types.COLLECT_SHOP_LIST]: pagedMutation('shopCollectList', 'shop_id'),
     [types.USER_ORDER_LIST]: pagedMutation('userOrderList', 'order_id'),
     /** {} empties the record */
     [types.USER_ORDER_DETAIL](state, data: unknown) {

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { useAppPages } from '@/test/app-pages'
-import { until, flush } from '@/test/mall'
+import { until, flush, answerPath } from '@/test/mall'
+import { failed } from '@/test/envelopes'
 import { fakeFetch } from '@/test/fetch-fake'
 import { signInDemo } from '@/test/sign-in'
 
@@ -102,5 +103,27 @@ describe('the ranking', () => {
     expect(mall.to('/api/v4/team/rank').map((r) => `${r.query.status}/${r.query.page}`)).toEqual(['0/1', '0/2', '1/1'])
     await until(() => goods().length === 10)
     expect(el().querySelector('.vmk-tabbar .active')).toBeNull()
+  })
+})
+
+describe('a team list that fails to load', () => {
+  it.each([
+    ['my group buys', '/pagesA/team/order/order', '/api/v4/team/order', '[data-testid="team-order"]'],
+    ['the ranking', '/pagesA/team/rank/rank', '/api/v4/team/rank', '[data-testid="team-goods"]'],
+  ])('%s says so with a retry, and no "查看更多" under an empty placeholder', async (_n, route, path, card) => {
+    await signIn()
+    const restore = answerPath(path, failed('服务器繁忙，请稍后再试'))
+    try {
+      await open(route)
+      await until(() => el().querySelector('[data-testid="load-failed"]'))
+      await t.app.settle()
+    } finally {
+      restore()
+    }
+    expect(loadMore()).toBeNull()
+    expect(el().querySelector('.vmk-not-content')).toBeNull()
+    el().querySelector<HTMLElement>('[data-testid="load-retry"]')!.click()
+    await until(() => el().querySelectorAll(card).length > 0)
+    expect(el().querySelector('[data-testid="load-failed"]')).toBeNull()
   })
 })
