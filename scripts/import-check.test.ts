@@ -81,17 +81,13 @@ describe('import faults', () => {
     expect(checkImports(files).faults).toEqual(fault ? [expect.stringMatching(/^upward /)] : [])
   })
 
-  it('keeps only the cycle of a store module with its own actions', () => {
+  it('a store module that fetches its actions, whose actions take the module\'s state type, is a cycle too', () => {
     const m = 'src/common/store/modules/'
     const files = {
       [m + 'cart.ts']: `const load = () => import('./cart.actions')`,
-      [m + 'cart.actions.ts']: `import type { CartState } from './cart'\nimport { x } from './user'`,
-      [m + 'user.ts']: `import { y } from './cart.actions'`,
+      [m + 'cart.actions.ts']: `import type { CartState } from './cart'`,
     }
-    expect(checkImports(files)).toEqual({
-      kept: [`cycle: ${m}cart.actions.ts → ${m}cart.ts → ${m}cart.actions.ts`],
-      faults: [`cycle: ${m}cart.actions.ts → ${m}user.ts → ${m}cart.actions.ts`],
-    })
+    expect(checkImports(files).faults).toEqual([`cycle: ${m}cart.actions.ts → ${m}cart.ts → ${m}cart.actions.ts`])
   })
 
   it('the app and the demo mall have no other cycle and no upward import', () => {

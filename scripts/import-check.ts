@@ -197,23 +197,9 @@ export function readSources(repo: string): SourceFiles {
   return files
 }
 
-/**
- * The one cycle left on purpose: a store module and its own actions. The
- * actions are the module's second half, fetched on its first dispatch
- * (store/lazy-actions.ts): the module names the file to fetch, and the
- * actions are written against the module's state.
- */
-function isModuleWithItsActions(cycle: string[]): boolean {
-  const files = new Set(cycle)
-  const m = /^src\/common\/store\/modules\/(\w+)\.ts$/.exec([...files].find((f) => !f.endsWith('.actions.ts')) ?? '')
-  return files.size === 2 && !!m && files.has(`src/common/store/modules/${m[1]}.actions.ts`)
-}
-
 export interface ImportReport {
   /** one line per fault found; empty when the tree is clean */
   faults: string[]
-  /** the cycles left on purpose */
-  kept: string[]
 }
 
 export function checkImports(files: SourceFiles): ImportReport {
@@ -222,17 +208,15 @@ export function checkImports(files: SourceFiles): ImportReport {
   const line = (c: string[]) => 'cycle: ' + c.join(' → ')
   return {
     faults: [
-      ...cycles.filter((c) => !isModuleWithItsActions(c)).map(line),
+      ...cycles.map(line),
       ...upwardImports(graph).map((u) => `upward (${u.fromLayer} → ${u.toLayer}): ${u.from} → ${u.to}`),
     ],
-    kept: cycles.filter(isModuleWithItsActions).map(line),
   }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const { faults, kept } = checkImports(readSources(path.resolve(import.meta.dirname, '..')))
-  for (const k of kept) console.log('kept, a store module and its actions: ' + k.slice('cycle: '.length))
+  const { faults } = checkImports(readSources(path.resolve(import.meta.dirname, '..')))
   for (const f of faults) console.log(f)
   if (faults.length) process.exit(1)
-  console.log('no other import cycle, no upward import')
+  console.log('no import cycle, no upward import')
 }

@@ -2,7 +2,7 @@
 // and its load-more line, the brands ticked at first.
 import type { GoodsListQuery } from '@/common/api/apiCategory'
 import type { BrandEntry } from '@/common/api/paths/category'
-import { introOf, type Filter } from '@/components/hpj-goods-filter/goods-filter'
+import { introOf, type Filter } from '@/common/goods-filter'
 
 /** What the page was opened with. */
 export interface StoreQuery {
