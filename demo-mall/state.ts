@@ -1,7 +1,8 @@
 // Per-process state of the demo mall: what users change while it runs.
 // Each area keeps its own part.
 import { createAccounts, type Accounts } from './state/accounts'
-import { createMemberState, type MemberState } from './state/member'
+import { createMemberState } from './state/member'
+import type { MemberState } from './state/book'
 import { createPromoState, type PromoState } from './state/promo'
 import { createCatalogueState, type CatalogueState } from './state/catalogue'
 import { createWebSignInState, type WebSignInState } from './state/web-sign-in'
