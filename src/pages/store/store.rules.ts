@@ -21,6 +21,12 @@ export function storeQueryOf(q: Record<string, string | undefined>): StoreQuery 
 
 export const PAGE_SIZE = 10
 
+/** The title where the answer names no shop (a store opened without a brand). */
+export const STORE_TITLE = '品牌店铺'
+
+/** The page's title from its answer: the shop's name, or the page's own name without one. */
+export const storeTitle = (shopName: unknown): string => (typeof shopName === 'string' && shopName.trim()) || STORE_TITLE
+
 /**
  * The request of a page. Without keywords the store's own brand is asked,
  * or the brands ticked in the drawer once there are any; with keywords the
