@@ -5,7 +5,8 @@ import type { Handler, MallContext, Reply } from './types'
 import { fail, pageOf } from './envelope'
 import { userOf, needLogin } from './auth'
 import type { Account } from './state/accounts'
-import { bookOf, type Book } from './state/member'
+import { bookOf } from './state/member'
+import type { Book } from './state/book'
 
 export type Fields = Record<string, unknown>
 

@@ -8,7 +8,8 @@ import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { spawnSync } from 'node:child_process'
-import { startMall, pickEncoding, BODY_LIMIT, type RunningMall } from './server'
+import { startMall, type RunningMall } from './server'
+import { pickEncoding, BODY_LIMIT } from './serving'
 
 interface Answer {
   status: number

@@ -3,9 +3,7 @@
 // It serves as a production host would: text compressed, hashed build assets
 // cached for good, the page and the answers never.
 import http from 'node:http'
-import fs from 'node:fs'
 import path from 'node:path'
-import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { paths, type PathName } from '../src/common/api/paths'
 import { handlers } from './handlers'
@@ -15,12 +13,10 @@ import { fail } from './envelope'
 import { bodyRefusal } from './request'
 import { picture } from './pictures'
 import { mobileSitePage, noFramePage, siteSession } from './mobile-site'
-import { infoFixedPictures } from './seed/information'
 import { sandboxPay } from './handlers/payment'
-import { campaignFixedPictures } from './seed/campaign'
-import { newUserFixedPictures } from './seed/newuser'
-import { promoFixedPictures } from './seed/promo'
 import { qrPicture } from './qr-code'
+import { send, readBody, HttpError, CACHE } from './serving'
+import { fixedPicture, serveMedia, serveStatic } from './static-files'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -51,132 +47,9 @@ export interface RunningMall {
   close(): Promise<void>
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.jpg': 'image/jpeg',
-  '.json': 'application/json',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-}
-
-/** Largest request body the mall reads (a Base64 picture upload fits). */
-export const BODY_LIMIT = 8 * 1024 * 1024
-/** Smaller answers go out as they are: compressing them gains nothing. */
-const COMPRESS_FROM = 1024
-
-export const CACHE = {
-  /** build assets whose file name carries their content hash */
-  immutable: 'public, max-age=31536000, immutable',
-  /** the app's page: always asked again, so a new build is picked up */
-  page: 'no-cache',
-  /** answers of the API and the demo settings */
-  none: 'no-store',
-  /** pictures drawn from their name */
-  picture: 'public, max-age=3600',
-}
-
-/** "index-D12vbgss.js", "-fhqjjPx.js": Vite's content-hashed build assets (the chunks are named by their hash alone) */
-const HASHED = /^assets\/(?:.+-)?[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/
-
 /** path → table entry, by method */
 const routeIndex = new Map<string, PathName>()
 for (const [name, e] of Object.entries(paths) as [PathName, (typeof paths)[PathName]][]) routeIndex.set(`${e.method} ${e.path}`, name)
-
-class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message)
-  }
-}
-
-function readBody(req: http.IncomingMessage): Promise<string> {
-  const declared = Number(req.headers['content-length'])
-  if (declared > BODY_LIMIT) return Promise.reject(new HttpError(413, '请求内容过大'))
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    let over = false
-    req.on('data', (c: Buffer) => {
-      if (over) return
-      size += c.length
-      if (size > BODY_LIMIT) {
-        // stop keeping it; the answer says why and closes the connection
-        over = true
-        chunks.length = 0
-        reject(new HttpError(413, '请求内容过大'))
-      } else chunks.push(c)
-    })
-    req.on('end', () => {
-      if (!over) resolve(Buffer.concat(chunks).toString('utf8'))
-    })
-    req.on('error', reject)
-  })
-}
-
-const compressible = (type: string) => /^(text\/|application\/(json|javascript)|image\/svg\+xml)/.test(type)
-
-/** The encoding the client takes best: brotli, then gzip, else none. */
-export function pickEncoding(accept: string | string[] | undefined): 'br' | 'gzip' | null {
-  const text = (Array.isArray(accept) ? accept.join(',') : accept ?? '').toLowerCase()
-  const offered = new Map<string, number>()
-  for (const part of text.split(',')) {
-    const [name, ...params] = part.trim().split(';')
-    if (!name) continue
-    const q = params.map((p) => /^\s*q=([\d.]+)/.exec(p)).find(Boolean)
-    offered.set(name.trim(), q ? Number(q[1]) : 1)
-  }
-  const ok = (e: string) => (offered.get(e) ?? offered.get('*') ?? 0) > 0
-  if (ok('br')) return 'br'
-  if (ok('gzip')) return 'gzip'
-  return null
-}
-
-function compress(data: Buffer, enc: 'br' | 'gzip', thorough: boolean): Buffer {
-  if (enc === 'gzip') return zlib.gzipSync(data, { level: thorough ? 9 : 6 })
-  return zlib.brotliCompressSync(data, {
-    params: { [zlib.constants.BROTLI_PARAM_QUALITY]: thorough ? 9 : 4, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length },
-  })
-}
-
-// a built file is compressed once per encoding (until it changes)
-const compressedFiles = new Map<string, Buffer>()
-
-interface SendOptions {
-  cache?: string
-  /** key for keeping the compressed form (built files) */
-  keep?: string
-  headers?: Record<string, string>
-}
-
-function send(req: http.IncomingMessage, res: http.ServerResponse, status: number, body: string | Buffer, type: string, o: SendOptions = {}) {
-  let data = typeof body === 'string' ? Buffer.from(body) : body
-  const headers: Record<string, string | number> = { 'Content-Type': type, 'Cache-Control': o.cache ?? CACHE.none, ...o.headers }
-  if (compressible(type)) {
-    headers.Vary = 'Accept-Encoding'
-    const enc = data.length >= COMPRESS_FROM ? pickEncoding(req.headers['accept-encoding']) : null
-    if (enc) {
-      const key = o.keep ? `${o.keep}:${enc}` : ''
-      const hit = key ? compressedFiles.get(key) : undefined
-      const packed = hit ?? compress(data, enc, !!o.keep)
-      if (key && !hit) compressedFiles.set(key, packed)
-      data = packed
-      headers['Content-Encoding'] = enc
-    }
-  }
-  headers['Content-Length'] = data.length
-  res.writeHead(status, headers)
-  res.end(req.method === 'HEAD' ? undefined : data)
-}
 
 const escHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
@@ -185,16 +58,6 @@ function webChatPage(url: URL): string {
   const rows = [...url.searchParams].map(([k, v]) => `<li><b>${escHtml(k)}</b>: ${escHtml(v)}</li>`).join('')
   return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>在线客服</title>
 <body style="font-family:sans-serif;padding:16px"><h3>在线客服（演示）</h3><p>您好，请问有什么可以帮您？</p><ul>${rows}</ul></body>`
-}
-
-const fixedPictures: Record<string, string> = { ...infoFixedPictures, ...campaignFixedPictures, ...newUserFixedPictures, ...promoFixedPictures }
-
-/** A fixed file of the campaign and new-user picture hosts (the promotions' too), drawn from its name. */
-function fixedPicture(pathname: string): string {
-  const known = fixedPictures[pathname]
-  if (known) return known
-  const file = decodeURIComponent(pathname.split('/').pop() ?? '').replace(/\.\w+$/, '')
-  return `picture-${file}`
 }
 
 /** How many actions the mall remembers the answer of, for their resends. */
@@ -225,8 +88,6 @@ function readFault(v: unknown): Fault | undefined {
   if (!Number.isInteger(ms) || (ms as number) < 0 || (ms as number) > 60_000) return undefined
   return { path: f.path, mode: f.mode as Fault['mode'], times: times as number, ms: ms as number }
 }
-
-const NOT_FOUND = '<!doctype html><meta charset="utf-8"><title>404</title><p>页面不存在</p>'
 
 /** Settings a client may change, each with the values it takes. */
 const SETTING_CHECKS: { [K in keyof MallSettings]: (v: unknown) => boolean } = {
@@ -304,7 +165,7 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
       if (url.pathname.startsWith('/webchat/')) return send(req, res, 200, webChatPage(url), 'text/html; charset=utf-8', { cache: CACHE.page })
       if (url.pathname === '/mobile/session') return json(req, res, 200, siteSession(state, url.searchParams.get('quovahash') ?? ''))
       if (url.pathname === '/mobile/' || url.pathname === '/mobile') return send(req, res, 200, mobileSitePage(), 'text/html; charset=utf-8', { cache: CACHE.page })
-      return serveStatic(req, res, url.pathname)
+      return serveStatic(req, res, dist, url.pathname)
     } catch (e) {
       if (e instanceof HttpError) {
         if (e.status === 413) res.setHeader('Connection', 'close')
@@ -435,54 +296,6 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
       return send(req, res, 200, noFramePage, 'text/html; charset=utf-8', { headers: { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" } })
     }
     return json(req, res, 404, { ok: false })
-  }
-
-  /** The mall's sample videos, with byte ranges so players can seek. */
-  function serveMedia(req: http.IncomingMessage, res: http.ServerResponse, name: string) {
-    const file = /^[\w-]+\.webm$/.test(name) ? path.join(here, 'media', name) : ''
-    if (!file || !fs.existsSync(file)) return send(req, res, 404, 'not found', 'text/plain; charset=utf-8')
-    const data = fs.readFileSync(file)
-    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
-    const head = req.method === 'HEAD'
-    if (!range || (range[1] === '' && range[2] === '')) {
-      res.writeHead(200, { 'Content-Type': 'video/webm', 'Content-Length': data.length, 'Accept-Ranges': 'bytes', 'Cache-Control': CACHE.none })
-      return res.end(head ? undefined : data)
-    }
-    const start = range[1] === '' ? Math.max(0, data.length - Number(range[2])) : Number(range[1])
-    const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), data.length - 1) : data.length - 1
-    if (start >= data.length || start > end) {
-      res.writeHead(416, { 'Content-Range': `bytes */${data.length}` })
-      return res.end()
-    }
-    res.writeHead(206, {
-      'Content-Type': 'video/webm',
-      'Content-Length': end - start + 1,
-      'Content-Range': `bytes ${start}-${end}/${data.length}`,
-      'Accept-Ranges': 'bytes',
-      'Cache-Control': CACHE.none,
-    })
-    res.end(head ? undefined : data.subarray(start, end + 1))
-  }
-
-  function serveStatic(req: http.IncomingMessage, res: http.ServerResponse, pathname: string) {
-    if (!dist || !fs.existsSync(dist)) return send(req, res, 404, 'the app is not built: run npm run build', 'text/plain; charset=utf-8')
-    const root = path.resolve(dist)
-    const rel = decodeURIComponent(pathname).replace(/^\/+/, '')
-    const asked = rel === '' ? 'index.html' : rel === 'favicon.ico' ? 'favicon.svg' : rel
-    const file = path.resolve(root, asked)
-    if (!file.startsWith(root + path.sep)) return send(req, res, 404, NOT_FOUND, 'text/html; charset=utf-8')
-    let stat: fs.Stats
-    try {
-      stat = fs.statSync(file)
-    } catch {
-      return send(req, res, 404, NOT_FOUND, 'text/html; charset=utf-8')
-    }
-    if (!stat.isFile()) return send(req, res, 404, NOT_FOUND, 'text/html; charset=utf-8')
-    const rest = path.relative(root, file).split(path.sep).join('/')
-    send(req, res, 200, fs.readFileSync(file), TYPES[path.extname(file)] ?? 'application/octet-stream', {
-      cache: HASHED.test(rest) ? CACHE.immutable : CACHE.page,
-      keep: `${file}:${stat.mtimeMs}:${stat.size}`,
-    })
   }
 
   await new Promise<void>((resolve, reject) => {

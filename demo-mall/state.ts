@@ -1,8 +1,8 @@
 // Per-process state of the demo mall: what users change while it runs.
 // Each area keeps its own part.
-import type { MallSettings } from './types'
 import { createAccounts, type Accounts } from './state/accounts'
-import { createMemberState, type MemberState } from './state/member'
+import { createMemberState } from './state/member'
+import type { MemberState } from './state/book'
 import { createPromoState, type PromoState } from './state/promo'
 import { createCatalogueState, type CatalogueState } from './state/catalogue'
 import { createWebSignInState, type WebSignInState } from './state/web-sign-in'
@@ -34,6 +34,14 @@ export function createMallState(): MallState {
     realname: createRealnameState(),
     invoice: createInvoiceState(),
   }
+}
+
+/** What a test or a start sets the mall to answer. */
+export interface MallSettings {
+  /** what the release check offers: nothing, an update, or a forced update */
+  update: 'none' | 'offer' | 'force'
+  /** address the update points to */
+  apkUrl: string
 }
 
 export function defaultSettings(): MallSettings {

@@ -1,12 +1,7 @@
-import type { MallState } from './state'
+import type { MallSettings, MallState } from './state'
 import type { AnswerOf, IsBare, PathName } from '../src/common/api/paths'
 
-export interface MallSettings {
-  /** what the release check offers: nothing, an update, or a forced update */
-  update: 'none' | 'offer' | 'force'
-  /** address the update points to */
-  apkUrl: string
-}
+export type { MallSettings } from './state'
 
 export interface MallRequest {
   method: string

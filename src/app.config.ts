@@ -1,6 +1,7 @@
 // The app's configuration: identity, the page table (first route first),
 // the window and the tab bar.
 import { pageTable, type PageEntry } from './page-table.ts'
+import { THEME_RED } from './styles/theme.ts'
 
 export const manifest = {
   name: '禾朴集',
@@ -21,7 +22,7 @@ export const windowConfig = {
 
 export const tabBar = {
   color: '#6e6d6b',
-  selectedColor: '#f23030',
+  selectedColor: THEME_RED,
   backgroundColor: '#fff',
   borderStyle: 'black',
   list: [

@@ -3,7 +3,7 @@ import { answerOf } from '../testing'
 import { createMallState } from '../state'
 import { issueToken } from '../state/accounts'
 import { campaignFixedPictures, suitGoods } from '../seed/campaign'
-import { goodsOf } from '../state/member'
+import { goodsOf } from '../state/lookups'
 import { OPENING, MID_AUTUMN } from '../../src/components/campaign/coupon-campaign.rules'
 
 function mall() {

@@ -7,7 +7,8 @@ import type { CouponSeed } from '../seed/member'
 import { goods as catalogue, img, type GoodsSeed } from '../seed/catalogue'
 import { userOf } from '../auth'
 import { fieldsOf, int } from '../request'
-import { bookOf, goodsOf, thumb } from '../state/member'
+import { bookOf } from '../state/member'
+import { goodsOf, thumb } from '../state/lookups'
 import {
   campaignCoupons,
   clearanceGoods,

@@ -4,7 +4,10 @@ import type { HandlerMap, MallContext } from '../types'
 import { fieldsOf, int, memberOf, signedIn, type Fields } from '../request'
 import { ok, fail } from '../envelope'
 import { goods as catalogue, priceText, type GoodsSeed } from '../seed/catalogue'
-import { goodsOf, thumb, normalSpec, specIds, basePrice, goodsCard, activitiesFor, activityOf, activityDiscount, pricedLines, cartTotals, cartView, groupOfLine, giftRecId, couponsOfShop, shopCouponView, type Book, type CartItem } from '../state/member'
+import type { Book, CartItem } from '../state/book'
+import { goodsOf, thumb, normalSpec, specIds, basePrice, goodsCard } from '../state/lookups'
+import { activitiesFor, activityOf, activityDiscount, pricedLines, cartTotals, cartView, groupOfLine, giftRecId } from '../state/cart'
+import { couponsOfShop, shopCouponView } from '../state/benefits'
 import { choiceStock } from '../seed/goods-detail'
 
 // ---------------------------------------------------------------- cart

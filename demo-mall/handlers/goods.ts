@@ -10,25 +10,11 @@ import { regionName } from '../seed/regions'
 import { DAY } from '../seed/member'
 import { choiceStock, goodsDescription, goodsVideo, guarantee, placeOf } from '../seed/goods-detail'
 import { runningSeckillId } from '../state/promo'
-import {
-  activitiesFor,
-  attrValues,
-  basePrice,
-  brandOf,
-  commentMatches,
-  commentsOf,
-  couponOf,
-  couponsOfShop,
-  dateOnly,
-  defaultAddress,
-  goodsOf,
-  money,
-  normalSpec,
-  pictureAddress,
-  shopCouponView,
-  thumb,
-  unitPrice,
-} from '../state/member'
+import { defaultAddress } from '../state/book'
+import { attrValues, basePrice, brandOf, dateOnly, goodsOf, money, normalSpec, thumb, unitPrice } from '../state/lookups'
+import { activitiesFor } from '../state/cart'
+import { couponOf, couponsOfShop, shopCouponView } from '../state/benefits'
+import { commentMatches, commentsOf, pictureAddress } from '../state/comments'
 
 // bedding is not taken back once unpacked
 const BEDDING = [20951, 20952, 20953]

@@ -3,7 +3,7 @@
 import type { Handler, HandlerMap, MallContext, Reply } from '../types'
 import { ok, fail } from '../envelope'
 import { userOf, needLogin } from '../auth'
-import { regionPath } from '../state/member'
+import { regionPath } from '../state/lookups'
 import { vatRecordOf, vatView, type VatRecord } from '../state/invoice'
 
 type Fields = Record<string, unknown>

@@ -7,7 +7,10 @@ import { img, priceText } from '../seed/catalogue'
 import { regionName } from '../seed/regions'
 import { couriers, returnCauses } from '../seed/member'
 import { teamStatus } from '../state/promo'
-import { goodsOf, money, thumb, dateTime, regionPath, defaultAddress, ordersOf, ordersByStatus, orderListView, orderDetailView, findLine, serviceCauses, returnView, addLog, type Book, type Order } from '../state/member'
+import { defaultAddress, type Book, type Order } from '../state/book'
+import { goodsOf, money, thumb, dateTime, regionPath } from '../state/lookups'
+import { ordersOf, ordersByStatus, orderListView, orderDetailView, findLine, serviceCauses, returnView } from '../state/orders'
+import { addLog } from '../state/checkout'
 
 // ---------------------------------------------------------------- orders
 

@@ -5,7 +5,8 @@ import type { HandlerMap } from '../types'
 import type { MallState } from '../state'
 import { ok, fail } from '../envelope'
 import { signedIn, text } from '../request'
-import { markPaid, type Order } from '../state/member'
+import type { Order } from '../state/book'
+import { markPaid } from '../state/checkout'
 import { markTeamOrderPaid } from '../state/promo'
 
 export const PROVIDERS = ['alipay', 'wxpay'] as const

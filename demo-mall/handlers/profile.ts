@@ -9,7 +9,7 @@ import type { FeedbackAnswer, FeedbackEntry, RealnameAnswer } from '../../src/co
 import { ok, fail, pageOf } from '../envelope'
 import { userOf, needLogin } from '../auth'
 import { takeSmsCode } from '../state/accounts'
-import { dateTime } from '../state/member'
+import { dateTime } from '../state/lookups'
 import { messagesOf, type FeedbackMessage } from '../state/feedback'
 import type { RealnameRecord } from '../state/realname'
 import { fieldsOf, int, text, MOBILE, type Fields } from '../request'

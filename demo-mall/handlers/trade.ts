@@ -10,7 +10,11 @@ import { priceText, type GoodsSeed } from '../seed/catalogue'
 import { regionName } from '../seed/regions'
 import { activities, paymentList } from '../seed/member'
 import { promoPurchaseOf, attachTeamOrder, markTeamOrderPaid, recordSeckillOrder, recordOneBuyOrder, type PromoPurchase } from '../state/promo'
-import { goodsOf, shopName, money, thumb, specIds, basePrice, attrText, dateOnly, defaultAddress, activityDiscount, pricedLines, cartTotals, giftRecId, couponOf, couponPhase, bonusPhase, bonusTypeOf, userCouponView, shippingFor, shippingView, paymentOf, makeOrder, markPaid, addLog, orderAmounts, type Book } from '../state/member'
+import { defaultAddress, type Book } from '../state/book'
+import { goodsOf, shopName, money, thumb, specIds, basePrice, attrText, dateOnly } from '../state/lookups'
+import { activityDiscount, pricedLines, cartTotals, giftRecId } from '../state/cart'
+import { couponOf, couponPhase, bonusPhase, bonusTypeOf, userCouponView } from '../state/benefits'
+import { shippingFor, shippingView, paymentOf, makeOrder, markPaid, addLog, orderAmounts } from '../state/checkout'
 
 // ---------------------------------------------------------------- checkout
 

@@ -10,7 +10,10 @@ import { img, priceText, type GoodsSeed } from '../seed/catalogue'
 import { regionName } from '../seed/regions'
 import { bonusCodes, helpGroups, paymentList, valueCardPool, DAY } from '../seed/member'
 import { teamStatus } from '../state/promo'
-import { goodsOf, shopOf, money, thumb, basePrice, dateTime, dateOnly, regionPath, defaultAddress, couponOf, couponPhase, bonusPhase, bonusTypeOf, userCouponView, ordersOf, openReturns, orderIsTimedOut, type Book } from '../state/member'
+import { defaultAddress, type Book } from '../state/book'
+import { goodsOf, shopOf, money, thumb, basePrice, dateTime, dateOnly, regionPath } from '../state/lookups'
+import { couponOf, couponPhase, bonusPhase, bonusTypeOf, userCouponView } from '../state/benefits'
+import { ordersOf, openReturns, orderIsTimedOut } from '../state/orders'
 
 // ---------------------------------------------------------------- account
 

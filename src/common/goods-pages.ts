@@ -11,7 +11,7 @@ import { askPage, mergePage, refreshFirst } from '@/common/paged-list'
 import { outcomeOf, useLoadState } from '@/common/load-state'
 import type { GoodsListAnswer, GoodsListQuery } from '@/common/api/apiCategory'
 import type { GoodsCard } from '@/common/api/paths/category'
-import type { Filter } from '@/components/hpj-goods-filter/goods-filter'
+import type { Filter } from '@/common/goods-filter'
 
 export const PAGE_SIZE = 10
 

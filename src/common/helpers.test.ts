@@ -55,7 +55,7 @@ describe('$outerHref', () => {
     expect(Base64.encode(tricky)).toMatch(/[+/=]/)
     await open(tricky)
     expect(Base64.decode(top().query.url)).toBe(tricky)
-    expect(parseUrl(webViewRoute(tricky)).query.url).toBe(Base64.encode(tricky))
+    expect(parseUrl(webViewRoute(tricky)).query.url).toBe('aHR0cHM6Ly94LmV4YW1wbGUvYT9iPT4+Pj8mYz3kuK3mlod+fn4=')
   })
 
   it.each([

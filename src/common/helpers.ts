@@ -1,19 +1,13 @@
 // The shared members every page and component carries.
 import type { App } from 'vue'
-import { getStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/pages'
 import { showModal } from '@/platform/feedback'
 import { websiteUrl, mobileSiteUrl } from './config'
 import { http, isServerRefusal, signInRefused } from './request'
 import { formatDateTime, installDateFormat } from './date'
+import { isLogin, SIGN_IN_ROUTE } from './sign-in'
 
-/** Signed in when a non-empty token is stored. */
-export function isLogin(): boolean {
-  const t = getStorageSync('token')
-  return t !== '' && t !== null && t !== undefined
-}
-
-export const SIGN_IN_ROUTE = '/pages/login/login'
+export { isAppRoute, isLogin, SIGN_IN_ROUTE } from './sign-in'
 
 /** The server refused a shopper it does not know: no token was sent, or it no longer takes the one sent (401). */
 export const isSignInRefusal = (env: unknown, signedIn = isLogin()): boolean => signInRefused(env, signedIn)
@@ -22,13 +16,6 @@ export const isSignInRefusal = (env: unknown, signedIn = isLogin()): boolean => 
 export async function askToSignIn(content: string): Promise<void> {
   const r = await showModal({ content })
   if (r.confirm) await navigateTo(SIGN_IN_ROUTE)
-}
-
-/** A route of the app ("/pages/a/a", "../x/y", "pages/a/a"): no scheme, no other host. */
-export function isAppRoute(target: unknown): target is string {
-  if (typeof target !== 'string') return false
-  const t = target.trim()
-  return t !== '' && !/^[a-z][a-z\d+.-]*:/i.test(t) && !/^[\\/]{2}/.test(t)
 }
 
 /**

@@ -9,7 +9,7 @@ import { askToSignIn, isLogin } from './helpers'
 import { createRuns } from './runs'
 import { apiCampaign } from './api/apiCampaign'
 import type { InvitationShare } from './api/paths/invitation'
-import type { ShareContent } from '@/components/share-sheet/share'
+import type { ShareContent } from './share'
 
 export const INVITE_ROUTE = '/pagesB/newInvite/newInvite'
 

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { loadView, outcomeOf, useLoadState, type LoadFacts, type LoadView } from './load-state'
 import { madeUpFailure } from './request'
-import { LOAD_FAILED_TEXT } from '@/components/load-failed/load-failed'
+import { LOAD_FAILED_TEXT } from '@/common/load-failed'
 
 const facts = (o: Partial<LoadFacts> = {}): LoadFacts => ({ loading: false, failed: null, answered: false, ...o })
 const view = (o: Partial<LoadView> = {}): LoadView => ({ waiting: false, empty: false, failure: null, busy: false, message: '', ...o })

@@ -5,7 +5,7 @@
 import { computed, reactive, ref } from 'vue'
 import { createRuns } from './runs'
 import { isSuccess } from './envelope'
-import { loadFailedText } from '@/components/load-failed'
+import { loadFailedText } from './load-failed'
 
 export interface LoadFacts {
   /** a load is on its way */

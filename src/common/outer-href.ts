@@ -4,7 +4,7 @@ import { navigateTo } from '@/platform/pages'
 import { isWebAddress } from '@/platform/runtime'
 import { isRecord, isSuccess, type Envelope } from './envelope'
 import { useAppStore } from './store'
-import { isAppRoute, isLogin, SIGN_IN_ROUTE } from './helpers'
+import { isAppRoute, isLogin, SIGN_IN_ROUTE } from './sign-in'
 import { webViewRoute } from './web-view-route'
 import type { ShopConfig } from './api/paths/core'
 

@@ -6,7 +6,7 @@ import { transport } from '@/common/request'
 import { createAppStore } from '@/common/store'
 import { setStorageSync } from '@/platform/storage'
 import { issueToken } from '../../demo-mall/state/accounts'
-import { createPictureUploads, TIMEOUT_TEXT, UNREADABLE_TEXT, UPLOADING_TEXT } from './picture-upload'
+import { createPictureUploads, freePlaces, TIMEOUT_TEXT, UNREADABLE_TEXT, UPLOADING_TEXT } from './picture-upload'
 
 const mall = useMall()
 const fakes = usePlatformFakes()
@@ -208,5 +208,20 @@ describe('picture upload', () => {
     } finally {
       hold.restore()
     }
+  })
+})
+
+describe('the free places of a picture grid of nine', () => {
+  it.each([
+    // held, on their way, offered
+    [0, 0, 9],
+    [4, 0, 5],
+    [4, 3, 2],
+    [8, 0, 1],
+    [9, 0, 0],
+    [6, 3, 0],
+    [10, 0, 0],
+  ])('%i held and %i on their way: a pick offers %i', (held, pending, offered) => {
+    expect(freePlaces(9, held, pending)).toBe(offered)
   })
 })

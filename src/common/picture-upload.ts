@@ -7,7 +7,7 @@
 // only from a "success" answer that carries its address; any other end is
 // said in a toast, except a cancelled pick. Uploads on the way are counted,
 // so a form can wait for them before it sends what they fill in.
-import { readonly, ref, type Ref } from 'vue'
+import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { chooseImage, readImageBase64 } from '@/platform/media'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { dispatch } from '@/common/store'
@@ -166,4 +166,45 @@ export function createPictureUploads(o: UploadsOptions = {}): PictureUploads {
       hideLoading()
     },
   }
+}
+
+/** How many more pictures a pick may offer: those held and those on their way take their places. */
+export const freePlaces = (limit: number, held: number, pending: number): number => Math.max(0, limit - held - pending)
+
+/** The pictures a form sends, up to a limit, and the step that adds them. */
+export interface PictureGrid {
+  uploads: PictureUploads
+  /** the addresses of the pictures uploaded, in the order their uploads finished */
+  pictures: Ref<string[]>
+  /** how many more a pick may offer; the add box shows while there is one */
+  places: ComputedRef<number>
+  /** picks up to the free places (one picker at a time) and adds each picture as its upload finishes; a failed one frees its place */
+  add(): Promise<void>
+  remove(index: number): void
+}
+
+export function createPictureGrid(limit: number, o: UploadsOptions = {}): PictureGrid {
+  const uploads = createPictureUploads(o)
+  const pictures = ref<string[]>([])
+  const places = computed(() => freePlaces(limit, pictures.value.length, uploads.pending.value))
+  // one picker at a time, so two picks cannot both offer the same free places
+  let picking = false
+  async function add() {
+    const count = places.value
+    if (picking || count < 1) return
+    picking = true
+    try {
+      await uploads.pick('dange', {
+        count,
+        sizeType: ['compressed'],
+        each: (r) => {
+          if (r.ok && pictures.value.length < limit) pictures.value = [...pictures.value, r.url]
+        },
+      })
+    } finally {
+      picking = false
+    }
+  }
+  const remove = (index: number) => void (pictures.value = pictures.value.filter((_, j) => j !== index))
+  return { uploads, pictures, places, add, remove }
 }

@@ -1,6 +1,16 @@
-// The share answer most pages give: the shop's title and the page's own route.
+// What a share sends, and the share answer most pages give: the shop's
+// title and the page's own route.
 import { onShareAppMessage } from '@/platform/pages'
 import { useStore } from './store'
+
+/** What is shared: the link (also what "分享连接" copies), its title and summary. */
+export interface ShareContent {
+  href: string
+  title: string
+  summary: string
+  /** the picture of a picture share when it is being made (a poster): the share waits for it */
+  picture?: () => Promise<string>
+}
 
 export interface PageShare {
   title: string

@@ -4,7 +4,7 @@ import { showToast, showLoadingToast, closeToast } from 'vant/es/toast'
 import { showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import type { ModalOptions, ModalResult, ToastOptions } from './feedback'
+import type { ModalOptions, ModalResult, ToastOptions } from './feedback-types'
 
 export function toast(o: ToastOptions): void {
   const icon = o.icon ?? 'success'

@@ -1,7 +1,11 @@
 // Toasts, modal dialogs, the loading indicator and the action sheet. Their
 // code loads on first use (feedback-web.ts): the first screen shows none.
-import { reactive } from 'vue'
 import { loadOnce } from './load-once'
+import { actionSheetState } from './action-sheet'
+import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions } from './feedback-types'
+
+export type { ToastIcon, ToastOptions, ModalOptions, ModalResult, ActionSheetOptions } from './feedback-types'
+export { actionSheetState, settleActionSheet } from './action-sheet'
 
 // one fetch, so toasts shown and closed in a row keep their order
 const web = loadOnce(() => import('./feedback-web'))
@@ -24,45 +28,6 @@ function withWeb(fn: (w: typeof import('./feedback-web')) => void): void {
   if (w) fn(w)
   else web().then(fn, () => undefined)
 }
-
-export type ToastIcon = 'none' | 'success' | 'loading' | 'error'
-
-export interface ToastOptions {
-  title: string
-  /** 'success' unless given, as the phone platform does */
-  icon?: ToastIcon
-  /** milliseconds, 1500 unless given */
-  duration?: number
-  mask?: boolean
-}
-
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
-export interface ActionSheetOptions {
-  itemList: string[]
-  title?: string
-}
-
-/** State of the one action sheet the app root draws. */
-export const actionSheetState = reactive({
-  /** a sheet was asked for: its view is drawn from then on */
-  asked: false,
-  show: false,
-  title: '',
-  items: [] as string[],
-  resolve: null as null | ((index: number) => void),
-})
 
 export const feedbackService = {
   showToast(o: ToastOptions): void {
@@ -103,11 +68,3 @@ export const showModal = (o: ModalOptions) => feedbackService.showModal(o)
 export const showLoading = (o?: { title?: string; mask?: boolean }) => feedbackService.showLoading(o)
 export const hideLoading = () => feedbackService.hideLoading()
 export const showActionSheet = (o: ActionSheetOptions) => feedbackService.showActionSheet(o)
-
-/** Called by the sheet view with the tapped index, or -1 when closed. */
-export function settleActionSheet(index: number): void {
-  const r = actionSheetState.resolve
-  actionSheetState.resolve = null
-  actionSheetState.show = false
-  r?.(index)
-}

@@ -54,7 +54,7 @@ function sandboxSheet(o: { testId: string; title: string; rows: HTMLElement[]; c
     return b
   }
   const cancel = button('取消', o.cancelId, 'border:1px solid #ddd;background:#fff;color:#333')
-  const confirm = button(o.confirm, o.confirmId, 'border:0;background:var(--hpj-red,#f23030);color:#fff')
+  const confirm = button(o.confirm, o.confirmId, 'border:0;background:var(--hpj-red);color:#fff')
   bar.append(cancel, confirm)
   sheet.append(title, ...o.rows, bar)
   layer.appendChild(sheet)
@@ -73,7 +73,7 @@ export function paySandbox(
   return new Promise<void>((resolve, reject) => {
     const who = el('div', 'margin-top:12px;color:#666', NAMES[o.provider])
     const amount = amountOf(orderInfo)
-    const money = el('div', 'margin-top:8px;font-size:28px;color:var(--hpj-red,#f23030)', amount ? '¥' + amount : '')
+    const money = el('div', 'margin-top:8px;font-size:28px;color:var(--hpj-red)', amount ? '¥' + amount : '')
     money.setAttribute('data-testid', 'sandbox-amount')
     const note = el('div', 'margin-top:8px;font-size:12px;color:#999', '演示商城的沙箱支付，不会真实扣款')
     const { cancel, confirm: pay, end } = sandboxSheet({

@@ -2,8 +2,14 @@
 // the camera where the browser gives one, or from a picked picture. It
 // answers as the phone's scanner does: the code's text, or a rejection
 // whose errMsg says why ("scanCode:fail cancel" when the user gave up).
-import { platformError, type ScanResult } from './services'
+import { platformError } from './platform-error'
 import { openBackLayer } from './address-bar'
+
+/** What a scan answers: the code's text. */
+export interface ScanResult {
+  result: string
+  scanType?: string
+}
 
 export interface Pixels {
   data: Uint8ClampedArray

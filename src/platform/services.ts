@@ -1,14 +1,10 @@
 // Phone services the browser cannot give for real. Each web form answers
 // the way the phone platform reports a missing service: a rejection whose
 // errMsg ends in "not available". Later builds replace them; tests use fakes.
+import { platformError } from './platform-error'
+import type { ScanResult } from './scan-web'
 
-export interface PlatformError extends Error {
-  errMsg: string
-}
-
-export function platformError(errMsg: string): PlatformError {
-  return Object.assign(new Error(errMsg), { errMsg })
-}
+export { platformError, type PlatformError } from './platform-error'
 
 const unavailable = (api: string) => Promise.reject(platformError(`${api}:fail not available`))
 
@@ -49,11 +45,6 @@ export const oauthService = {
   getUserInfo(_o: { provider: string }): Promise<{ userInfo: Record<string, unknown>; iv?: string; encryptedData?: string }> {
     return unavailable('getUserInfo')
   },
-}
-
-export interface ScanResult {
-  result: string
-  scanType?: string
 }
 
 export const scanService = {

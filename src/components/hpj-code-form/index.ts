@@ -1,11 +1,7 @@
 // The code-and-password form of the bonus and value-card pages.
 import HpjCodeForm from './hpj-code-form.vue'
 
-export interface CodeField {
-  name: string
-  placeholder: string
-  type: 'text' | 'password'
-}
+export type { CodeField } from './code-field'
 
 export { HpjCodeForm }
 export default HpjCodeForm

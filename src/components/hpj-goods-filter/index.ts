@@ -3,4 +3,4 @@ import HpjGoodsFilter from './hpj-goods-filter.vue'
 
 export { HpjGoodsFilter }
 export default HpjGoodsFilter
-export * from './goods-filter'
+export * from '@/common/goods-filter'

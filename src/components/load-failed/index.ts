@@ -2,5 +2,5 @@
 import HpjLoadFailed from './load-failed.vue'
 
 export { HpjLoadFailed, HpjLoadFailed as hpjLoadFailed }
-export { LOAD_FAILED_TEXT, RETRY_TEXT, loadFailedText } from './load-failed'
+export { LOAD_FAILED_TEXT, RETRY_TEXT, loadFailedText } from '@/common/load-failed'
 export default HpjLoadFailed

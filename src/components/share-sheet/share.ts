@@ -2,6 +2,7 @@
 // platform's share service; "分享连接" copies the link instead.
 import { share, type ShareOptions } from '@/platform/services'
 import { copyText } from '@/common/clipboard'
+import type { ShareContent } from '@/common/share'
 import wechatfriend from '@/static/sharemenu/wechatfriend.svg'
 import wechatmoments from '@/static/sharemenu/wechatmoments.svg'
 import weibo from '@/static/sharemenu/weibo.svg'
@@ -21,14 +22,7 @@ export interface ShareTarget {
   imageUrl?: string
 }
 
-/** What is shared: the link (also what "分享连接" copies), its title and summary. */
-export interface ShareContent {
-  href: string
-  title: string
-  summary: string
-  /** the picture of a picture share when it is being made (a poster): the share waits for it */
-  picture?: () => Promise<string>
-}
+export type { ShareContent } from '@/common/share'
 
 export const SCENE_CHAT = 'WXSceneSession'
 // the moments scene is spelt as the share service expects it

@@ -3,4 +3,4 @@ import VmkFilter from './vmk-filter.vue'
 
 export { VmkFilter, VmkFilter as vmkFilter }
 export default VmkFilter
-export * from './sort'
+export * from '@/common/goods-sort'

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import VmkFilter from './vmk-filter.vue'
-import { nextSort } from './sort'
+import { nextSort } from '@/common/goods-sort'
 
 const bar = (filter: Record<string, string> | null, isPopupVisible = false) => mount(VmkFilter, { props: { filter, isPopupVisible } })
 

@@ -167,14 +167,18 @@ describe('gift choice', () => {
     expect(giftSubmission(r2.c).select_gift).toEqual([59, 53, 34])
   })
 
+  // three gifts tapped under the allowance the answer gives
   it.each([
-    ['0', 0],
-    ['', 0],
-    ['2.9', 2],
-    [undefined, 0],
-  ])('the allowance %j reads as %i; with none, no gift can be ticked', (ext, n) => {
-    expect(gifts(ext as never).ext).toBe(n)
-    if (n === 0) expect(tap(gifts(0), 59).toasts).toEqual(['只能选择0赠品'])
+    ['0', 0, [], ['只能选择0赠品', '只能选择0赠品', '只能选择0赠品']],
+    ['', 0, [], ['只能选择0赠品', '只能选择0赠品', '只能选择0赠品']],
+    [undefined, 0, [], ['只能选择0赠品', '只能选择0赠品', '只能选择0赠品']],
+    ['-1', 0, [], ['只能选择0赠品', '只能选择0赠品', '只能选择0赠品']],
+    ['2.9', 2, [59, 60], ['只能选择2赠品']],
+  ])('the allowance %j reads as %i: %j ticked', (ext, n, chosen, toasts) => {
+    const c = gifts(ext as never)
+    expect(c.ext).toBe(n)
+    const r = tap(c, 59, 60, 53)
+    expect([ticked(r.c), r.toasts]).toEqual([chosen, toasts])
   })
 
   it('without gifts "提交" names activity and shop 0', () => {

@@ -1,14 +1,15 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { flush, until, useMall } from '@/test/mall'
+import { flush, holdMallAnswers, until, useMall } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 import { fakeFetch, holdAnswers } from '@/test/fetch-fake'
 import { success } from '@/test/envelopes'
 import { setStorageSync } from '@/platform/storage'
 import { paymentService } from '@/platform/services'
 import { issueToken } from '../../../demo-mall/state/accounts'
-import { bookOf, type Order } from '../../../demo-mall/state/member'
+import { bookOf } from '../../../demo-mall/state/member'
+import type { Order } from '../../../demo-mall/state/book'
 import { sandboxPay } from '../../../demo-mall/handlers/payment'
 import DonePage from './done.vue'
 
@@ -74,13 +75,22 @@ describe('cashier', () => {
     await choose('支付宝')
     expect(mall.to('/api/v4/payment/change_app_payment')[0].query).toEqual({ platform: 'APP', order_sn: o.order_sn, pay_code: 'alipay' })
     expect(testid('cashier-pay').textContent!.trim()).toBe('支付宝支付')
-    testid('cashier-pay').click()
-    testid('cashier-pay').click()
+    // paid in the provider's app: the desk stays until the mall's answer says the order is paid
+    const check = holdMallAnswers('/api/v4/trade/paycheck')
+    try {
+      testid('cashier-pay').click()
+      testid('cashier-pay').click()
+      await until(() => check.held.length === 1)
+      await flush()
+      await app.settle()
+      expect(fakes.payments).toHaveLength(1)
+      expect(fakes.payments[0]).toEqual({ provider: 'alipay', orderInfo: expect.stringContaining('out_trade_no=' + o.order_sn) })
+      expect([app.nav.top()!.route, fakes.toasts]).toEqual(['pages/done/done', []])
+      check.release(0)
+    } finally {
+      check.restore()
+    }
     await until(() => app.nav.top()?.route === 'pagesB/order/order')
-    expect(fakes.payments).toHaveLength(1)
-    expect(fakes.payments[0]).toEqual({ provider: 'alipay', orderInfo: expect.stringContaining('out_trade_no=' + o.order_sn) })
-    // the payment state is asked again before the order list opens
-    expect(mall.to('/api/v4/trade/paycheck')).toHaveLength(2)
     expect(fakes.toasts).toEqual([{ title: '支付成功!', icon: 'success' }])
     expect(stack()).toEqual([['pagesB/order/order', {}]])
     expect(app.store.state.shopping.doneinfo.order_sn).toBe('')

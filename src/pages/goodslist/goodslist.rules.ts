@@ -3,9 +3,9 @@
 import type { GoodsListQuery } from '@/common/api/apiCategory'
 import { hasMorePages } from '@/common/envelope'
 import { shopShare } from '@/common/share'
-import { introOf, type Filter } from '@/components/hpj-goods-filter/goods-filter'
+import { introOf, type Filter } from '@/common/goods-filter'
 
-export { brandNames, brandsOf, initialFilter, introOf, isOn, resetFilter, toggled, withSort, type Filter, type Flag } from '@/components/hpj-goods-filter/goods-filter'
+export { brandNames, brandsOf, initialFilter, introOf, isOn, resetFilter, toggled, withSort, type Filter, type Flag } from '@/common/goods-filter'
 
 export const GOODS_LIST_ROUTE = '/pages/goodslist/goodslist'
 export const PAGE_SIZE = 10

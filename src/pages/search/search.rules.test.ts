@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { parseUrl } from '@/platform/navigator'
 import { afterSearch, goodsListRoute, historyOf, hotKeywordsOf } from './search.rules'
 
 describe('search history', () => {
@@ -39,7 +40,13 @@ describe('search history', () => {
     expect(hotKeywordsOf(answer)).toEqual(hot)
   })
 
-  it('encodes the term into the route', () => {
-    expect(goodsListRoute('沙发&床 #1')).toBe('/pages/goodslist/goodslist?keywords=' + encodeURIComponent('沙发&床 #1'))
+  // the goods list reads the term back from its query, whole, whatever it holds
+  it.each([
+    ['沙发&床 #1', '/pages/goodslist/goodslist?keywords=%E6%B2%99%E5%8F%91%26%E5%BA%8A%20%231'],
+    ['a=b?c', '/pages/goodslist/goodslist?keywords=a%3Db%3Fc'],
+    ['100%', '/pages/goodslist/goodslist?keywords=100%25'],
+  ])('the term %j goes into the route as %s', (term, route) => {
+    expect(goodsListRoute(term)).toBe(route)
+    expect(parseUrl(route).query).toEqual({ keywords: term })
   })
 })

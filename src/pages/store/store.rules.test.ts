@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { initialFilter, type Filter } from '@/components/hpj-goods-filter/goods-filter'
+import { initialFilter, type Filter } from '@/common/goods-filter'
 import { checkedBrands, goodsListQuery, storeQueryOf, type StoreQuery } from './store.rules'
 
 describe('the brand store\'s goods-list query', () => {

@@ -2,7 +2,7 @@
 // and its load-more line, the brands ticked at first.
 import type { GoodsListQuery } from '@/common/api/apiCategory'
 import type { BrandEntry } from '@/common/api/paths/category'
-import { introOf, type Filter } from '@/components/hpj-goods-filter/goods-filter'
+import { introOf, type Filter } from '@/common/goods-filter'
 
 /** What the page was opened with. */
 export interface StoreQuery {
@@ -20,6 +20,12 @@ export function storeQueryOf(q: Record<string, string | undefined>): StoreQuery 
 }
 
 export const PAGE_SIZE = 10
+
+/** The title where the answer names no shop (a store opened without a brand). */
+export const STORE_TITLE = '品牌店铺'
+
+/** The page's title from its answer: the shop's name, or the page's own name without one. */
+export const storeTitle = (shopName: unknown): string => (typeof shopName === 'string' && shopName.trim()) || STORE_TITLE
 
 /**
  * The request of a page. Without keywords the store's own brand is asked,

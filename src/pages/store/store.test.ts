@@ -38,6 +38,14 @@ describe('the brand store', () => {
     expect(more()!.textContent).toBe('没有更多数据了')
   })
 
+  it('opened without a brand: the page\'s own name as title, and no empty banner band', async () => {
+    await t.app.nav.navigateTo('/pages/store/store')
+    await t.app.settle()
+    await until(() => cards().length === 10)
+    expect(t.app.nav.top()!.title).toBe('品牌店铺')
+    expect(el().querySelector('[data-testid="store-banner"]')).toBeNull()
+  })
+
   it('a short first page shows no line until the bottom is reached, then "nomore"', async () => {
     await open(6)
     await until(() => cards().length === 4)

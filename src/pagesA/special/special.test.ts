@@ -1,9 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { mountApp, type Harness } from '@/test/app-harness'
-import { useMall, settleAnswers } from '@/test/mall'
+import { useMall, settleAnswers, answerPath } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
-import { transport } from '@/common/request'
-import { response } from '@/test/fetch-fake'
 
 const mall = useMall()
 usePlatformFakes()
@@ -32,18 +30,19 @@ describe('clearance sale', () => {
     expect(first.querySelector('.campaign-goods__buy')!.textContent).toBe('马上抢')
     expect(page().textContent).not.toContain('活动规则')
 
-    const bodies: unknown[] = [[], { list: [] }]
-    const inner = transport.fetch
-    transport.fetch = (url, init) => (url.includes('/clean/index') ? Promise.resolve(response({ body: bodies.shift() })) : inner(url, init))
-    try {
-      await reshow()
-      expect(rows()).toHaveLength(0)
-      await reshow()
+    // each answer comes after the sale's goods were shown
+    for (const body of [[], { list: [] }]) {
+      const restore = answerPath('/api/v4/clean/index', body)
+      try {
+        await reshow()
+      } finally {
+        restore()
+      }
       expect(rows()).toHaveLength(0)
       expect([...page().querySelectorAll('img')].map((i) => i.getAttribute('src')!.replace(/^.*\/data\//, ''))).toEqual(['special/special_top.png', 'special/special_title.png'])
       expect(page().querySelector('.campaign-note')!.textContent).toBe('*本次活动最终解释权归主办方所有')
-    } finally {
-      transport.fetch = inner
+      await reshow()
+      expect(rows().length).toBeGreaterThan(4)
     }
   })
 })

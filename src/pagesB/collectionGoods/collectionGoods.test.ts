@@ -2,7 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { failed, success } from '@/test/envelopes'
 import { useMemberPage } from '@/test/member-page'
 import { answerPath } from '@/test/mall'
-import { bookOf, goodsOf } from '../../../demo-mall/state/member'
+import { bookOf } from '../../../demo-mall/state/member'
+import { goodsOf } from '../../../demo-mall/state/lookups'
 
 const t = useMemberPage()
 const GOODS = 'pagesB/collectionGoods/collectionGoods'

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { lineFor, pickCount, reviewError, reviewOutcome, reviewRequest, showsAddBox } from './commentDetail.rules'
+import { lineFor, reviewError, reviewOutcome, reviewRequest } from './commentDetail.rules'
 
 describe('the review form', () => {
   it.each([
@@ -12,20 +12,6 @@ describe('the review form', () => {
     ['很好', 1, null],
   ])('the text %j with %i stars', (text, rank, error) => {
     expect(reviewError(text, rank)).toBe(error)
-  })
-
-  it.each([
-    // held, on their way, offered, add box
-    [0, 0, 9, true],
-    [4, 0, 5, true],
-    [4, 3, 2, true],
-    [8, 0, 1, true],
-    [9, 0, 0, false],
-    [6, 3, 0, false],
-    [10, 0, 0, false],
-  ])('%i held and %i on their way: a pick offers %i', (held, pending, offered, box) => {
-    expect(pickCount(held, pending)).toBe(offered)
-    expect(showsAddBox(held, pending)).toBe(box)
   })
 
   it('sends the line of the order with type, server and delivery 0', () => {

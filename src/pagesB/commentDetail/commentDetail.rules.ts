@@ -1,4 +1,4 @@
-// The review form's rules: the picture count and the add box, the checks
+// The review form's rules: the picture limit, the checks
 // before a review goes (in their order), the request and what its result
 // means.
 import { isRecord } from '@/common/envelope'
@@ -15,12 +15,6 @@ export const FAILED_TEXT = '评论失败'
 export const UPLOAD_FAILED_TEXT = '上传出错'
 
 export const reviewRoute = (recId: unknown) => '/pagesB/commentDetail/commentDetail?id=' + encodeURIComponent(String(recId ?? ''))
-
-/** How many more pictures a pick may offer: a review never carries more than nine, those on their way included. */
-export const pickCount = (held: number, pending: number) => Math.max(0, MAX_PICTURES - held - pending)
-
-/** The add box shows while the pictures held and on their way are fewer than nine. */
-export const showsAddBox = (held: number, pending: number) => held + pending < MAX_PICTURES
 
 /** Why a review may not go yet, or null: the text is tested first (a text of blanks counts), then its length, then the stars. */
 export function reviewError(content: string, rank: number): string | null {

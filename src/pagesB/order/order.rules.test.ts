@@ -14,12 +14,8 @@ describe('loading and paging', () => {
     ['0', 0],
     ['3', 0],
     ['abc', 0],
-  ])('the query tab %s opens tab %s', (tab, status) => {
-    expect(tabOf(tab)).toBe(status)
-  })
-
-  it('every load starts at page 1 with size 10', () => {
-    expect(firstPage(2)).toEqual({ page: 1, size: 10, status: 2, type: 'type' })
+  ])('opened with the query tab %s, the list asks page 1 of ten orders of tab %s', (tab, status) => {
+    expect(firstPage(tabOf(tab))).toEqual({ page: 1, size: 10, status, type: 'type' })
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { success, failed } from '@/test/envelopes'
 import { madeUpFailure } from '@/common/request'
+import { buildChatLink } from '@/common/kefu'
 import { amountText, benefitLines, bottomBar, delayCard, detailTags, invoiceLines, moneyLines, orderChat, recordOf, showsDelivery, tookPlace } from './orderDetail.rules'
 
 const detail = (o: Record<string, unknown> = {}) => ({
@@ -108,8 +109,16 @@ describe('tags and cards', () => {
     expect(delayCard(detail({ delay: 0, delay_type: '申请' }))).toBeUndefined()
   })
 
-  it('the chat names the order, its field a JSON text', () => {
-    expect(orderChat('2026001')).toEqual({ fromUrl: '订单页面,订单号2026001', message: '订单号:2026001', customField: { '订单页面,订单号': '2026001' } })
+  // the order number as the mall sends it: what the web chat's address carries, and the iOS plugin's message
+  it.each([
+    ['a text', '2026001', '订单页面,订单号2026001', '{"订单页面,订单号":"2026001"}', '订单号:2026001'],
+    ['a number', 2026001, '订单页面,订单号2026001', '{"订单页面,订单号":"2026001"}', '订单号:2026001'],
+    ['a text with a quote and a comma', 'SN"7,8', '订单页面,订单号SN"7,8', '{"订单页面,订单号":"SN\\"7,8"}', '订单号:SN"7,8'],
+    ['missing', undefined, '订单页面,订单号', '{"订单页面,订单号":""}', '订单号:'],
+  ])('the chat of an order whose number is %s', (_n, sn, fromUrl, customField, message) => {
+    const chat = orderChat(sn)
+    const link = new URL(buildChatLink({ name: '会员', id: 1, ...chat }))
+    expect([link.searchParams.get('fromUrl'), link.searchParams.get('customField'), chat.message]).toEqual([fromUrl, customField, message])
   })
 })
 

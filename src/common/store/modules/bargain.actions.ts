@@ -7,7 +7,7 @@ import { isRecord, successList as successListOf, successRecord, type Envelope } 
 import { askPage } from '@/common/paged-list'
 import { runsOf } from '@/common/runs'
 import type { ActionHandlers } from '../module'
-import type { BargainState, PageRec } from './bargain'
+import type { BargainState, PageRec } from './bargain.state'
 
 /** A list page of a "success" answer, or undefined. */
 function pageOf<T>(env: Envelope<T[]> | undefined, o: { size: number; page: Id }): PageRec<T> | undefined {

@@ -4,7 +4,7 @@ import * as types from '../mutation-types'
 import type { StoreModule } from '../module'
 import { lazyActions } from '../lazy-actions'
 import type { BargainActions } from '../actions/bargain'
-import type { Id } from '@/common/api/path-types'
+
 import type {
   BargainBidAnswer,
   BargainDetailRecord,
@@ -12,30 +12,14 @@ import type {
   BargainGoodsCard,
   BargainGoodsInfo,
   BargainIndexRecord,
-  BargainInfo,
   BargainMyBuyEntry,
   BargainPropertyRecord,
 } from '@/common/api/paths/bargain'
 import { isRecord, successRecord, type Envelope } from '@/common/envelope'
 import { mergePage } from '@/common/paged-list'
 import { attrSlots } from '@/common/goods-attr'
-
-/** The bargain shown before its record arrived: no pictures, cuts or ranking yet. */
-export type BargainDetail = Omit<BargainDetailRecord, 'goods_info' | 'add_bargain' | 'bargain_join'> & Partial<BargainDetailRecord>
-
-export interface BargainState {
-  bargainIndexData: BargainIndexRecord
-  bargainGoodsData: BargainGoodsCard[]
-  bargainMyBuyData: BargainMyBuyEntry[]
-  bargainDetail: BargainDetail
-  bargainGoodsInfo: BargainGoodsInfo
-  bargainInfo: BargainInfo
-  bargainJoin: number | string
-  addBargain: number | string
-  bargainBidData: Partial<BargainBidAnswer>
-  goodsAttrInit: (Id | '')[]
-  goodsAttrOper: BargainPropertyRecord | Record<string, never>
-}
+import type { BargainDetail, BargainState, PageRec } from './bargain.state'
+export type { BargainDetail, BargainState, PageRec } from './bargain.state'
 
 /** The activity before its record arrived (no stock: the page offers nothing to buy). */
 export const emptyBargainGoodsInfo = (): BargainGoodsInfo => ({
@@ -78,12 +62,6 @@ export const bargainState = (): BargainState => ({
   goodsAttrInit: [],
   goodsAttrOper: {},
 })
-
-export interface PageRec<T> {
-  data: T[]
-  size: number
-  page: Id
-}
 
 const flag = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 

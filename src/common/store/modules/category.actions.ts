@@ -5,8 +5,8 @@ import { apiCategory, type CategoryListPayload, type GoodsListQuery } from '@/co
 import { askPage } from '@/common/paged-list'
 import { runsOf } from '@/common/runs'
 import type { ActionHandlers } from '../module'
-import type { CategoryState } from './category'
-import { hasId } from './category'
+import type { CategoryState } from './category.state'
+import { hasId } from './category.state'
 
 export const categoryActions: ActionHandlers<CategoryState, CategoryActions> = {
   setCategoryList({ commit, state }, payload: CategoryListPayload = {}) {

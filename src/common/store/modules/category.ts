@@ -4,19 +4,12 @@ import * as types from '../mutation-types'
 import type { StoreModule } from '../module'
 import { lazyActions } from '../lazy-actions'
 import type { CategoryActions } from '../actions/category'
-import type { CategoryListPayload, GoodsListAnswer, GoodsListQuery } from '@/common/api/apiCategory'
-import type { BrandEntry, CategoryChild, CategoryTop, GoodsBanner, GoodsCard } from '@/common/api/paths/category'
-import { isRecord, isSuccess, type Envelope } from '@/common/envelope'
-import { mergePage } from '@/common/paged-list'
 
-export interface CategoryState {
-  cateListAll: CategoryTop[]
-  cateListSecond: CategoryChild[]
-  cateGoodsList: GoodsCard[]
-  cateShopName: string
-  cateBannerList: GoodsBanner
-  cateRrandResult: BrandEntry[]
-}
+import type { CategoryChild, CategoryTop, GoodsCard } from '@/common/api/paths/category'
+import { isRecord, isSuccess } from '@/common/envelope'
+import { mergePage } from '@/common/paged-list'
+import { hasId, type CategoryState, type CategoryListCommit, type GoodsListCommit } from './category.state'
+export { hasId, type CategoryState, type CategoryListCommit, type GoodsListCommit } from './category.state'
 
 export const categoryState = (): CategoryState => ({
   cateListAll: [],
@@ -26,18 +19,6 @@ export const categoryState = (): CategoryState => ({
   cateBannerList: {},
   cateRrandResult: [],
 })
-
-export interface CategoryListCommit {
-  o: CategoryListPayload
-  res: Envelope<CategoryTop[] | CategoryChild[]>
-}
-
-export interface GoodsListCommit {
-  o: GoodsListQuery
-  res: GoodsListAnswer
-}
-
-export const hasId = (o: CategoryListPayload | undefined) => !!o && o.id !== undefined && o.id !== null && o.id !== ''
 
 // Answers may come in any order. The category page's lists keep the answer
 // to the newest request of each list; the goods list keeps the answers of

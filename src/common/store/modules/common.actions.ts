@@ -6,7 +6,7 @@ import type { ShopConfig } from '@/common/api/paths/core'
 import { errorMessage, type Envelope } from '@/common/envelope'
 import { showToast } from '@/platform/feedback'
 import type { ActionHandlers } from '../module'
-import type { CommonState } from './common'
+import type { CommonState } from './common.state'
 
 export const commonActions: ActionHandlers<CommonState, CommonActions> = {
   setShopConfig({ commit }, payload?: { type?: boolean }) {

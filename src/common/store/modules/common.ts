@@ -4,29 +4,13 @@ import * as types from '../mutation-types'
 import type { StoreModule } from '../module'
 import { lazyActions } from '../lazy-actions'
 import type { CommonActions } from '../actions/common'
-import type { RegionAnswer, RegionEntry } from '@/common/api/apiCommon'
+import type { RegionAnswer } from '@/common/api/apiCommon'
 import type { Captcha, LocatedRegion, ShopConfig, SplashAds } from '@/common/api/paths/core'
 import { isRecord, isSuccess, type Envelope } from '@/common/envelope'
 import { setStorage } from '@/platform/storage'
 import { navigateBack, reLaunch } from '@/platform/pages'
-
-export interface RegionLists {
-  provinceData: RegionEntry[]
-  cityData: RegionEntry[]
-  districtData: RegionEntry[]
-  streetData: RegionEntry[]
-  /** status of the last region answer: 0 came, 1 did not */
-  status: number | string
-}
-
-export interface CommonState {
-  region: RegionLists
-  imgVerify: Captcha
-  shopConfig: ShopConfig | ''
-  bonusData: ShopConfig['bonus_ad'] | ''
-  mpChecked: boolean | number | string
-  splashList: SplashAds | []
-}
+import type { CommonState } from './common.state'
+export type { RegionLists, CommonState } from './common.state'
 
 export const commonState = (): CommonState => ({
   region: { provinceData: [], cityData: [], districtData: [], streetData: [], status: 0 },

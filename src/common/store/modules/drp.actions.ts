@@ -6,7 +6,7 @@ import type { DrpRegisterAnswer } from '@/common/api/paths/drp'
 import { errorMessage, successRecord, type Envelope } from '@/common/envelope'
 import { NO_NETWORK } from '@/platform/pages'
 import type { ActionHandlers } from '../module'
-import type { DrpState } from './drp'
+import type { DrpState } from './drp.state'
 
 const REGISTER_FAILED = '申请失败，请稍后再试'
 

@@ -5,12 +5,8 @@ import { lazyActions } from '../lazy-actions'
 import type { DrpActions } from '../actions/drp'
 import type { DrpRecord, DrpShopRecord } from '@/common/api/paths/drp'
 import { isRecord, successRecord, type Envelope } from '@/common/envelope'
-
-export interface DrpState {
-  status: string
-  drpRegendData: DrpShopRecord
-  drpData: DrpRecord
-}
+import type { DrpState } from './drp.state'
+export type { DrpState } from './drp.state'
 
 // The finish page reads the shop's fields at once, so it starts as an empty shop.
 export const emptyDrpShop = (): DrpShopRecord => ({ shop_name: '', mobile: '', novice: '' })

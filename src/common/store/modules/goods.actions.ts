@@ -6,7 +6,7 @@ import type { CouponReceiveAnswer } from '@/common/api/paths/goods'
 import { errorMessage, isRecord, isSuccess, type Answered } from '@/common/envelope'
 import { runsOf } from '@/common/runs'
 import type { ActionHandlers } from '../module'
-import type { GoodsState } from './goods'
+import type { GoodsState } from './goods.state'
 
 export const goodsActions: ActionHandlers<GoodsState, GoodsActions> = {
   setGoodsInfo({ commit, state }, payload: GoodsInfoQuery) {

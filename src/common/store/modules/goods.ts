@@ -4,9 +4,11 @@ import * as types from '../mutation-types'
 import type { StoreModule } from '../module'
 import { lazyActions } from '../lazy-actions'
 import type { GoodsActions } from '../actions/goods'
-import type { GoodsAttrOper, GoodsComment, GoodsCoupon, GoodsInfo } from '@/common/api/paths/goods'
+import type { GoodsComment, GoodsCoupon, GoodsInfo } from '@/common/api/paths/goods'
 import { isRecord, isRecordList } from '@/common/envelope'
 import { firstAttrIds } from '@/common/goods-attr'
+import type { GoodsState } from './goods.state'
+export type { GoodsState } from './goods.state'
 
 export type { AttrGroup, GoodsAttrOper, GoodsInfo } from '@/common/api/paths/goods'
 
@@ -15,15 +17,6 @@ export const emptyGoodsInfo = (): GoodsInfo => ({ goods_id: 0, attr: [], goods_p
 
 /** True when the goods record is a real goods (not the starting shape). */
 export const isGoodsRecord = (v: unknown): v is GoodsInfo => isRecord(v) && Number(v.goods_id) > 0
-
-export interface GoodsState {
-  goodsInfo: GoodsInfo
-  /** one goods_attr_id per attribute group, in group order (empty without attributes) */
-  goodsAttrInit: (number | string)[]
-  goodsAttrOper: GoodsAttrOper
-  goodsCouponList: GoodsCoupon[]
-  goodsComment: GoodsComment[]
-}
 
 export const goodsState = (): GoodsState => ({
   goodsInfo: emptyGoodsInfo(),

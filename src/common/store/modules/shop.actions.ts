@@ -7,7 +7,7 @@ import { leadPicture } from '@/common/decoration/rules'
 import { warmPicture } from '@/platform/media'
 import { runsOf } from '@/common/runs'
 import type { ActionHandlers } from '../module'
-import type { ShopState } from './shop'
+import type { ShopState } from './shop.state'
 
 /**
  * The `cathome` slot is shared by the home tabs and the campaign pages, and

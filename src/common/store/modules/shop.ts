@@ -5,26 +5,12 @@ import type { StoreModule } from '../module'
 import { lazyActions } from '../lazy-actions'
 import type { ShopActions } from '../actions/shop'
 import type { CatHome, CatMenuEntry, HomeModule, ShopCategory, ShopDetail, ShopEntry } from '@/common/api/paths/shop'
-import { isRecord, recordsOf, successList, successRecord, type Envelope, type Paged, type PagedList } from '@/common/envelope'
+import { isRecord, recordsOf, successList, successRecord, type Envelope, type Paged } from '@/common/envelope'
 import { mergePage } from '@/common/paged-list'
+import type { ShopState, CatHomeCommit } from './shop.state'
+export type { CatHomeQuery, ShopState, CatHomeCommit } from './shop.state'
 
 export type { HomeModule }
-
-/** Which request the current `cathome` answers. */
-export interface CatHomeQuery {
-  cat_id: string
-  page: number
-}
-
-export interface ShopState {
-  modules: HomeModule[]
-  catmenu: CatMenuEntry[]
-  cathome: CatHome | []
-  cathomeQuery: CatHomeQuery | null
-  shopCatList: ShopCategory[]
-  shopList: PagedList<ShopEntry>
-  shopDetail: ShopDetail | Record<string, never>
-}
 
 export const shopState = (): ShopState => ({
   modules: [],
@@ -35,11 +21,6 @@ export const shopState = (): ShopState => ({
   shopList: [],
   shopDetail: {},
 })
-
-export interface CatHomeCommit {
-  env: Envelope<CatHome> | undefined
-  query: CatHomeQuery
-}
 
 /** The derived values the home page reads. */
 export const shopGetters = {

@@ -8,7 +8,7 @@ import { isMadeUpFailure, isServerRefusal, never } from '@/common/request'
 import { showToast } from '@/platform/feedback'
 import { stopPullDownRefresh } from '@/platform/pages'
 import type { ActionHandlers } from '../module'
-import type { ShoppingState } from './shopping'
+import type { ShoppingState } from './shopping.state'
 
 /** A "success" with a record `data`, else the server's message and a promise that never settles. */
 function recordOnly<T>(env: Envelope<T>): Promise<Answered<T>> | Answered<T> {

@@ -8,6 +8,8 @@ import type { ShoppingActions } from '../actions/shopping'
 import type { CartGroup, CartLine, CartShop, GuessGoods, ShopCoupon } from '@/common/api/paths/cart'
 import type { CheckoutInfo, DoneInfo, ShippingFee } from '@/common/api/paths/trade'
 import { isRecord, isRecordList, isSuccess, type Envelope } from '@/common/envelope'
+import type { ShoppingState } from './shopping.state'
+export type { ShoppingState } from './shopping.state'
 
 /** The checkout record before a preview arrives and after the checkout closes: nothing to check out. */
 export const emptyCheckout = (): CheckoutInfo => ({
@@ -30,18 +32,6 @@ export function isCheckoutEmpty(v: unknown): boolean {
   if (v === '' || v === null || v === undefined) return true
   if (Array.isArray(v)) return v.length === 0
   return isRecord(v) && !(Array.isArray(v.goods_list) && v.goods_list.length > 0)
-}
-
-export interface ShoppingState {
-  goodsCartList: CartShop[]
-  checkedGoods: (number | string)[][]
-  checkedShop: (boolean | number)[]
-  goodsGuessList: GuessGoods[]
-  shipping_fee: ShippingFee | ''
-  /** the preview, or the refusal text ("address": the user has no address yet) */
-  checkoutInfo: CheckoutInfo | string
-  doneinfo: DoneInfo
-  cartCouponsList: ShopCoupon[]
 }
 
 export const shoppingState = (): ShoppingState => ({

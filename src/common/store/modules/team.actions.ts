@@ -8,7 +8,7 @@ import { askPage } from '@/common/paged-list'
 import { runsOf, type Runs } from '@/common/runs'
 import { SERVER_BUSY } from '@/common/request'
 import type { ActionHandlers } from '../module'
-import type { TeamState } from './team'
+import type { TeamState } from './team.state'
 
 /**
  * One page of a paged list: a first page starts a new query (a tab, a

@@ -5,33 +5,11 @@ import type { StoreModule } from '../module'
 import { lazyActions } from '../lazy-actions'
 import type { TeamActions } from '../actions/team'
 import type { TeamCateRecord, TeamDetailRecord, TeamGoodsCard, TeamIndexRecord, TeamOrderEntry, TeamPropertyRecord, TeamWaitRecord } from '@/common/api/paths/team'
-import { isRecord, successRecord, type Envelope, type Paged, type PagedList } from '@/common/envelope'
+import { isRecord, successRecord, type Envelope, type Paged } from '@/common/envelope'
 import { mergePage } from '@/common/paged-list'
 import { attrSlots } from '@/common/goods-attr'
-
-/** A team being waited for: its members and its record (both empty until one arrived). */
-export interface TeamWait extends Partial<Omit<TeamWaitRecord, 'teamUser' | 'team_info'>> {
-  teamUser: TeamWaitRecord['teamUser']
-  team_info: TeamWaitRecord['team_info']
-  [k: string]: unknown
-}
-
-export interface TeamState {
-  teamIndexData: TeamIndexRecord | []
-  teamGoodsData: TeamGoodsCard[]
-  page: number
-  size: number
-  teamDetailData: TeamDetailRecord
-  /** one slot per attribute group of the detail, "" for a group without values */
-  goodsAttrInit: (number | string)[]
-  goodsAttrOper: TeamPropertyRecord | []
-  teamCateData: TeamCateRecord | []
-  teamListData: TeamGoodsCard[]
-  teamRankData: PagedList<TeamGoodsCard>
-  teamWaitData: TeamWait
-  teamUserData: Record<string, unknown>[]
-  teamOrderData: PagedList<TeamOrderEntry>
-}
+import type { TeamWait, TeamState } from './team.state'
+export type { TeamWait, TeamState } from './team.state'
 
 /** The group-buy detail before any record arrived; pages put it back when they load. */
 export const emptyTeamDetail = (): TeamDetailRecord => ({ goods_info: [] })

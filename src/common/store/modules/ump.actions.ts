@@ -9,7 +9,7 @@ import { runsOf } from '@/common/runs'
 import { SERVER_BUSY } from '@/common/request'
 import { showToast } from '@/platform/feedback'
 import type { ActionHandlers } from '../module'
-import type { UmpState } from './ump'
+import type { UmpState } from './ump.state'
 
 export const umpActions: ActionHandlers<UmpState, UmpActions> = {
   setSeckillTime({ commit }) {

@@ -8,16 +8,8 @@ import type { SeckillDetailRecord, SeckillGoodsCard, SeckillTimeRecord } from '@
 import { isRecord, successRecord, type Envelope, type Paged } from '@/common/envelope'
 import { mergePage } from '@/common/paged-list'
 import { attrSlots } from '@/common/goods-attr'
-
-/** A flash-sale goods before its record arrived (no shop, brand or code yet). */
-export type SeckillDetail = Omit<SeckillDetailRecord, 'goods_sn' | 'brand_name' | 'goods_weight'> & Partial<SeckillDetailRecord>
-
-export interface UmpState {
-  seckillTimeData: SeckillTimeRecord
-  seckillData: SeckillGoodsCard[]
-  seckillDetailData: SeckillDetail
-  goodsAttrInit: (number | string)[]
-}
+import type { SeckillDetail, UmpState } from './ump.state'
+export type { SeckillDetail, UmpState } from './ump.state'
 
 /** A flash-sale goods before its record arrived; the detail page puts it back when it loads. */
 export const emptySeckillDetail = (): SeckillDetail => ({

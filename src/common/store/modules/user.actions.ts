@@ -13,7 +13,7 @@ import { showToast } from '@/platform/feedback'
 import { removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/pages'
 import type { ActionHandlers } from '../module'
-import type { PagedKey, UserState } from './user'
+import type { PagedKey, UserState } from './user.state'
 
 /** Routes of the sign-in family, which a successful sign-in leaves. */
 const SIGN_IN_ROUTES = /^(pages\/login\/|pages\/register\/register$)/

@@ -52,32 +52,30 @@ beforeEach(() => {
 })
 
 describe('sign-in', () => {
-  it('starts with the state every page reads', () => {
-    expect(userState()).toEqual({
-      token: '',
-      userInfo: {},
-      articleHelpList: [],
-      addressList: [],
-      addressId: 0,
-      goodsCollectStatue: [],
-      shopCollectStatue: [],
-      goodsCollectList: [],
-      shopCollectList: [],
-      userOrderList: [],
-      userOrderDetail: { goods: [] },
-      refoundList: [],
-      orderRefound: { goods: [] },
-      historyList: [],
-      commentList: [],
-      commentInfo: {},
-      bonusData: [],
-      couponData: [],
-      valueCardList: [],
-      valueCardInfo: [],
-      listShow: false,
-    })
-    setStorageSync('token', 'kept')
-    expect(userState().token).toBe('kept')
+  it.each([
+    ['nobody signed in', undefined, ''],
+    ['signed in before the reload', 'kept', 'kept'],
+    ['a stored token that is no text', { t: 1 }, ''],
+  ])('a new store after a reload: %s', (_, stored, token) => {
+    if (stored !== undefined) setStorageSync('token', stored)
+    expect(createAppStore().state.user.token).toBe(token)
+  })
+
+  it('a member page opened before its answer finds every list empty, its goods lines folded and no default address', () => {
+    const s = createAppStore().state.user
+    expect(Object.entries(s).filter(([, v]) => Array.isArray(v) && v.length > 0)).toEqual([])
+    // the order detail and the after-sales form draw their goods before the order has come
+    expect([s.userOrderDetail, s.orderRefound, s.userInfo, s.commentInfo]).toEqual([{ goods: [] }, { goods: [] }, {}, {}])
+    expect([s.listShow, s.addressId]).toEqual([false, 0])
+  })
+
+  it('a new store shares no list or record with the one before it', () => {
+    const before = createAppStore().state.user
+    before.addressList.push({ id: 1 } as never)
+    before.userOrderDetail.goods.push({ goods_id: 1 } as never)
+    before.userInfo.name = '小禾'
+    const s = createAppStore().state.user
+    expect([s.addressList, s.userOrderDetail, s.userInfo]).toEqual([[], { goods: [] }, {}])
   })
 
   it('userLogin stores the token and goes back past the sign-in pages', async () => {

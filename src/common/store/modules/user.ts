@@ -7,47 +7,13 @@ import { lazyActions } from '../lazy-actions'
 import type { UserActions } from '../actions/user'
 import type { FollowResult } from '@/common/api/apiUser'
 import type { Id } from '@/common/api/path-types'
-import type { Address, Bonus, FollowedGoods, FollowedShop, HelpGroup, HistoryEntry, UserCoupon, UserProfile, ValueCard } from '@/common/api/paths/user'
-import type { CommentEntry, OrderDetail, OrderEntry, OrderReturnGoods, ReturnEntry } from '@/common/api/paths/order'
+import type { Address, HistoryEntry } from '@/common/api/paths/user'
+
 import { isRecord, isRecordList, type Paged, type PagedList } from '@/common/envelope'
 import { mergePage } from '@/common/paged-list'
 import { getStorageSync } from '@/platform/storage'
-
-/** A follow flag of one goods or shop. */
-export interface CollectStatue {
-  id: Id
-  status: 0 | 1
-}
-
-export interface UserState {
-  token: string
-  /** the profile record; {} until a profile has loaded */
-  userInfo: Partial<UserProfile>
-  articleHelpList: HelpGroup[]
-  addressList: Address[]
-  /** the default address's id; 0 when there is none */
-  addressId: Id
-  /** one entry per goods id: the follow flag after the last toggle */
-  goodsCollectStatue: CollectStatue[]
-  /** one entry per shop (ru_id) */
-  shopCollectStatue: CollectStatue[]
-  goodsCollectList: PagedList<FollowedGoods>
-  shopCollectList: PagedList<FollowedShop>
-  userOrderList: PagedList<OrderEntry>
-  /** the order shown; only its goods until one has loaded */
-  userOrderDetail: Partial<OrderDetail> & { goods: OrderDetail['goods'] }
-  refoundList: PagedList<ReturnEntry>
-  orderRefound: OrderReturnGoods
-  historyList: HistoryEntry[]
-  commentList: PagedList<CommentEntry>
-  commentInfo: Record<string, any>
-  bonusData: PagedList<Bonus>
-  couponData: PagedList<UserCoupon>
-  valueCardList: PagedList<ValueCard>
-  valueCardInfo: Record<string, any>[]
-  /** toggled by the order detail's arrow under its goods lines */
-  listShow: boolean
-}
+import type { CollectStatue, UserState, PagedKey } from './user.state'
+export type { CollectStatue, UserState, PagedKey } from './user.state'
 
 const storedToken = (): string => {
   const t = getStorageSync('token')
@@ -88,8 +54,6 @@ function withStatue(list: CollectStatue[], id: Id, status: 0 | 1): CollectStatue
   out[i] = { id, status }
   return out
 }
-
-export type PagedKey = 'goodsCollectList' | 'shopCollectList' | 'userOrderList' | 'refoundList' | 'commentList' | 'bonusData' | 'couponData' | 'valueCardList'
 
 /** A paged list's mutation: the list rule without end marker; with `key`, a reloaded later page replaces its rows in place. */
 function pagedMutation(list: PagedKey, key?: string) {

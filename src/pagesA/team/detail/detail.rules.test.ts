@@ -33,9 +33,15 @@ describe('the team switch', () => {
     expect(hasTeam(team)).toBe(want)
   })
 
-  it('a team of the shopper\'s own is team 0, joining names the page\'s team', () => {
-    expect(buyTeamId(true, '12')).toBe(0)
-    expect(buyTeamId(false, '12')).toBe('12')
+  // the page opened from a link, the bar's button tapped: the team the purchase names (0 opens a new one)
+  it.each([
+    ['a team\'s link, "立即开团"', { goods_id: '5', team_id: '12' }, 'own', 0],
+    ['a team\'s link, "去参团"', { goods_id: '5', team_id: '12' }, 'join', '12'],
+    ['a scanned team poster, "去参团"', { q: link('goods_id=5&team_id=12&user_id=9') }, 'join', '12'],
+    ['the goods\' link without a team, "2人团"', { goods_id: '5' }, 'join', 0],
+    ['a link with team 0, "2人团"', { goods_id: '5', team_id: '0' }, 'join', 0],
+  ] as const)('%s: team %j', (_n, query, tap, team) => {
+    expect(buyTeamId(tap === 'own', teamIdsFromQuery(query).team_id)).toBe(team)
   })
 })
 

@@ -1,5 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { mobileSiteUrl } from '@/common/config'
+import { teamWaitRoute } from '@/common/team-links'
+import { parseUrl } from '@/platform/navigator'
+import { afterPayRoute } from '@/pages/done/done.rules'
 import { qrPictureUrl } from '@/components/share-poster/poster'
 import { isTeamId } from '@/components/team-state/team-state.rules'
 import { INVITE_TITLE, invitePoster, inviteLink, shareAnswer, waitIdsFromQuery } from './wait.rules'
@@ -9,10 +12,23 @@ const info = { goods_id: 1, goods_thumb: 'http://img/a.svg', goods_name: '北欧
 const ids = waitIdsFromQuery({ team_id: '12', user_id: '12' })
 
 describe('the team progress page hands on what its opener gave', () => {
-  it('the query as it comes', () => {
-    expect(ids).toEqual({ team_id: '12', user_id: '12' })
-    expect(waitIdsFromQuery({})).toEqual({ team_id: '', user_id: '' })
-    expect([isTeamId('12'), isTeamId(''), isTeamId('0'), isTeamId('1 or 1')]).toEqual([true, false, false, false])
+  // the address each opener gives, read by the page stack: the team and user the page asks for
+  it.each([
+    ['the cashier after a group-buy payment', afterPayRoute(15), { team_id: '15', user_id: '15' }],
+    ['the shopper\'s group-buy orders', teamWaitRoute(12, 1), { team_id: '12', user_id: '1' }],
+    ['an address with an odd user', teamWaitRoute('12', '1&x=2'), { team_id: '12', user_id: '1&x=2' }],
+    ['an address without ids', '/pagesA/team/wait/wait', { team_id: '', user_id: '' }],
+  ])('opened from %s', (_n, route, want) => {
+    expect(waitIdsFromQuery(parseUrl(route).query)).toEqual(want)
+  })
+
+  it.each([
+    ['12', true],
+    ['', false],
+    ['0', false],
+    ['1 or 1', false],
+  ])('team %j is asked for: %s', (id, asked) => {
+    expect(isTeamId(id)).toBe(asked)
   })
 
   it('the poster: goods, places missing, group price, and the whole site link for its QR code', () => {

@@ -2,7 +2,7 @@
 // promotion, price range, brands and the mall's own goods.
 import type { BrandEntry } from '@/common/api/paths/category'
 import { isRecord } from '@/common/envelope'
-import type { SortWish } from '@/components/vmk-filter'
+import type { SortWish } from './goods-sort'
 
 export type Flag = 0 | 1
 
