@@ -109,8 +109,9 @@ export function useNearScreen(box: Ref<HTMLElement | null | undefined>, count: (
     if (!el.getClientRects().length) return
     if (remeasure || !geometry) measure(el)
     if (!geometry) return
+    // half a screen ahead each way: enough for a scroll frame, and a fast fling redraws few cards a frame
     const view = getSystemInfoSync().windowHeight
-    const next = rowsNear(n, geometry, el.getBoundingClientRect().top, view, view)
+    const next = rowsNear(n, geometry, el.getBoundingClientRect().top, view, view / 2)
     if (!sameRows(near.value, next)) near.value = next
   }
 
