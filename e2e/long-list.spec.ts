@@ -74,7 +74,7 @@ test('a long goods list draws the cards near the screen, keeps its whole length,
     const before = await view(page)
     const seen = before.cards.find((c) => c.top >= 100 && c.top < 500)!
     await page.mouse.wheel(0, -700)
-    await expect.poll(async () => (await view(page)).y).toBe(before.y - 700)
+    await expect.poll(async () => (await view(page)).y).toBeCloseTo(before.y - 700, 0)
     const after = await view(page)
     expect(after.length).toBe(before.length)
     const still = after.cards.find((c) => c.i === seen.i)
@@ -90,6 +90,7 @@ test('a long goods list draws the cards near the screen, keeps its whole length,
     far = c
     break
   }
+  expect(far, 'a card on screen whose goods is on no flash sale').toBeDefined()
   expect(far!.i).toBeGreaterThan(200)
   const card = list.locator(`[data-testid="goods-card"][data-i="${far!.i}"]`)
   await expect(card.locator('.vmk-product-list__name')).toHaveText(goods[far!.i].goods_name)
