@@ -102,3 +102,52 @@ test('a long goods list draws the cards near the screen, keeps its whole length,
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
   await expect(async () => expect((await card.boundingBox())?.y).toBeCloseTo(far!.top, 0)).toPass({ intervals: [100] })
 })
+
+test("the home page's tab list, which scrolls in its own box, draws the cards near the screen once it is long", async ({ page }) => {
+  test.setTimeout(60_000)
+  // each page of the chosen tab answers the mall's first page again, up to 50 pages of 6
+  await page.route(onPath('/api/v4/catalog/cathome'), async (route) => {
+    const u = new URL(route.request().url())
+    const p = Number(u.searchParams.get('page'))
+    u.searchParams.set('page', '1')
+    const answer = await (await route.fetch({ url: u.toString() })).json()
+    answer.data.total_num = 50
+    if (p > 50) answer.data.goods_list = []
+    await route.fulfill({ json: answer })
+  })
+  await page.goto('/#/pages/index/index')
+  const box = at(page, 'pages/index/index').getByTestId('hpj-tabbar')
+  await expect(box.getByTestId('goods-card').first()).toBeVisible()
+  // the page goes up until the strip is under the search bar; then the list scrolls in its box
+  await page.waitForFunction(() => {
+    window.scrollTo(0, document.documentElement.scrollHeight)
+    return window.scrollY + innerHeight >= document.documentElement.scrollHeight - 1
+  })
+  await expect(box).toHaveClass(/hpj-cat-goods--scroll/)
+  const r = (await box.boundingBox())!
+  await page.mouse.move(r.x + r.width / 2, r.y + r.height / 2)
+  const drawnInBox = () =>
+    box.evaluate((el) => {
+      const b = el.getBoundingClientRect()
+      const cards = [...el.querySelectorAll<HTMLElement>('[data-testid="goods-card"]')].map((c) => ({ i: Number(c.dataset.i), ...c.getBoundingClientRect().toJSON() }))
+      return { atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, top: b.top, bottom: b.bottom, cards }
+    })
+  const expectBoxCovered = ({ top, bottom, cards }: Awaited<ReturnType<typeof drawnInBox>>) => {
+    expect(cards.length).toBeLessThan(60)
+    expect(Math.min(...cards.map((c) => c.top))).toBeLessThanOrEqual(top)
+    if (!cards.some((c) => c.i === 299)) expect(Math.max(...cards.map((c) => c.bottom))).toBeGreaterThanOrEqual(bottom)
+  }
+  await expect(async () => {
+    await page.mouse.wheel(0, 600)
+    const seen = await drawnInBox()
+    expect(seen.cards.some((c) => c.i === 299)).toBe(true)
+    expect(seen.atEnd).toBe(true)
+  }).toPass({ intervals: [100], timeout: 25_000 })
+  expectBoxCovered(await drawnInBox())
+  // back up the box, a screen at a time
+  for (let step = 0; step < 4; step++) {
+    await page.mouse.wheel(0, -700)
+    await expect(async () => expectBoxCovered(await drawnInBox())).toPass({ intervals: [100] })
+  }
+  expect(Math.max(...(await drawnInBox()).cards.map((c) => c.i))).toBeLessThan(299)
+})
