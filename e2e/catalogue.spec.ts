@@ -110,6 +110,16 @@ test('the goods list pages by ten as the page reaches its end', async ({ page })
   }
 })
 
+test('a fling from one end of the list straight to its new end asks the next page too', async ({ page }) => {
+  await page.goto('/#/pages/goodslist/goodslist?id=5')
+  await expect(goodsNames(page)).toHaveCount(10)
+  for (const n of [20, 30]) {
+    // one jump, with no scroll between the old end and the new one
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await expect(goodsNames(page)).toHaveCount(n)
+  }
+})
+
 test('a sort that fails keeps the goods and the sort on screen, says so, and the retry sorts; a slow one keeps them meanwhile', async ({ page }) => {
   await page.goto('/#/pages/goodslist/goodslist?id=5')
   const list = at(page, 'pages/goodslist/goodslist')
