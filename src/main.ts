@@ -16,7 +16,7 @@ import { warmFeedback } from '@/platform/feedback'
 import { installSandboxPayment, installSandboxShare } from '@/platform/payment-sandbox'
 import { sandboxPayment, sandboxPaymentUrl, sandboxShare } from '@/common/config'
 import { firstPage, homeIsNext, homePage, pages, tabRoutes, preloadRule } from './app.config'
-import { pageLoaders, groupLoaders, loadRouteTable, waitingFirst, HOME_LAYOUT_WAIT_MS } from './page-loaders'
+import { pageLoaders, groupLoaders, loadRouteTable, waitingFirst, openingAhead, HOME_LAYOUT_WAIT_MS } from './page-loaders'
 
 if (sandboxPayment) installSandboxPayment(sandboxPaymentUrl)
 if (sandboxShare) installSandboxShare()
@@ -26,8 +26,10 @@ const store = createAppStore()
 // the home page comes next: its lists are asked for now, while its code and the splash come;
 // opened first, it draws its layout with its first drawing (waiting a moment at most for it)
 const routes = new Set(pages.map((p) => p.route))
-const homeLayout = homeIsNext(startUrl((r) => routes.has(r))) ? dispatch('prefetchHome') : undefined
-if (!homeLayout) dropEarlyAnswers()
+const start = startUrl((r) => routes.has(r))
+const homeLayout = homeIsNext(start) ? dispatch('prefetchHome') : undefined
+// what index.html asked for another page than the first is no one's
+if (!homeLayout) dropEarlyAnswers({ but: start?.replace(/^\/+/, '').split('?')[0] })
 const loaders = homeLayout ? { ...pageLoaders, [homePage]: waitingFirst(pageLoaders[homePage], homeLayout, HOME_LAYOUT_WAIT_MS) } : pageLoaders
 
 const nav = installNavigator({
@@ -36,6 +38,8 @@ const nav = installNavigator({
   tabs: tabRoutes,
   scroll: windowScroll,
   painted: framePainted,
+  // a page's record leaves at the tap, beside its code
+  opening: openingAhead,
 })
 
 // read now, the inset costs nothing; read by the first page, it lays out all it drew
