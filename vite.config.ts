@@ -15,7 +15,7 @@ import { iconNames } from './src/styles/icons.ts'
 import { shopPaths } from './src/common/api/paths/shop.ts'
 import { STORAGE_PREFIX } from './src/platform/storage.ts'
 import { EARLY_ANSWERS } from './src/platform/early-answers.ts'
-import { ADDRESS_ID, earlyRecords } from './src/early-requests.ts'
+import { ADDRESS_ID, earlyLists, earlyRecords } from './src/early-requests.ts'
 
 const underTest = !!process.env.VITEST
 // `npm start` builds before it serves: what it prints is the mall's address, not the build's file list
@@ -104,6 +104,8 @@ export default defineConfig({
         // a launch on a goods detail or a category's goods list: its record, and that record's first pictures
         records: earlyRecords,
         idField: ADDRESS_ID,
+        // a launch on the category page or the cart: their first lists
+        lists: earlyLists,
       },
     }),
   ],

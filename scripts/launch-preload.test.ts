@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
 import { earlyScript, moduleFiles, preloadScript, routeFiles } from './launch-preload'
 import { request, transport } from '@/common/request'
 import { EARLY_ANSWERS, dropEarlyAnswers } from '@/platform/early-answers'
-import { ADDRESS_ID, CATEGORY_GOODS, GOODS_RECORD, earlyRecords, recordBody } from '@/early-requests'
+import { ADDRESS_ID, CATEGORY_GOODS, GOODS_RECORD, earlyLists, earlyRecords, recordBody } from '@/early-requests'
 
 const chunk = (fileName: string, o: { src?: string; entry?: boolean; imports?: string[]; css?: string[] } = {}) => ({
   type: 'chunk' as const,
@@ -161,7 +161,7 @@ describe('the home lists asked for by the page itself', () => {
   })
 
   describe("a page's record, asked for on a launch on its address", () => {
-    const withRecords = { ...early, records: earlyRecords, idField: ADDRESS_ID }
+    const withRecords = { ...early, records: earlyRecords, idField: ADDRESS_ID, lists: earlyLists }
     const launchOn = (hash: string) => {
       window.location.hash = hash
       new Function(earlyScript(withRecords).replace(/^<script>|<\/script>$/g, ''))()
@@ -188,6 +188,16 @@ describe('the home lists asked for by the page itself', () => {
       })
       launchOn(hash)
       expect(bodies).toEqual(r ? [[location.origin + r.path, JSON.stringify(recordBody(r, id))]] : [])
+    })
+
+    it.each([
+      ['#/pages/cart/cart', ['/api/v4/cart?warehouse_id=0&area_id=0', '/api/v4/goods/guess?warehouse_id=0&area_id=0']],
+      ['#/pages/category/category', ['/api/v4/catalog/list']],
+      ['#/pages/user/user', []],
+    ])('%j asks for its first lists, which its own requests take', async (hash, urls) => {
+      launchOn(hash)
+      expect(asked.map((a) => a.url)).toEqual(urls.map((u) => location.origin + u))
+      for (const u of urls) expect(((await request({ url: u })) as { data: string[] }).data).toEqual(['early'])
     })
 
     it("serve the page's own request of the same body and token, once; another goods or token asks anew", async () => {

@@ -1,9 +1,10 @@
-// The records a page asks for as it opens, known from its address alone:
-// they are asked for ahead of the page's code, by index.html on a launch on
-// that address (scripts/launch-preload.ts) and by the app when a tap opens
-// the page (page-loaders.ts), and the page's own request takes the answer
-// (platform/early-answers.ts). The page builds its request from the same
-// entry, so both are the same request. No imports: the build reads this too.
+// What a page asks for as it opens, known from its address alone: asked
+// for ahead of the page's code, by index.html on a launch on that address
+// (scripts/launch-preload.ts), and for a record also by the app when a tap
+// opens the page (open-ahead.ts); the page's own request, the same one,
+// takes the answer (platform/early-answers.ts). The pages build their
+// requests themselves: tests hold these to them. No imports: the build
+// reads this too.
 
 /** A body field that stands for the address's `id`. */
 export const ADDRESS_ID = '{id}'
@@ -35,6 +36,22 @@ export const CATEGORY_GOODS: EarlyRecord = {
 }
 
 export const earlyRecords: EarlyRecord[] = [GOODS_RECORD, CATEGORY_GOODS]
+
+/** A GET a page sends as it opens, whatever its address says. */
+export interface EarlyList {
+  route: string
+  /** the address under the mall's, with its query as the page sends it */
+  url: string
+  pictures: (string | number)[][]
+}
+
+/** Asked for by index.html on a launch on their page (the home page's lists are its own: vite.config.ts). */
+export const earlyLists: EarlyList[] = [
+  // the top categories; the first one's advert is the first screen's largest
+  { route: 'pages/category/category', url: '/api/v4/catalog/list', pictures: [['data', 0, 'touch_catads']] },
+  { route: 'pages/cart/cart', url: '/api/v4/cart?warehouse_id=0&area_id=0', pictures: [] },
+  { route: 'pages/cart/cart', url: '/api/v4/goods/guess?warehouse_id=0&area_id=0', pictures: [0, 1].map((i) => ['data', i, 'goods_thumb']) },
+]
 
 /** The body of `r` for `id`. */
 export function recordBody(r: EarlyRecord, id: string): Record<string, unknown> {
