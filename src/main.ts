@@ -16,7 +16,7 @@ import { warmFeedback } from '@/platform/feedback'
 import { installSandboxPayment, installSandboxShare } from '@/platform/payment-sandbox'
 import { sandboxPayment, sandboxPaymentUrl, sandboxShare } from '@/common/config'
 import { firstPage, homeIsNext, homePage, pages, tabRoutes, preloadRule } from './app.config'
-import { pageLoaders, groupLoaders, loadRouteTable, waitingFirst, openingAhead, HOME_LAYOUT_WAIT_MS } from './page-loaders'
+import { pageLoaders, groupLoaders, loadRouteTable, warmNextPage, waitingFirst, openingAhead, HOME_LAYOUT_WAIT_MS } from './page-loaders'
 
 if (sandboxPayment) installSandboxPayment(sandboxPaymentUrl)
 if (sandboxShare) installSandboxShare()
@@ -69,14 +69,17 @@ void startFromAddress(nav, firstPage)
 // once the first page stands, the launch step runs after its paint (it holds up nothing
 // the page draws, so its code comes on its own), the toasts' code runs (a lost network
 // must still be told), the other code that must work without network is fetched ahead,
-// and then the route table, which every other page opens through, is run
+// and then the route table, which every other page opens through, is run; on a launch
+// that leads to the home page, then the code of the page a tap there most often opens
 let atHand = false
 nav.onChange(() => {
   if (atHand) return
   atHand = true
   afterPaint(() => void import('./launch').then((m) => m.onLaunch(store)))
   whenIdle(warmFeedback)
-  void fetchAhead(CODE_AT_HAND).then(() => whenIdle(() => void loadRouteTable().catch(() => undefined)))
+  void fetchAhead(CODE_AT_HAND).then(() =>
+    whenIdle(() => void (homeLayout ? warmNextPage() : loadRouteTable()).catch(() => undefined)),
+  )
 })
 
 // a handle for the browser console and the browser tests

@@ -25,8 +25,11 @@ function throughTable(route: string): PageLoader {
 
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(pages.map((p) => [p.route, direct[p.route] ?? throughTable(p.route)]))
 
-/** Fetches and runs the route table ahead of the first page it opens, then the code of the page a tap most often opens. */
-export const loadRouteTable = (): Promise<unknown> => table().then((t) => t.warmNext())
+/** Fetches and runs the route table ahead of the first page it opens. */
+export const loadRouteTable = (): Promise<unknown> => table()
+
+/** Runs, at idle, the code of the page a tap on the home page most often opens (`warmNext` in open-ahead.ts). */
+export const warmNextPage = (): Promise<unknown> => table().then((t) => t.warmNext())
 
 /** The pages of a group, for preloading. */
 export const groupLoaders = (group: string): Promise<PageLoader[]> => table().then((t) => t.groupLoaders(group))
