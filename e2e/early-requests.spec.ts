@@ -1,7 +1,7 @@
 // A page opened by its address asks for its first data beside its code, and
 // its own request takes that answer: each address is asked for once.
 import { test, expect } from '@playwright/test'
-import { mallData, onPath, pageAt, signIn } from './helpers'
+import { mallData, onPath, pageAt, resetMall, signIn } from './helpers'
 
 const cases = [
   { address: 'pages/goodsDetail/goodsDetail?id=2', paths: ['/api/v4/goods/show'], shown: '.gd__name', text: '云朵科技布羽绒沙发' },
@@ -9,6 +9,10 @@ const cases = [
   { address: 'pages/category/category', paths: ['/api/v4/catalog/list'], shown: '[data-testid="category-group"]', text: '客厅家具' },
   { address: 'pages/cart/cart', paths: ['/api/v4/cart'], shown: '[data-testid="cart-line"]', text: '实木圆形茶几', signedIn: true },
 ]
+
+test.beforeEach(async ({ page }) => {
+  await resetMall(page)
+})
 
 for (const c of cases) {
   test(`opened at ${c.address}, it asks once and shows what came`, async ({ page }) => {

@@ -1,7 +1,7 @@
 // Pages that draw before their data has come keep room for it: nothing on
 // screen moves when the answers come, in whatever order.
 import { test, expect, type Page } from '@playwright/test'
-import { holdRequests, mallData, onPath, pageAt, signIn } from './helpers'
+import { holdRequests, mallData, onPath, pageAt, resetMall, signIn } from './helpers'
 
 /** Records the page's layout shifts from its start (every one: the tests make no input, though the browser may think so). */
 const recordShifts = (page: Page) =>
@@ -27,6 +27,10 @@ const shifts = (page: Page) =>
   )
 
 const DETAIL = 'pages/goodsDetail/goodsDetail'
+
+test.beforeEach(async ({ page }) => {
+  await resetMall(page)
+})
 
 test.describe('nothing moves as the data comes', () => {
   for (const order of [
