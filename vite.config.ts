@@ -15,6 +15,7 @@ import { iconNames } from './src/styles/icons.ts'
 import { shopPaths } from './src/common/api/paths/shop.ts'
 import { STORAGE_PREFIX } from './src/platform/storage.ts'
 import { EARLY_ANSWERS } from './src/platform/early-answers.ts'
+import { ADDRESS_ID, earlyLists, earlyRecords } from './src/early-requests.ts'
 
 const underTest = !!process.env.VITEST
 // `npm start` builds before it serves: what it prints is the mall's address, not the build's file list
@@ -30,6 +31,22 @@ const launchData = {
 }
 // every launch's first requests need the path table
 const launchAlways = ['common/api/paths.ts', 'common/api/answer-shapes.ts']
+// the pages most often opened by an address (a shared link) beside the tab pages: a launch on one fetches,
+// at once, all the code it runs as it opens (the route table, the page, the parts it draws with its data,
+// the store actions its first requests dispatch) instead of one import after the other
+const actions = (...modules: string[]) => modules.map((m) => `common/store/modules/${m}.actions.ts`)
+const launchPages: Record<string, string[]> = {
+  'pages/goodsDetail/goodsDetail': [
+    'components/attr-choice/attr-panel.vue',
+    'components/goods-desc/goods-desc.vue',
+    'components/vmk-shop-header/vmk-shop-header.vue',
+    'components/like-product-list/like-product-list.vue',
+    ...actions('goods', 'shopping', 'common', 'shop'),
+  ],
+  'pages/goodslist/goodslist': actions('category', 'shopping', 'common'),
+  'pages/category/category': actions('category', 'common'),
+  'pages/cart/cart': actions('shopping'),
+}
 
 export default defineConfig({
   base: './',
@@ -47,11 +64,13 @@ export default defineConfig({
     launchPreloadPlugin({
       srcDir,
       first: firstPage,
-      routes: tabRoutes,
+      routes: [...new Set([...tabRoutes, ...Object.keys(launchPages)])],
       data: {
         ...launchData,
         // the other pages open through the route table (see page-loaders.ts)
-        ...Object.fromEntries(tabRoutes.filter((r) => r !== homePage).map((r) => [r, ['routes.ts']])),
+        ...Object.fromEntries(
+          [...new Set([...tabRoutes, ...Object.keys(launchPages)])].filter((r) => r !== homePage).map((r) => [r, ['routes.ts', ...(launchPages[r] ?? [])]]),
+        ),
       },
       others: ['routes.ts'],
       // what the app fetches ahead without running it (platform/code-hints.ts): the code that must work
@@ -82,6 +101,11 @@ export default defineConfig({
         tokenKey: STORAGE_PREFIX + 'token',
         name: EARLY_ANSWERS,
         modules: shopPaths.appHome.path,
+        // a launch on a goods detail or a category's goods list: its record, and that record's first pictures
+        records: earlyRecords,
+        idField: ADDRESS_ID,
+        // a launch on the category page or the cart: their first lists
+        lists: earlyLists,
       },
     }),
   ],

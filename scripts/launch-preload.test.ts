@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
 import { earlyScript, moduleFiles, preloadScript, routeFiles } from './launch-preload'
 import { request, transport } from '@/common/request'
 import { EARLY_ANSWERS, dropEarlyAnswers } from '@/platform/early-answers'
+import { ADDRESS_ID, CATEGORY_GOODS, GOODS_RECORD, earlyLists, earlyRecords, recordBody } from '@/early-requests'
 
 const chunk = (fileName: string, o: { src?: string; entry?: boolean; imports?: string[]; css?: string[] } = {}) => ({
   type: 'chunk' as const,
@@ -157,5 +158,72 @@ describe('the home lists asked for by the page itself', () => {
     launch('')
     dropEarlyAnswers()
     expect((await home()).data).toEqual(['own'])
+  })
+
+  describe("a page's record, asked for on a launch on its address", () => {
+    const withRecords = { ...early, records: earlyRecords, idField: ADDRESS_ID, lists: earlyLists }
+    const launchOn = (hash: string) => {
+      window.location.hash = hash
+      new Function(earlyScript(withRecords).replace(/^<script>|<\/script>$/g, ''))()
+    }
+    const posted = () => asked.filter((a) => a.url.includes('request_id='))
+    const record = (id: string) => request({ url: GOODS_RECORD.path, method: 'POST', data: recordBody(GOODS_RECORD, id) }) as Promise<{ data: string[] }>
+
+    it.each([
+      ['#/pages/goodsDetail/goodsDetail?id=3', GOODS_RECORD, '3'],
+      ['#/pages/goodsDetail/goodsDetail?id=%E4%B8%AD', GOODS_RECORD, '中'],
+      ['#/pages/goodslist/goodslist?id=5', CATEGORY_GOODS, '5'],
+      ['#/pages/goodsDetail/goodsDetail?id=3&from=share', undefined, ''],
+      ['#/pages/goodsDetail/goodsDetail?q=id%3D3', undefined, ''],
+      ['#/pages/goodsDetail/goodsDetail?id=', undefined, ''],
+      ['#/pages/goodslist/goodslist?keywords=sofa', undefined, ''],
+      ['#/pages/category/category?id=5', undefined, ''],
+      ['', undefined, ''],
+    ])('%j asks for its record with the body the page sends', (hash, r, id) => {
+      const bodies: unknown[] = []
+      vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+        asked.push({ url, token: (init.headers as Record<string, string>).token })
+        if (init.method === 'POST') bodies.push([url.split('?')[0], init.body])
+        return Promise.resolve(answer('early'))
+      })
+      launchOn(hash)
+      expect(bodies).toEqual(r ? [[location.origin + r.path, JSON.stringify(recordBody(r, id))]] : [])
+    })
+
+    it.each([
+      ['#/pages/cart/cart', ['/api/v4/cart?warehouse_id=0&area_id=0', '/api/v4/goods/guess?warehouse_id=0&area_id=0']],
+      ['#/pages/category/category', ['/api/v4/catalog/list']],
+      ['#/pages/user/user', []],
+    ])('%j asks for its first lists, which its own requests take', async (hash, urls) => {
+      launchOn(hash)
+      expect(asked.map((a) => a.url)).toEqual(urls.map((u) => location.origin + u))
+      for (const u of urls) expect(((await request({ url: u })) as { data: string[] }).data).toEqual(['early'])
+    })
+
+    it("serve the page's own request of the same body and token, once; another goods or token asks anew", async () => {
+      localStorage.setItem('hpj:token', JSON.stringify('t1'))
+      launchOn('#/pages/goodsDetail/goodsDetail?id=3')
+      expect(posted()).toEqual([{ url: expect.stringMatching(/\/api\/v4\/goods\/show\?request_id=.+/), token: 't1' }])
+      expect((await record('4')).data).toEqual(['own'])
+      expect((await record('3')).data).toEqual(['early'])
+      expect((await record('3')).data).toEqual(['own'])
+      launchOn('#/pages/goodsDetail/goodsDetail?id=3')
+      localStorage.setItem('hpj:token', JSON.stringify('t2'))
+      expect((await record('3')).data).toEqual(['own'])
+    })
+
+    it.each([
+      ['the first gallery picture', { gallery_list: [{ img_url: 'http://mall.test/g1.png' }, { img_url: 'http://mall.test/g2.png' }] }, ['http://mall.test/g1.png']],
+      ['no script address', { gallery_list: [{ img_url: 'javascript:alert(1)' }] }, []],
+      ['nothing for no gallery', { gallery_list: null }, []],
+    ])('ask for %s as soon as the record comes', async (_, data, links) => {
+      vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify({ status: 'success', data }), { status: 200 })))
+      launchOn('#/pages/goodsDetail/goodsDetail?id=3')
+      expect((await record('3')).data).toEqual(data)
+      await new Promise((r) => setTimeout(r))
+      const pictures = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+      expect(pictures.map((l) => l.href)).toEqual(links)
+      pictures.forEach((l) => l.remove())
+    })
   })
 })

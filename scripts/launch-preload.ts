@@ -5,6 +5,7 @@
 // page's own chunks) and the code every launch's own requests need.
 import path from 'node:path'
 import type { Plugin } from 'vite'
+import type { EarlyList, EarlyRecord } from '../src/early-requests.ts'
 
 export interface OutChunk {
   type: 'chunk'
@@ -91,18 +92,29 @@ export interface EarlyRequests {
    * that will draw it.
    */
   modules?: string
+  /** the records a launch on their route asks for, when the address names their `id` alone (src/early-requests.ts) */
+  records?: EarlyRecord[]
+  /** the GETs a launch on their route asks for */
+  lists?: EarlyList[]
+  /** the body field that stands for the address's `id` */
+  idField?: string
 }
 
 /**
  * The inline script that starts the requests of `e` when the address names
  * one of its routes, with the headers the app's request layer sends
- * ("Content-Type" and the stored token). `mall` is the mall's address when
- * it is not the page's own origin. A request that gets no answer is the
- * app's to report, or nobody's once dropped: its rejection is handled here.
+ * ("Content-Type" and the stored token), keyed as the app looks them up
+ * (platform/early-answers.ts). `mall` is the mall's address when it is not
+ * the page's own origin. A request that gets no answer is the app's to
+ * report, or nobody's once dropped: its rejection is handled here. Only
+ * http(s) pictures are asked for, first among the launch's pictures: each is
+ * the first screen's largest.
  */
 export function earlyScript(e: EarlyRequests, mall = ''): string {
   const J = JSON.stringify
-  return `<script>(function(){var h=location.hash.replace(/^#\\/?/,'').split('?')[0],b=(${J(mall)}||location.origin).replace(/\\/+$/,''),t='',w={};if(${J(e.routes)}.indexOf(h)<0||!/^https?:/.test(b))return;try{var v=JSON.parse(localStorage.getItem(${J(e.tokenKey)}));t=v==null?'':String(v)}catch(x){}${J(e.paths)}.forEach(function(p){var u=b+p,a=fetch(u,{headers:{'Content-Type':'application/json',token:t}});a.catch(function(){});w[u]={token:t,answer:a};if(p===${J(e.modules ?? null)})a.then(function(r){return r.clone().json()}).then(function(d){var m=(d&&d.data||[]).filter(function(m){return m&&m.module==='slide'})[0],l=m&&m.data&&m.data.list,i=l&&l[0]&&l[0].img;if(typeof i!=='string'||!/^https?:/.test(i))return;var e=document.createElement('link');e.rel='preload';e.as='image';e.href=i;document.head.appendChild(e)}).catch(function(){})});window[${J(e.name)}]=w})()</script>`
+  const records = (e.records ?? []).map((r) => ({ route: r.route, path: r.path, body: r.body, pictures: r.pictures }))
+  const lists = (e.lists ?? []).map((r) => ({ route: r.route, url: r.url, pictures: r.pictures }))
+  return `<script>(function(){var r=location.hash.replace(/^#\\/?/,''),n=r.indexOf('?'),h=n<0?r:r.slice(0,n),b=(${J(mall)}||location.origin).replace(/\\/+$/,''),t='',w={},y=0,q={};if(!/^https?:/.test(b))return;try{var v=JSON.parse(localStorage.getItem(${J(e.tokenKey)}));t=v==null?'':String(v)}catch(x){}function d(s){try{return decodeURIComponent(s)}catch(x){return s}}function p(i){if(typeof i!=='string'||!/^https?:/.test(i))return;var l=document.createElement('link');l.rel='preload';l.as='image';l.fetchPriority='high';l.href=i;document.head.appendChild(l)}function a(k,u,o){var f=fetch(u,o);f.catch(function(){});w[k]={token:t,answer:f,route:h};y=1;return f}if(${J(e.routes)}.indexOf(h)>=0)${J(e.paths)}.forEach(function(s){var u=b+s,f=a(u,u,{headers:{'Content-Type':'application/json',token:t}});if(s===${J(e.modules ?? null)})f.then(function(x){return x.clone().json()}).then(function(j){var m=(j&&j.data||[]).filter(function(m){return m&&m.module==='slide'})[0],l=m&&m.data&&m.data.list;p(l&&l[0]&&l[0].img)}).catch(function(){})});function e(f,c){f.then(function(x){return x.clone().json()}).then(function(j){c.pictures.forEach(function(s){p(s.reduce(function(v,k){return v==null?v:v[k]},j))})}).catch(function(){})}${J(lists)}.forEach(function(c){if(c.route!==h)return;var u=b+c.url;e(a(u,u,{headers:{'Content-Type':'application/json',token:t}}),c)});(n<0?'':r.slice(n+1)).split('&').forEach(function(s){if(!s)return;var i=s.indexOf('=');q[d(i<0?s:s.slice(0,i))]=d(i<0?'':s.slice(i+1))});var z=Object.keys(q);if(z.length===1&&z[0]==='id'&&q.id)${J(records)}.forEach(function(c){if(c.route!==h)return;var o={},k,u=b+c.path,g=window.crypto&&crypto.randomUUID?crypto.randomUUID():Date.now().toString(36)+Math.random().toString(36).slice(2);for(k in c.body)o[k]=c.body[k]===${J(e.idField ?? '')}?q.id:c.body[k];o=JSON.stringify(o);e(a('POST '+u+' '+o,u+'?request_id='+g,{method:'POST',headers:{'Content-Type':'application/json',token:t},body:o}),c)});if(y)window[${J(e.name)}]=w})()</script>`
 }
 
 /** The id of the page's list of files by module, read by platform/code-hints.ts. */

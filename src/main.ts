@@ -16,7 +16,7 @@ import { warmFeedback } from '@/platform/feedback'
 import { installSandboxPayment, installSandboxShare } from '@/platform/payment-sandbox'
 import { sandboxPayment, sandboxPaymentUrl, sandboxShare } from '@/common/config'
 import { firstPage, homeIsNext, homePage, pages, tabRoutes, preloadRule } from './app.config'
-import { pageLoaders, groupLoaders, loadRouteTable, waitingFirst, HOME_LAYOUT_WAIT_MS } from './page-loaders'
+import { pageLoaders, groupLoaders, loadRouteTable, warmNextPage, waitingFirst, openingAhead, HOME_LAYOUT_WAIT_MS } from './page-loaders'
 
 if (sandboxPayment) installSandboxPayment(sandboxPaymentUrl)
 if (sandboxShare) installSandboxShare()
@@ -26,8 +26,10 @@ const store = createAppStore()
 // the home page comes next: its lists are asked for now, while its code and the splash come;
 // opened first, it draws its layout with its first drawing (waiting a moment at most for it)
 const routes = new Set(pages.map((p) => p.route))
-const homeLayout = homeIsNext(startUrl((r) => routes.has(r))) ? dispatch('prefetchHome') : undefined
-if (!homeLayout) dropEarlyAnswers()
+const start = startUrl((r) => routes.has(r))
+const homeLayout = homeIsNext(start) ? dispatch('prefetchHome') : undefined
+// what index.html asked for another page than the first is no one's
+if (!homeLayout) dropEarlyAnswers({ but: start?.replace(/^\/+/, '').split('?')[0] })
 const loaders = homeLayout ? { ...pageLoaders, [homePage]: waitingFirst(pageLoaders[homePage], homeLayout, HOME_LAYOUT_WAIT_MS) } : pageLoaders
 
 const nav = installNavigator({
@@ -36,6 +38,8 @@ const nav = installNavigator({
   tabs: tabRoutes,
   scroll: windowScroll,
   painted: framePainted,
+  // a page's record leaves at the tap, beside its code
+  opening: openingAhead,
 })
 
 // read now, the inset costs nothing; read by the first page, it lays out all it drew
@@ -65,14 +69,17 @@ void startFromAddress(nav, firstPage)
 // once the first page stands, the launch step runs after its paint (it holds up nothing
 // the page draws, so its code comes on its own), the toasts' code runs (a lost network
 // must still be told), the other code that must work without network is fetched ahead,
-// and then the route table, which every other page opens through, is run
+// and then the route table, which every other page opens through, is run; on a launch
+// that leads to the home page, then the code of the page a tap there most often opens
 let atHand = false
 nav.onChange(() => {
   if (atHand) return
   atHand = true
   afterPaint(() => void import('./launch').then((m) => m.onLaunch(store)))
   whenIdle(warmFeedback)
-  void fetchAhead(CODE_AT_HAND).then(() => whenIdle(() => void loadRouteTable().catch(() => undefined)))
+  void fetchAhead(CODE_AT_HAND).then(() =>
+    whenIdle(() => void (homeLayout ? warmNextPage() : loadRouteTable()).catch(() => undefined)),
+  )
 })
 
 // a handle for the browser console and the browser tests

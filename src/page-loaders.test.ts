@@ -1,5 +1,12 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { waitingFirst } from './page-loaders'
+import { askAhead } from './open-ahead'
+import { createNavigator } from '@/platform/navigator'
+import { request } from '@/common/request'
+import { dropEarlyAnswers } from '@/platform/early-answers'
+import { CATEGORY_GOODS, GOODS_RECORD, recordBody, type EarlyRecord } from './early-requests'
+import { fakeFetch } from '@/test/fetch-fake'
 
 afterEach(() => vi.useRealTimers())
 
@@ -56,5 +63,66 @@ describe('the page opened first waits for its data', () => {
 
     const failing = waitingFirst(() => Promise.reject(new Error('offline')), new Promise(() => undefined), 1000)
     await expect(failing()).rejects.toThrow('offline')
+  })
+})
+
+describe("a tapped page's record leaves at the tap", () => {
+  const Page = defineComponent({ render: () => h('i') })
+  const routes = ['pages/index/index', GOODS_RECORD.route, CATEGORY_GOODS.route]
+  let mall: ReturnType<typeof fakeFetch> | undefined
+  afterEach(() => {
+    mall?.restore()
+    dropEarlyAnswers()
+  })
+
+  /** A navigator whose pages' code comes when `arrive` is called; the mall answers each request with its count. */
+  function app() {
+    let n = 0
+    mall = fakeFetch(() => ({ body: { status: 'success', data: { answer: ++n } } }))
+    const code: ((ok: boolean) => void)[] = []
+    const nav = createNavigator({
+      pages: routes.map((route) => ({ route, title: route, pullDown: false, titleBar: true })),
+      loaders: Object.fromEntries(
+        routes.map((r, i) => [r, () => (i === 0 ? Promise.resolve(Page) : new Promise((res, rej) => code.push((ok) => (ok ? res(Page) : rej(new TypeError('no network'))))))]),
+      ),
+      tabs: [],
+      opening: askAhead,
+    })
+    const arrive = async (ok: boolean) => {
+      while (!code.length) await new Promise((r) => setTimeout(r))
+      code.shift()!(ok)
+    }
+    return { nav, arrive, mall: mall! }
+  }
+  const ownRequest = (r: EarlyRecord, id: string) => request({ url: r.path, method: 'POST', data: recordBody(r, id) }) as Promise<{ data: { answer: number } }>
+
+  it.each([
+    [`/${GOODS_RECORD.route}?id=7`, GOODS_RECORD],
+    [`/${CATEGORY_GOODS.route}?id=5`, CATEGORY_GOODS],
+  ])('%s: before the code has come, once; the page takes its answer', async (url, r) => {
+    const { nav, arrive, mall } = app()
+    await nav.reLaunch('/pages/index/index')
+    const opened = nav.navigateTo(url)
+    await new Promise((res) => setTimeout(res))
+    expect(mall.calls.map((c) => [c.path, c.body])).toEqual([[r.path, recordBody(r, url.split('=')[1])]])
+    await arrive(true)
+    expect(await opened).toEqual({ ok: true })
+    expect((await ownRequest(r, url.split('=')[1])).data.answer).toBe(1)
+    expect(mall.calls).toHaveLength(1)
+  })
+
+  it('not for an address the page reads more from, and not kept for a page that could not open', async () => {
+    const { nav, arrive, mall } = app()
+    await nav.reLaunch('/pages/index/index')
+    const filtered = nav.navigateTo(`/${CATEGORY_GOODS.route}?id=5&keywords=sofa`)
+    await arrive(true)
+    await filtered
+    expect(mall.calls).toHaveLength(0)
+    const lost = nav.navigateTo(`/${GOODS_RECORD.route}?id=7`)
+    await arrive(false)
+    expect(await lost).toMatchObject({ ok: false })
+    expect(mall.calls).toHaveLength(1)
+    // the next open asks anew
+    expect((await ownRequest(GOODS_RECORD, '7')).data.answer).toBe(2)
   })
 })

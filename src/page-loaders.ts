@@ -2,7 +2,7 @@
 // page load directly; every other page through the route table (routes.ts),
 // which is fetched when the first of them opens: the first screen does not
 // carry where the code of every other page lies.
-import type { PageLoader } from '@/platform/navigator'
+import type { PageLoader, Query } from '@/platform/navigator'
 import { loadOnce } from '@/platform/load-once'
 import { firstPage, homePage, pages } from './app.config'
 
@@ -27,6 +27,9 @@ export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(pages.
 
 /** Fetches and runs the route table ahead of the first page it opens. */
 export const loadRouteTable = (): Promise<unknown> => table()
+
+/** Runs, at idle, the code of the page a tap on the home page most often opens (`warmNext` in open-ahead.ts). */
+export const warmNextPage = (): Promise<unknown> => table().then((t) => t.warmNext())
 
 /** The pages of a group, for preloading. */
 export const groupLoaders = (group: string): Promise<PageLoader[]> => table().then((t) => t.groupLoaders(group))
@@ -59,3 +62,11 @@ export function waitingFirst(load: PageLoader, data: Promise<unknown>, waitMs: n
     })
   }
 }
+
+/**
+ * Asks for what the page of `route` asks for as it opens, when its address
+ * tells (`askAhead` in open-ahead.ts), once the route table has come: at
+ * the tap, beside the page's code. What it returns is called when the page
+ * could not be opened.
+ */
+export const openingAhead = (route: string, query: Query): (() => void) | void => table.ready()?.askAhead(route, query)

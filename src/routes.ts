@@ -2,6 +2,8 @@
 import type { PageLoader } from '@/platform/navigator'
 import { pages } from './app.config'
 
+export { askAhead, warmNext } from './open-ahead'
+
 const files = import.meta.glob(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue'])
 
 export const loaders: Record<string, PageLoader> = {}

@@ -1,6 +1,8 @@
 // The seeded catalogue: shops, brands, categories and goods of a home
 // furnishing mall. Other seed files and handlers read these lists.
 // Pictures are kept as picture names; img(origin, name) makes the address.
+// DEMO_GOODS=N stretches the goods to N (seed/stretch.ts), to measure long lists.
+import { goodsCount, stretched } from './stretch'
 
 export interface ShopSeed {
   ru_id: number
@@ -314,7 +316,7 @@ function attrsOf(goodsId: number, kind: string): AttrGroupSeed[] {
 // [id, name, label, cat, brand, shop, price, market, stock, sales, flags (n new, h hot, b best), attributes, promotion price]
 type GoodsRow = [number, string, string, number, number, number, number, number, number, number, string, string, number?]
 
-const rows: GoodsRow[] = [
+const seededRows: GoodsRow[] = [
   [1, '北欧三人位布艺沙发', '布艺沙发', 511, 6, 6, 3299, 4599, 36, 812, 'h', 'sofa'],
   [2, '云朵科技布羽绒沙发', '云朵沙发', 511, 1, 0, 4599, 5999, 20, 1460, 'nb', 'sofa'],
   [3, '日式原木框架布艺沙发', '原木沙发', 511, 7, 0, 2899, 3699, 48, 530, '', 'sofa', 2599],
@@ -376,6 +378,14 @@ const rows: GoodsRow[] = [
   [59, '衣柜悬挂收纳袋', '悬挂收纳袋', 23012, 1, 0, 39, 59, 350, 2480, '', 'storage'],
   [60, '桌面分格收纳盒', '收纳盒', 23011, 1, 0, 49, 69, 0, 1605, '', 'storage'],
 ]
+
+// each copy keeps its source's category, brand, shop and prices; its name and picture text carry its round
+const rows = stretched(seededRows, goodsCount(process.env.DEMO_GOODS, seededRows.length), ([, name, label, ...rest], id, round): GoodsRow => [
+  id,
+  `${name}（${round}号）`,
+  `${label}${round}`,
+  ...rest,
+])
 
 const DAY = 86400
 const FIRST_LISTED = Date.UTC(2025, 0, 6) / 1000

@@ -4,7 +4,7 @@
 // and a call that gets no answer (no network, or no answer within the
 // time-out) resolves to undefined. Nothing here throws. The token is read
 // from storage when each request is sent, and goes only to the mall.
-import { takeEarlyAnswer } from '@/platform/early-answers'
+import { earlyKey, hasEarlyAnswer, keepEarlyAnswer, takeEarlyAnswer } from '@/platform/early-answers'
 import { requestTimeoutMs, websiteOrigin, websiteUrl } from './config'
 import { joinAddress } from './address'
 import { getStorageSync } from '@/platform/storage'
@@ -121,29 +121,46 @@ export function isMallAddress(url: string): boolean {
 
 const failed = (code: number) => madeUpFailure(code)
 
-/**
- * Sends one request. Resolves with the parsed JSON body (an envelope or a
- * bare record), a made-up "failed" envelope for an HTTP error or a body that
- * is not JSON, or undefined when no answer came in time.
- */
-export async function request<T = any>(o: RequestOptions): Promise<T | Envelope | undefined> {
+/** What a request sends; `key` names it among the early answers, when it is a user's request to the mall. */
+function outgoing(o: RequestOptions): { url: string; init: RequestInit; key?: string; token: string } {
   const method = o.method ?? 'GET'
   let url = apiUrl(o.url)
   const kind = o.headers ?? 'user'
   const headers = headersFor(kind)
   // the sign-in token never leaves for another host
   if ('token' in headers && !isMallAddress(url)) delete headers.token
-  const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined
-  const init: RequestInit = { method, headers, signal: controller?.signal }
+  const init: RequestInit = { method, headers }
+  let key: string | undefined
   if (method === 'GET') url = withQuery(url, o.data as Record<string, unknown> | undefined)
-  else {
-    if (isMallAddress(url)) url = withQuery(url, { [REQUEST_ID_FIELD]: o.requestId ?? newRequestId() })
-    if (o.data !== undefined) {
-      init.body = JSON.stringify(o.data)
-      // a JSON body says so, whatever else the call sends: a mall reads its fields by the type
-      headers['Content-Type'] = 'application/json'
-    }
+  else if (o.data !== undefined) {
+    init.body = JSON.stringify(o.data)
+    // a JSON body says so, whatever else the call sends: a mall reads its fields by the type
+    headers['Content-Type'] = 'application/json'
   }
+  if (kind === 'user' && 'token' in headers) key = earlyKey(method, url, init.body as string | undefined)
+  if (method !== 'GET' && isMallAddress(url)) url = withQuery(url, { [REQUEST_ID_FIELD]: o.requestId ?? newRequestId() })
+  return { url, init, key, token: headers.token ?? '' }
+}
+
+/**
+ * Sends a user's request to the mall ahead of the code that will make it:
+ * the first such request of the app, with the same token, takes its answer
+ * (see platform/early-answers.ts). Asked for the opening of `route`.
+ */
+export function requestAhead(o: RequestOptions, route: string): void {
+  const { url, init, key, token } = outgoing(o)
+  if (key && !hasEarlyAnswer(key)) keepEarlyAnswer(key, token, route, transport.fetch(url, init))
+}
+
+/**
+ * Sends one request. Resolves with the parsed JSON body (an envelope or a
+ * bare record), a made-up "failed" envelope for an HTTP error or a body that
+ * is not JSON, or undefined when no answer came in time.
+ */
+export async function request<T = any>(o: RequestOptions): Promise<T | Envelope | undefined> {
+  const { url, init, key, token } = outgoing(o)
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined
+  init.signal = controller?.signal
   let timer: ReturnType<typeof setTimeout> | undefined
   const timeout = new Promise<undefined>((resolve) => {
     timer = setTimeout(() => {
@@ -154,8 +171,8 @@ export async function request<T = any>(o: RequestOptions): Promise<T | Envelope 
   try {
     let res: Response
     try {
-      // a home list index.html asked for already (the same address and headers)
-      const early = method === 'GET' && kind === 'user' && 'token' in headers ? takeEarlyAnswer(url, headers.token) : undefined
+      // an answer asked for ahead (the same address, body and token)
+      const early = key !== undefined ? takeEarlyAnswer(key, token) : undefined
       const answer = await Promise.race([early ?? transport.fetch(url, init), timeout])
       if (!answer) return undefined
       res = answer

@@ -87,6 +87,12 @@ export interface NavigatorOptions {
   scroll?: { get(): number; set(top: number): void }
   /** resolves once the pending frame has been painted, so fetching and running the page's code comes after it */
   painted?: () => Promise<void>
+  /**
+   * told of each page about to open, before its code is fetched, so that what
+   * it will ask for can be asked now; what it returns is called when the page
+   * could not be opened
+   */
+  opening?: (route: string, query: Query) => (() => void) | void
 }
 
 export interface OpenResult {
@@ -230,10 +236,12 @@ export function createNavigator(opts: NavigatorOptions) {
   /** The page record, or an error text when the page's code could not be fetched (the next try fetches again). */
   async function create(route: string, query: Query, search: string): Promise<PageRecord | string> {
     const settings = table.get(route)!
+    const notOpened = opts.opening?.(route, query)
     let comp: Component
     try {
       comp = await component(route)
     } catch {
+      notOpened?.()
       state.pending = null
       opts.onLoadFailure?.(route)
       return `page "${route}" could not be loaded`

@@ -6,6 +6,7 @@ import { Base64 } from '@/common/base64'
 import { kefuUrl, mobileSiteUrl } from '@/common/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { signInDemo } from '@/test/sign-in'
+import { GOODS_RECORD, recordBody } from '@/early-requests'
 
 const t = useAppPages({ preload: ['pages/goodsDetail/goodsDetail', 'pages/comment/comment', 'pagesA/seckill/detail/detail', 'pages/checkout/checkout', 'pages/login/login', 'pages/web-view/web-view'] })
 const { mall, fakes } = t
@@ -33,6 +34,8 @@ describe('loading and the price of a choice', () => {
   it('asks for the goods, prices the default choice, and prices again with the whole choice on each tap', async () => {
     await open('id=2', '云朵科技布羽绒沙发')
     expect(mall.to('/api/v4/goods/show')[0].body).toEqual({ goods_id: '2', warehouse_id: 0, area_id: 0, is_delete: 0, is_on_sale: 1, is_alone_sale: 1 })
+    // the request asked for ahead of the page is this one, field order included
+    expect(JSON.stringify(mall.to('/api/v4/goods/show')[0].body)).toBe(JSON.stringify(recordBody(GOODS_RECORD, '2')))
     await until(() => text('[data-testid="price"]') === '¥4599.00')
     expect(mall.to('/api/v4/goods/attrprice').map((r) => r.body)).toEqual([{ goods_id: '2', num: 1, attr_id: [201, 211] }])
     expect(text('[data-testid="chosen-line"]')).toBe('浅灰 三人位 1件')

@@ -1,0 +1,75 @@
+// Pages that draw before their data has come keep room for it: nothing on
+// screen moves when the answers come, in whatever order.
+import { test, expect, type Page } from '@playwright/test'
+import { holdRequests, mallData, onPath, pageAt, resetMall, signIn } from './helpers'
+
+/** Records the page's layout shifts from its start (every one: the tests make no input, though the browser may think so). */
+const recordShifts = (page: Page) =>
+  page.addInitScript(() => {
+    const w = window as unknown as { __shifts: number[] }
+    w.__shifts = []
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries() as (PerformanceEntry & { value: number })[]) w.__shifts.push(e.value)
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+
+/**
+ * The jumps so far, once two more frames are out: the shifts of 0.005 or
+ * more (a number whose text grows within its right-aligned line shifts its
+ * label by less).
+ */
+const shifts = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number[]>((r) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => r((window as unknown as { __shifts: number[] }).__shifts.filter((v) => v >= 0.005))))),
+      ),
+  )
+
+const DETAIL = 'pages/goodsDetail/goodsDetail'
+
+test.beforeEach(async ({ page }) => {
+  await resetMall(page)
+})
+
+test.describe('nothing moves as the data comes', () => {
+  for (const order of [
+    ['/api/v4/goods/show', '/api/v4/goods/guess'],
+    ['/api/v4/goods/guess', '/api/v4/goods/show'],
+  ]) {
+    test(`the goods detail, ${order[0].split('/').pop()} first`, async ({ page }) => {
+      await recordShifts(page)
+      const held = Object.fromEntries(await Promise.all(order.map(async (p) => [p, await holdRequests(page, p)] as const)))
+      await page.goto(`/#/${DETAIL}?id=2`)
+      const detail = pageAt(page, DETAIL)
+      await expect(detail.locator('.gd__head')).toBeVisible()
+      await expect.poll(() => held['/api/v4/goods/show'].count()).toBeGreaterThan(0)
+      expect(await shifts(page)).toEqual([])
+      await held[order[0]].release()
+      if (order[0].endsWith('show')) await expect(detail.locator('.gd__name')).toHaveText('云朵科技布羽绒沙发')
+      expect(await shifts(page)).toEqual([])
+      await held[order[1]].release()
+      await expect(detail.locator('.gd__name')).toHaveText('云朵科技布羽绒沙发')
+      await expect(detail.getByTestId('like-card').first()).toBeVisible()
+      await expect(detail.locator('.gd__desc')).toContainText('云朵科技布羽绒沙发')
+      expect(await shifts(page)).toEqual([])
+    })
+  }
+
+  test('the cart: its lines come after the guess list', async ({ page }) => {
+    const token = await signIn(page)
+    for (const goods_id of [6, 42]) expect(await mallData(page, '/api/v4/cart/add', { token, body: { goods_id, num: 1, spec: [] } })).toBe(1)
+    await recordShifts(page)
+    const cart = await holdRequests(page, '/api/v4/cart')
+    const guess = page.waitForResponse((r) => onPath('/api/v4/goods/guess')(new URL(r.url())))
+    await page.goto('/#/pages/cart/cart')
+    const shown = pageAt(page, 'pages/cart/cart')
+    await expect.poll(() => cart.count()).toBeGreaterThan(0)
+    await guess
+    expect(await shifts(page)).toEqual([])
+    await cart.release()
+    await expect(shown.getByTestId('cart-line')).toHaveCount(2)
+    await expect(shown.locator('.cart__guess')).toBeVisible()
+    expect(await shifts(page)).toEqual([])
+  })
+})

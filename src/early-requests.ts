@@ -1,0 +1,65 @@
+// What a page asks for as it opens, known from its address alone: asked
+// for ahead of the page's code, by index.html on a launch on that address
+// (scripts/launch-preload.ts), and for a record also by the app when a tap
+// opens the page (open-ahead.ts); the page's own request, the same one,
+// takes the answer (platform/early-answers.ts). The pages build their
+// requests themselves: tests hold these to them. No imports: the build
+// reads this too.
+
+/** A body field that stands for the address's `id`. */
+export const ADDRESS_ID = '{id}'
+
+export interface EarlyRecord {
+  route: string
+  /** a POST under the mall's address */
+  path: string
+  /** the body, as the page sends it (field order included) */
+  body: Record<string, unknown>
+  /** where in the answer the first screen's largest pictures are, asked for as soon as it comes */
+  pictures: (string | number)[][]
+}
+
+export const GOODS_RECORD: EarlyRecord = {
+  route: 'pages/goodsDetail/goodsDetail',
+  path: '/api/v4/goods/show',
+  body: { goods_id: ADDRESS_ID, warehouse_id: 0, area_id: 0, is_delete: 0, is_on_sale: 1, is_alone_sale: 1 },
+  pictures: [['data', 'gallery_list', 0, 'img_url']],
+}
+
+/** The first page of a category's goods list, in its first order and with no filter. */
+export const CATEGORY_GOODS: EarlyRecord = {
+  route: 'pages/goodslist/goodslist',
+  path: '/api/v4/catalog/goodslist',
+  body: { cat_id: ADDRESS_ID, brand: [], min: '', max: '', goods_num: 0, size: 10, page: 1, sort: 'goods_id', order: 'desc', self: 0, intro: 'goods_id' },
+  // the first screen's two rows
+  pictures: [0, 1, 2, 3].map((i) => ['data', i, 'goods_thumb']),
+}
+
+export const earlyRecords: EarlyRecord[] = [GOODS_RECORD, CATEGORY_GOODS]
+
+/** A GET a page sends as it opens, whatever its address says. */
+export interface EarlyList {
+  route: string
+  /** the address under the mall's, with its query as the page sends it */
+  url: string
+  pictures: (string | number)[][]
+}
+
+/** Asked for by index.html on a launch on their page (the home page's lists are its own: vite.config.ts). */
+export const earlyLists: EarlyList[] = [
+  // the top categories; the first one's advert is the first screen's largest
+  { route: 'pages/category/category', url: '/api/v4/catalog/list', pictures: [['data', 0, 'touch_catads']] },
+  { route: 'pages/cart/cart', url: '/api/v4/cart?warehouse_id=0&area_id=0', pictures: [] },
+  { route: 'pages/cart/cart', url: '/api/v4/goods/guess?warehouse_id=0&area_id=0', pictures: [0, 1].map((i) => ['data', i, 'goods_thumb']) },
+]
+
+/** The body of `r` for `id`. */
+export function recordBody(r: EarlyRecord, id: string): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(r.body).map(([k, v]) => [k, v === ADDRESS_ID ? id : v]))
+}
+
+/** The body of `r` for an address's query: only an address naming its `id` alone is asked for ahead. */
+export function earlyBody(r: EarlyRecord, query: Record<string, string>): Record<string, unknown> | undefined {
+  const keys = Object.keys(query)
+  return keys.length === 1 && keys[0] === 'id' && query.id ? recordBody(r, query.id) : undefined
+}

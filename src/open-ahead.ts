@@ -1,0 +1,51 @@
+// Ahead of a tap (the route table carries this: see page-loaders.ts): what
+// a page asks for as it opens, asked for at the tap beside the page's code,
+// and the code of the page a tap most often opens, run before the tap.
+import type { Query } from '@/platform/navigator'
+import { requestAhead } from '@/common/request'
+import { dropEarlyAnswers } from '@/platform/early-answers'
+import { earlyBody, earlyRecords } from './early-requests'
+import { whenIdle } from '@/platform/window'
+
+/**
+ * Asks for the record the page of `route` asks for as it opens, when its
+ * address tells which (early-requests.ts): at the tap, beside the page's
+ * code, instead of once that code has come and run. The page's own request
+ * takes the answer.
+ */
+export function askAhead(route: string, query: Query): () => void {
+  for (const r of earlyRecords) {
+    const body = r.route === route ? earlyBody(r, query) : undefined
+    if (body) requestAhead({ url: r.path, method: 'POST', data: body }, route)
+  }
+  // a page that could not be opened takes nothing
+  return () => dropEarlyAnswers({ of: route })
+}
+
+// what a tap on the home page most often opens: the goods detail, the parts it draws with its record and
+// the store actions its first requests dispatch
+const next = [
+  () => import('./pages/goodsDetail/goodsDetail.vue'),
+  () => import('./components/attr-choice/attr-panel.vue'),
+  () => import('./components/vmk-shop-header/vmk-shop-header.vue'),
+  () => import('./components/like-product-list/like-product-list.vue'),
+  () => import('./components/goods-desc/goods-desc.vue'),
+  () => import('./common/store/modules/goods.actions'),
+  () => import('./common/store/modules/shopping.actions'),
+]
+
+/**
+ * Runs the code the page a tap most often opens runs as it opens, ahead of
+ * the tap, one module at a time, each in an idle period: its styles then
+ * apply to the page below and its code compiles while the shopper looks,
+ * not between the tap and the page. Nothing is drawn.
+ */
+export function warmNext(): Promise<void> {
+  const left = next.slice()
+  const step = (): Promise<void> => {
+    const load = left.shift()
+    if (!load) return Promise.resolve()
+    return new Promise<void>((idle) => whenIdle(idle)).then(() => load().then(step, step))
+  }
+  return step()
+}
