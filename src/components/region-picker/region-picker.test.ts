@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, beforeAll } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { useMall, flush, holdMallAnswers } from '@/test/mall'
@@ -49,6 +49,8 @@ describe('region level rules', () => {
 describe('region picker', () => {
   let w: VueWrapper
   afterEach(() => w?.unmount())
+  // the picker layer's code comes with the first tap; here it is at hand
+  beforeAll(() => import('./region-layer.vue'))
 
   function mountPicker(start = emptyRegion()) {
     const store = createAppStore()
