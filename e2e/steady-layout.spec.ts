@@ -1,7 +1,7 @@
 // Pages that draw before their data has come keep room for it: nothing on
 // screen moves when the answers come, in whatever order.
 import { test, expect, type Page } from '@playwright/test'
-import { holdRequests, mallData, onPath, pageAt, resetMall, signIn } from './helpers'
+import { holdRequests, mallData, mallUrl, onPath, pageAt, resetMall, signIn } from './helpers'
 
 /** Records the page's layout shifts from its start (every one: the tests make no input, though the browser may think so). */
 const recordShifts = (page: Page) =>
@@ -55,6 +55,23 @@ test.describe('nothing moves as the data comes', () => {
       expect(await shifts(page)).toEqual([])
     })
   }
+
+  test('an article: its pictures come after its text', async ({ page }) => {
+    // the body's pictures, as the mall's editor sized them
+    const article = await (await page.request.get(mallUrl + '/api/v4/information/detail?id=100')).json()
+    const pictures = [...String(article.content).matchAll(/<img src="([^"]+)"/g)].map((m) => new URL(m[1]).pathname)
+    expect(pictures.length).toBeGreaterThan(1)
+    await recordShifts(page)
+    const held = await Promise.all(pictures.map((p) => holdRequests(page, p)))
+    await page.goto('/#/pages/information/industry/industryDetail?article_id=100')
+    const body = pageAt(page, 'pages/information/industry/industryDetail').locator('.industry-detail__body')
+    await expect(body).toContainText('水电改造完成后要打压测试')
+    await expect.poll(() => held[0].count()).toBeGreaterThan(0)
+    expect(await shifts(page)).toEqual([])
+    for (const h of held) await h.release()
+    await expect.poll(() => body.locator('img').evaluateAll((l) => l.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    expect(await shifts(page)).toEqual([])
+  })
 
   test('the cart: its lines come after the guess list', async ({ page }) => {
     const token = await signIn(page)

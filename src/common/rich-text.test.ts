@@ -20,6 +20,11 @@ describe('rich text cleaning', () => {
     ['text reading <img is not a picture', '<p>1 &lt;img 2</p>', `<p ${P}>1 &lt;img 2</p>`],
     ['pre and picture are no paragraphs', '<pre>x</pre><picture><img src="b.jpg"></picture>', `<pre>x</pre><picture><img src="b.jpg" ${IMG}></picture>`],
     ['a data attribute named …style keeps its value', '<div data-style="wide">x</div>', '<div data-style="wide">x</div>'],
+    // its box is held before it loads; the picture's own proportion still rules once it has come
+    ['a picture given its width and sized by its style keeps that proportion as its height', '<img src="a.jpg" width="345" style="width:690px;height:460px;">', `<img src="a.jpg" width="345" height="230" ${IMG}>`],
+    ['a picture without a width attribute gets no height', '<img src="a.jpg" style="width:690px;height:460px">', `<img src="a.jpg" ${IMG}>`],
+    ['a picture with its own height keeps it', '<img src="a.jpg" width="690" height="400" style="width:690px;height:460px">', `<img src="a.jpg" width="690" height="400" ${IMG}>`],
+    ['a size in other units tells no proportion', '<img src="a.jpg" width="690" style="width:100%;height:20em">', `<img src="a.jpg" width="690" ${IMG}>`],
   ])('%s', (_name, html, expected) => {
     expect(cleanRichText(html)).toBe(expected)
   })
