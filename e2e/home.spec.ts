@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
-import { pageStack, resetMall, swipeAcross, topPage, touchSwipe } from './helpers'
+import { holdRequests, pageAt, pageStack, resetMall, swipeAcross, topPage, touchSwipe } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -201,12 +201,24 @@ test('a downward swipe on the goods list at its top brings the page back down', 
   await expect(box).not.toHaveClass(/hpj-cat-goods--scroll/)
 })
 
-test('a goods of the tab list opens its detail page', async ({ page }) => {
+test('a goods of the tab list opens its detail page, with the name and price of its card until its record comes', async ({ page }) => {
   await openHome(page)
   const first = goodsBox(page).locator('.vmk-product-list__card').first()
+  const name = await first.locator('.vmk-product-list__name').innerText()
+  const price = await first.locator('.vmk-product-list__price').innerText()
+  const record = await holdRequests(page, '/api/v4/goods/show')
   await first.locator('.vmk-product-list__name').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/goodsDetail/goodsDetail')
   await expect(page).toHaveURL(/goodsDetail\?id=\d+$/)
+  const detail = pageAt(page, 'pages/goodsDetail/goodsDetail')
+  await expect(detail.locator('.gd__name')).toHaveText(name)
+  await expect(detail.getByTestId('price')).toHaveText(price)
+  expect(record.count()).toBeGreaterThan(0)
+  // nothing is bought on the card's word: the bar waits for the record
+  await expect(detail.getByRole('button', { name: '加入购物车' })).toBeDisabled()
+  await record.release()
+  await expect(detail.getByRole('button', { name: '加入购物车' })).toBeEnabled()
+  await expect(detail.locator('.gd__name')).toHaveText(name)
 })
 
 test('coming back to the home page reloads modules and tabs but keeps the chosen tab and its goods', async ({ page }) => {

@@ -2,6 +2,7 @@
 import { mobileSiteUrl } from '@/common/config'
 import { dispatch } from '@/common/store'
 import { navigateTo, redirectTo } from '@/platform/pages'
+import { handOverGoods } from '@/common/tapped-goods'
 
 export interface GoodsCard {
   goods_id: number | string
@@ -50,9 +51,14 @@ export function isSelfRun(card: Pick<GoodsCard, 'user_id' | 'self_run'>): boolea
 
 export const goodsDetailRoute = (goodsId: number | string) => '/pages/goodsDetail/goodsDetail?id=' + encodeURIComponent(String(goodsId))
 
-/** Opens a goods' detail on top of the current page, or (stacked false) in its place. */
-export function openGoodsDetail(goodsId: number | string, stacked = true): void {
+/**
+ * Opens a goods' detail on top of the current page, or (stacked false) in
+ * its place; the detail draws the name and price of the `card` tapped until
+ * its record comes.
+ */
+export function openGoodsDetail(goodsId: number | string, stacked = true, card?: GoodsCard): void {
   const url = goodsDetailRoute(goodsId)
+  if (card) handOverGoods(card)
   void (stacked ? navigateTo(url) : redirectTo(url))
 }
 
