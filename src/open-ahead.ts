@@ -23,7 +23,7 @@ export function askAhead(route: string, query: Query): () => void {
 }
 
 // what a tap on the home page most often opens: the goods detail, the parts it draws with its record and
-// the store actions its first requests dispatch
+// the store actions its first requests dispatch; then the other tab pages
 const next = [
   () => import('./pages/goodsDetail/goodsDetail.vue'),
   () => import('./components/attr-choice/attr-panel.vue'),
@@ -32,6 +32,10 @@ const next = [
   () => import('./components/goods-desc/goods-desc.vue'),
   () => import('./common/store/modules/goods.actions'),
   () => import('./common/store/modules/shopping.actions'),
+  () => import('./pages/spaceShopping/spaceShopping.vue'),
+  () => import('./pages/cart/cart.vue'),
+  () => import('./pages/information/index.vue'),
+  () => import('./pages/user/user.vue'),
 ]
 
 /**
