@@ -46,6 +46,7 @@ const launchPages: Record<string, string[]> = {
   'pages/goodslist/goodslist': actions('category', 'shopping', 'common'),
   'pages/category/category': actions('category', 'common'),
   'pages/cart/cart': actions('shopping'),
+  'pages/information/industry/industryDetail': [],
 }
 
 export default defineConfig({

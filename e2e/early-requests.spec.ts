@@ -8,6 +8,7 @@ const cases = [
   { address: 'pages/goodslist/goodslist?id=5', paths: ['/api/v4/catalog/goodslist'], shown: '.vmk-product-list__name', text: '北欧休闲单人椅' },
   { address: 'pages/category/category', paths: ['/api/v4/catalog/list'], shown: '[data-testid="category-group"]', text: '客厅家具' },
   { address: 'pages/cart/cart', paths: ['/api/v4/cart'], shown: '[data-testid="cart-line"]', text: '实木圆形茶几', signedIn: true },
+  { address: 'pages/information/industry/industryDetail?article_id=100', paths: ['/api/v4/information/detail'], shown: '.industry-detail__body', text: '装修的顺序大致是' },
 ]
 
 test.beforeEach(async ({ page }) => {

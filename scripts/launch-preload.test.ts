@@ -1,8 +1,11 @@
 import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
-import { earlyScript, moduleFiles, preloadScript, routeFiles } from './launch-preload'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { earlyScript, inlineIcon, moduleFiles, preloadScript, routeFiles } from './launch-preload'
 import { request, transport } from '@/common/request'
 import { EARLY_ANSWERS, dropEarlyAnswers } from '@/platform/early-answers'
-import { ADDRESS_ID, CATEGORY_GOODS, GOODS_RECORD, earlyLists, earlyRecords, recordBody } from '@/early-requests'
+import { ADDRESS_ID, ARTICLE, CATEGORY_GOODS, GOODS_RECORD, earlyLists, earlyRecords, listUrl, recordBody } from '@/early-requests'
 
 const chunk = (fileName: string, o: { src?: string; entry?: boolean; imports?: string[]; css?: string[] } = {}) => ({
   type: 'chunk' as const,
@@ -66,6 +69,18 @@ describe("a launch's preloads", () => {
     expect(run('#/pages/goodsDetail/goodsDetail?id=3', ['assets/call.js'])).toEqual([['modulepreload', null, '/assets/call.js']])
     expect(run('', ['assets/call.js']).map((l) => l[2])).toEqual(['/assets/splash.js', '/assets/splash.css', '/assets/call.js'])
   })
+})
+
+it("writes the page's icon into the page, and leaves a link to a file it does not find", () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'icon-'))
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg"><rect width="8" height="8" fill="#f23030"/></svg>'
+  fs.writeFileSync(path.join(dir, 'favicon.svg'), svg + '\n')
+  const link = (href: string) => `<link rel="icon" type="image/svg+xml" href="${href}" />`
+  const [, href] = inlineIcon(`<head>${link('./favicon.svg')}</head>`, dir).match(/href="([^"]*)"/)!
+  expect(href.startsWith('data:image/svg+xml,')).toBe(true)
+  expect(decodeURIComponent(href.slice('data:image/svg+xml,'.length))).toBe(svg)
+  expect(inlineIcon(link('./other.svg'), dir)).toBe(link('./other.svg'))
+  fs.rmSync(dir, { recursive: true })
 })
 
 describe('the home lists asked for by the page itself', () => {
@@ -198,6 +213,45 @@ describe('the home lists asked for by the page itself', () => {
       launchOn(hash)
       expect(asked.map((a) => a.url)).toEqual(urls.map((u) => location.origin + u))
       for (const u of urls) expect(((await request({ url: u })) as { data: string[] }).data).toEqual(['early'])
+    })
+
+    describe("an article, asked for by the address's article_id, as a public call", () => {
+      const article = (id: string) => request({ url: ARTICLE.url, data: { id }, headers: 'public' }) as Promise<{ data: string[] }>
+
+      it.each([
+        ['#/pages/information/industry/industryDetail?article_id=100', ['/api/v4/information/detail?id=100']],
+        ['#/pages/information/industry/industryDetail?article_id=%E4%B8%AD', ['/api/v4/information/detail?id=%E4%B8%AD']],
+        ['#/pages/information/industry/industryDetail', []],
+        ['#/pages/information/industry/industryDetail?article_id=', []],
+      ])('%j asks for %j without the token', (hash, urls) => {
+        localStorage.setItem('hpj:token', JSON.stringify('t1'))
+        launchOn(hash)
+        expect(asked).toEqual(urls.map((u) => ({ url: location.origin + u, token: undefined })))
+      })
+
+      it("serves the page's own request once, signed in or not", async () => {
+        localStorage.setItem('hpj:token', JSON.stringify('t1'))
+        launchOn('#/pages/information/industry/industryDetail?article_id=100')
+        expect((await article('101')).data).toEqual(['own'])
+        expect((await article('100')).data).toEqual(['early'])
+        expect((await article('100')).data).toEqual(['own'])
+      })
+
+      it("asks for the first two pictures of its body as soon as it comes, web addresses only", async () => {
+        const content = `<p>一</p><img src="javascript:alert(1)"><p><img width="690" src="http://mall.test/a.svg?x=1&amp;y=2"></p><IMG SRC='http://mall.test/b.svg'><img src="http://mall.test/c.svg">`
+        vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify({ article_id: 100, content }), { status: 200 })))
+        launchOn('#/pages/information/industry/industryDetail?article_id=100')
+        await article('100')
+        await new Promise((r) => setTimeout(r))
+        const pictures = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+        expect(pictures.map((l) => l.href)).toEqual(['http://mall.test/a.svg?x=1&y=2', 'http://mall.test/b.svg'])
+        pictures.forEach((l) => l.remove())
+      })
+
+      it('writes the address as the page does', () => {
+        expect(listUrl(ARTICLE, { article_id: '12 3' })).toBe(ARTICLE.url + '?id=' + encodeURIComponent('12 3'))
+        expect(listUrl(ARTICLE, {})).toBeUndefined()
+      })
     })
 
     it("serve the page's own request of the same body and token, once; another goods or token asks anew", async () => {

@@ -3,6 +3,7 @@
 // code and CSS beside the entry's, instead of after the entry has run, with
 // the code its first requests need (fetched on first use, so not in the
 // page's own chunks) and the code every launch's own requests need.
+import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
 import type { EarlyList, EarlyRecord } from '../src/early-requests.ts'
@@ -113,8 +114,8 @@ export interface EarlyRequests {
 export function earlyScript(e: EarlyRequests, mall = ''): string {
   const J = JSON.stringify
   const records = (e.records ?? []).map((r) => ({ route: r.route, path: r.path, body: r.body, pictures: r.pictures }))
-  const lists = (e.lists ?? []).map((r) => ({ route: r.route, url: r.url, pictures: r.pictures }))
-  return `<script>(function(){var r=location.hash.replace(/^#\\/?/,''),n=r.indexOf('?'),h=n<0?r:r.slice(0,n),b=(${J(mall)}||location.origin).replace(/\\/+$/,''),t='',w={},y=0,q={};if(!/^https?:/.test(b))return;try{var v=JSON.parse(localStorage.getItem(${J(e.tokenKey)}));t=v==null?'':String(v)}catch(x){}function d(s){try{return decodeURIComponent(s)}catch(x){return s}}function p(i){if(typeof i!=='string'||!/^https?:/.test(i))return;var l=document.createElement('link');l.rel='preload';l.as='image';l.fetchPriority='high';l.href=i;document.head.appendChild(l)}function a(k,u,o){var f=fetch(u,o);f.catch(function(){});w[k]={token:t,answer:f,route:h};y=1;return f}if(${J(e.routes)}.indexOf(h)>=0)${J(e.paths)}.forEach(function(s){var u=b+s,f=a(u,u,{headers:{'Content-Type':'application/json',token:t}});if(s===${J(e.modules ?? null)})f.then(function(x){return x.clone().json()}).then(function(j){var m=(j&&j.data||[]).filter(function(m){return m&&m.module==='slide'})[0],l=m&&m.data&&m.data.list;p(l&&l[0]&&l[0].img)}).catch(function(){})});function e(f,c){f.then(function(x){return x.clone().json()}).then(function(j){c.pictures.forEach(function(s){p(s.reduce(function(v,k){return v==null?v:v[k]},j))})}).catch(function(){})}${J(lists)}.forEach(function(c){if(c.route!==h)return;var u=b+c.url;e(a(u,u,{headers:{'Content-Type':'application/json',token:t}}),c)});(n<0?'':r.slice(n+1)).split('&').forEach(function(s){if(!s)return;var i=s.indexOf('=');q[d(i<0?s:s.slice(0,i))]=d(i<0?'':s.slice(i+1))});var z=Object.keys(q);if(z.length===1&&z[0]==='id'&&q.id)${J(records)}.forEach(function(c){if(c.route!==h)return;var o={},k,u=b+c.path,g=window.crypto&&crypto.randomUUID?crypto.randomUUID():Date.now().toString(36)+Math.random().toString(36).slice(2);for(k in c.body)o[k]=c.body[k]===${J(e.idField ?? '')}?q.id:c.body[k];o=JSON.stringify(o);e(a('POST '+u+' '+o,u+'?request_id='+g,{method:'POST',headers:{'Content-Type':'application/json',token:t},body:o}),c)});if(y)window[${J(e.name)}]=w})()</script>`
+  const lists = (e.lists ?? []).map((r) => ({ route: r.route, url: r.url, pictures: r.pictures, query: r.query, public: r.public, html: r.htmlPictures }))
+  return `<script>(function(){var r=location.hash.replace(/^#\\/?/,''),n=r.indexOf('?'),h=n<0?r:r.slice(0,n),b=(${J(mall)}||location.origin).replace(/\\/+$/,''),t='',w={},y=0,q={};if(!/^https?:/.test(b))return;try{var v=JSON.parse(localStorage.getItem(${J(e.tokenKey)}));t=v==null?'':String(v)}catch(x){}function d(s){try{return decodeURIComponent(s)}catch(x){return s}}function p(i){if(typeof i!=='string'||!/^https?:/.test(i))return 0;var l=document.createElement('link');l.rel='preload';l.as='image';l.fetchPriority='high';l.href=i;document.head.appendChild(l);return 1}function a(k,u,o,n){var f=fetch(u,o);f.catch(function(){});w[k]={token:n,answer:f,route:h};y=1;return f}if(${J(e.routes)}.indexOf(h)>=0)${J(e.paths)}.forEach(function(s){var u=b+s,f=a(u,u,{headers:{'Content-Type':'application/json',token:t}},t);if(s===${J(e.modules ?? null)})f.then(function(x){return x.clone().json()}).then(function(j){var m=(j&&j.data||[]).filter(function(m){return m&&m.module==='slide'})[0],l=m&&m.data&&m.data.list;p(l&&l[0]&&l[0].img)}).catch(function(){})});function g(j,s){return s.reduce(function(v,k){return v==null?v:v[k]},j)}function e(f,c){f.then(function(x){return x.clone().json()}).then(function(j){c.pictures.forEach(function(s){p(g(j,s))});var m=c.html,v=m&&g(j,m.at),x,i=0,l=/<img\\b[^>]*?\\ssrc\\s*=\\s*["']([^"']+)["']/gi;while(typeof v==='string'&&i<m.count&&(x=l.exec(v))){i+=p(x[1].replace(/&amp;/g,'&'))}}).catch(function(){})}(n<0?'':r.slice(n+1)).split('&').forEach(function(s){if(!s)return;var i=s.indexOf('=');q[d(i<0?s:s.slice(0,i))]=d(i<0?'':s.slice(i+1))});${J(lists)}.forEach(function(c){if(c.route!==h)return;var u=b+c.url,s=[],k;for(k in c.query||{}){if(!q[c.query[k]])return;s.push(encodeURIComponent(k)+'='+encodeURIComponent(q[c.query[k]]))}if(s.length)u+=(u.indexOf('?')<0?'?':'&')+s.join('&');e(a(u,u,{headers:c.public?{'Content-Type':'application/json'}:{'Content-Type':'application/json',token:t}},c.public?'':t),c)});var z=Object.keys(q);if(z.length===1&&z[0]==='id'&&q.id)${J(records)}.forEach(function(c){if(c.route!==h)return;var o={},k,u=b+c.path,g=window.crypto&&crypto.randomUUID?crypto.randomUUID():Date.now().toString(36)+Math.random().toString(36).slice(2);for(k in c.body)o[k]=c.body[k]===${J(e.idField ?? '')}?q.id:c.body[k];o=JSON.stringify(o);e(a('POST '+u+' '+o,u+'?request_id='+g,{method:'POST',headers:{'Content-Type':'application/json',token:t},body:o},t),c)});if(y)window[${J(e.name)}]=w})()</script>`
 }
 
 /** The id of the page's list of files by module, read by platform/code-hints.ts. */
@@ -125,15 +126,25 @@ export function hintsScript(files: Record<string, string[]>): string {
   return `<script type="application/json" id="${HINTS_ID}">${JSON.stringify(files).replace(/</g, '\\u003c')}</script>`
 }
 
+/** The page's icon (an SVG file of `publicDir`) written into the page: fetched, it is one more request at launch. */
+export function inlineIcon(html: string, publicDir: string): string {
+  return html.replace(/(<link rel="icon" type="image\/svg\+xml" href=")\.?\/?([\w.-]+\.svg)"/, (link, head: string, file: string) => {
+    const at = path.join(publicDir, file)
+    return fs.existsSync(at) ? head + 'data:image/svg+xml,' + encodeURIComponent(fs.readFileSync(at, 'utf8').trim()) + '"' : link
+  })
+}
+
 export function launchPreloadPlugin(o: LaunchPreloads): Plugin {
   let base = '/'
   let mall = ''
+  let publicDir = ''
   return {
     name: 'hpj-launch-preload',
     apply: 'build',
     configResolved(c) {
       base = c.base
       mall = String(c.env.VITE_WEBSITE_URL ?? '').trim()
+      publicDir = c.publicDir
     },
     transformIndexHtml: {
       order: 'post',
@@ -153,7 +164,8 @@ export function launchPreloadPlugin(o: LaunchPreloads): Plugin {
         const script =
           (o.early ? earlyScript(o.early, mall) + '\n    ' : '') + preloadScript(files, o.first, base, always, others) + '\n    ' + hintsScript(hints) + '\n    '
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
-        return at < 0 ? html.replace('</head>', script + '</head>') : html.slice(0, at) + script + html.slice(at)
+        const page = at < 0 ? html.replace('</head>', script + '</head>') : html.slice(0, at) + script + html.slice(at)
+        return publicDir ? inlineIcon(page, publicDir) : page
       },
     },
   }

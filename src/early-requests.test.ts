@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { CATEGORY_GOODS, GOODS_RECORD, earlyBody, earlyLists, recordBody } from './early-requests'
+import { ARTICLE, CATEGORY_GOODS, GOODS_RECORD, earlyBody, earlyLists, listUrl, recordBody } from './early-requests'
+import { loadArticle } from './common/information'
 import { goodsListQuery, initialFilter, routeOf } from './pages/goodslist/goodslist.rules'
 import { createAppStore, dispatch } from './common/store'
 import { fakeFetch } from './test/fetch-fake'
@@ -18,6 +19,17 @@ describe('the records asked for ahead', () => {
     [{}, undefined],
   ])('for the address %j: %j', (query, body) => {
     expect(earlyBody(GOODS_RECORD, query)).toEqual(body && expect.objectContaining(body))
+  })
+
+  it("is the article page's own request, without the token", async () => {
+    const mall = fakeFetch(() => ({ body: { article_id: 100, title: '攻略' } }))
+    try {
+      await loadArticle('100')
+      expect(mall.calls.map((c) => c.url.replace(/^https?:\/\/[^/]+/, ''))).toEqual([listUrl(ARTICLE, { article_id: '100' })])
+      expect(mall.calls[0].headers).toEqual({ 'Content-Type': 'application/json' })
+    } finally {
+      mall.restore()
+    }
   })
 
   // the pages' first lists, as their first dispatches ask for them

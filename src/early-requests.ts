@@ -37,12 +37,28 @@ export const CATEGORY_GOODS: EarlyRecord = {
 
 export const earlyRecords: EarlyRecord[] = [GOODS_RECORD, CATEGORY_GOODS]
 
-/** A GET a page sends as it opens, whatever its address says. */
+/** A GET a page sends as it opens. */
 export interface EarlyList {
   route: string
   /** the address under the mall's, with its query as the page sends it */
   url: string
+  /** fields of the page's address the request's query goes on with, by the request's name for each; asked for only when each is set */
+  query?: Record<string, string>
+  /** sent as the pages send a public call: "Content-Type" alone, no token */
+  public?: boolean
   pictures: (string | number)[][]
+  /** where in the answer an HTML text lies whose first `count` pictures are asked for as soon as it comes */
+  htmlPictures?: { at: (string | number)[]; count: number }
+}
+
+/** An information article: the body's first two pictures share the first screen with its first lines. */
+export const ARTICLE: EarlyList = {
+  route: 'pages/information/industry/industryDetail',
+  url: '/api/v4/information/detail',
+  query: { id: 'article_id' },
+  public: true,
+  pictures: [],
+  htmlPictures: { at: ['content'], count: 2 },
 }
 
 /** Asked for by index.html on a launch on their page (the home page's lists are its own: vite.config.ts). */
@@ -51,7 +67,18 @@ export const earlyLists: EarlyList[] = [
   { route: 'pages/category/category', url: '/api/v4/catalog/list', pictures: [['data', 0, 'touch_catads']] },
   { route: 'pages/cart/cart', url: '/api/v4/cart?warehouse_id=0&area_id=0', pictures: [] },
   { route: 'pages/cart/cart', url: '/api/v4/goods/guess?warehouse_id=0&area_id=0', pictures: [0, 1].map((i) => ['data', i, 'goods_thumb']) },
+  ARTICLE,
 ]
+
+/** The address `l` asks for on an address of `query`, as the page's request writes it; undefined when a field it takes is not set. */
+export function listUrl(l: EarlyList, query: Record<string, string>): string | undefined {
+  const parts: string[] = []
+  for (const [name, field] of Object.entries(l.query ?? {})) {
+    if (!query[field]) return undefined
+    parts.push(encodeURIComponent(name) + '=' + encodeURIComponent(query[field]))
+  }
+  return parts.length ? l.url + (l.url.includes('?') ? '&' : '?') + parts.join('&') : l.url
+}
 
 /** The body of `r` for `id`. */
 export function recordBody(r: EarlyRecord, id: string): Record<string, unknown> {

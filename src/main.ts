@@ -66,17 +66,23 @@ nav.onChange(() => {
 // the page in the address bar (with the pages below it, after a reload), or the first page
 void startFromAddress(nav, firstPage)
 
-// once the first page stands, the launch step runs after its paint (it holds up nothing
-// the page draws, so its code comes on its own), the toasts' code runs (a lost network
-// must still be told), the other code that must work without network is fetched ahead,
-// and then the route table, which every other page opens through, is run; on a launch
-// that leads to the home page, then the code of the page a tap there most often opens
+// once the first page stands, a moment after its paint, the launch step runs (it holds up
+// nothing the page draws, so its code comes on its own; its requests would share a slow
+// network with the page's own) and the toasts' code (a lost network must still be told);
+// the other code that must work without network is fetched ahead, and then the route
+// table, which every other page opens through, is run; on a launch that leads to the home
+// page, then the code of the page a tap there most often opens
+const LAUNCH_AFTER_MS = 400
 let atHand = false
 nav.onChange(() => {
   if (atHand) return
   atHand = true
-  afterPaint(() => void import('./launch').then((m) => m.onLaunch(store)))
-  whenIdle(warmFeedback)
+  afterPaint(() =>
+    setTimeout(() => {
+      void import('./launch').then((m) => m.onLaunch(store))
+      whenIdle(warmFeedback)
+    }, LAUNCH_AFTER_MS),
+  )
   void fetchAhead(CODE_AT_HAND).then(() =>
     whenIdle(() => void (homeLayout ? warmNextPage() : loadRouteTable()).catch(() => undefined)),
   )

@@ -4,19 +4,24 @@
 import type { Query } from '@/platform/navigator'
 import { requestAhead } from '@/common/request'
 import { dropEarlyAnswers } from '@/platform/early-answers'
-import { earlyBody, earlyRecords } from './early-requests'
+import { earlyBody, earlyLists, earlyRecords, listUrl } from './early-requests'
 import { whenIdle } from '@/platform/window'
 
 /**
  * Asks for the record the page of `route` asks for as it opens, when its
- * address tells which (early-requests.ts): at the tap, beside the page's
- * code, instead of once that code has come and run. The page's own request
- * takes the answer.
+ * address tells which (early-requests.ts: a goods, a category's first goods,
+ * an article): at the tap, beside the page's code, instead of once that code
+ * has come and run. The page's own request takes the answer.
  */
 export function askAhead(route: string, query: Query): () => void {
   for (const r of earlyRecords) {
     const body = r.route === route ? earlyBody(r, query) : undefined
     if (body) requestAhead({ url: r.path, method: 'POST', data: body }, route)
+  }
+  // a GET whose address names what to show (an article)
+  for (const l of earlyLists) {
+    const url = l.route === route && l.query ? listUrl(l, query) : undefined
+    if (url) requestAhead({ url, headers: l.public ? 'public' : 'user' }, route)
   }
   // a page that could not be opened takes nothing
   return () => dropEarlyAnswers({ of: route })

@@ -5,7 +5,7 @@ import { askAhead } from './open-ahead'
 import { createNavigator } from '@/platform/navigator'
 import { request } from '@/common/request'
 import { dropEarlyAnswers } from '@/platform/early-answers'
-import { CATEGORY_GOODS, GOODS_RECORD, recordBody, type EarlyRecord } from './early-requests'
+import { ARTICLE, CATEGORY_GOODS, GOODS_RECORD, recordBody, type EarlyRecord } from './early-requests'
 import { fakeFetch } from '@/test/fetch-fake'
 
 afterEach(() => vi.useRealTimers())
@@ -68,7 +68,7 @@ describe('the page opened first waits for its data', () => {
 
 describe("a tapped page's record leaves at the tap", () => {
   const Page = defineComponent({ render: () => h('i') })
-  const routes = ['pages/index/index', GOODS_RECORD.route, CATEGORY_GOODS.route]
+  const routes = ['pages/index/index', GOODS_RECORD.route, CATEGORY_GOODS.route, ARTICLE.route]
   let mall: ReturnType<typeof fakeFetch> | undefined
   afterEach(() => {
     mall?.restore()
@@ -108,6 +108,19 @@ describe("a tapped page's record leaves at the tap", () => {
     await arrive(true)
     expect(await opened).toEqual({ ok: true })
     expect((await ownRequest(r, url.split('=')[1])).data.answer).toBe(1)
+    expect(mall.calls).toHaveLength(1)
+  })
+
+  it('an article: its public GET, which the page takes', async () => {
+    const { nav, arrive, mall } = app()
+    await nav.reLaunch('/pages/index/index')
+    const opened = nav.navigateTo(`/${ARTICLE.route}?article_id=100`)
+    await new Promise((res) => setTimeout(res))
+    expect(mall.calls.map((c) => [c.method, c.path, c.query, c.headers])).toEqual([['GET', ARTICLE.url, { id: '100' }, { 'Content-Type': 'application/json' }]])
+    await arrive(true)
+    await opened
+    const own = (await request({ url: ARTICLE.url, data: { id: '100' }, headers: 'public' })) as { data: { answer: number } }
+    expect(own.data.answer).toBe(1)
     expect(mall.calls).toHaveLength(1)
   })
 

@@ -137,7 +137,8 @@ function outgoing(o: RequestOptions): { url: string; init: RequestInit; key?: st
     // a JSON body says so, whatever else the call sends: a mall reads its fields by the type
     headers['Content-Type'] = 'application/json'
   }
-  if (kind === 'user' && 'token' in headers) key = earlyKey(method, url, init.body as string | undefined)
+  // a user's request, or a public one (asked for ahead without the token)
+  if ((kind === 'user' && 'token' in headers) || kind === 'public') key = earlyKey(method, url, init.body as string | undefined)
   if (method !== 'GET' && isMallAddress(url)) url = withQuery(url, { [REQUEST_ID_FIELD]: o.requestId ?? newRequestId() })
   return { url, init, key, token: headers.token ?? '' }
 }
