@@ -16,7 +16,7 @@ import { warmFeedback } from '@/platform/feedback'
 import { installSandboxPayment, installSandboxShare } from '@/platform/payment-sandbox'
 import { sandboxPayment, sandboxPaymentUrl, sandboxShare } from '@/common/config'
 import { firstPage, homeIsNext, homePage, pages, tabRoutes, preloadRule } from './app.config'
-import { pageLoaders, groupLoaders, loadRouteTable, warmNextPage, waitingFirst, openingAhead, HOME_LAYOUT_WAIT_MS } from './page-loaders'
+import { pageLoaders, groupLoaders, loadRouteTable, warmNextPage, waitingFirst, openingAhead, pageAtHand, HOME_LAYOUT_WAIT_MS } from './page-loaders'
 
 if (sandboxPayment) installSandboxPayment(sandboxPaymentUrl)
 if (sandboxShare) installSandboxShare()
@@ -38,6 +38,8 @@ const nav = installNavigator({
   tabs: tabRoutes,
   scroll: windowScroll,
   painted: framePainted,
+  // a page whose code ran ahead of the tap opens at once
+  atHand: pageAtHand,
   // a page's record leaves at the tap, beside its code
   opening: openingAhead,
 })

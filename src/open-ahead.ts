@@ -1,6 +1,7 @@
 // Ahead of a tap (the route table carries this: see page-loaders.ts): what
 // a page asks for as it opens, asked for at the tap beside the page's code,
 // and the code of the page a tap most often opens, run before the tap.
+import { markRaw, type Component } from 'vue'
 import type { Query } from '@/platform/navigator'
 import { requestAhead } from '@/common/request'
 import { dropEarlyAnswers } from '@/platform/early-answers'
@@ -29,19 +30,24 @@ export function askAhead(route: string, query: Query): () => void {
 
 // what a tap on the home page most often opens: the goods detail, the parts it draws with its record and
 // the store actions its first requests dispatch; then the other tab pages
-const next = [
-  () => import('./pages/goodsDetail/goodsDetail.vue'),
-  () => import('./components/attr-choice/attr-panel.vue'),
-  () => import('./components/vmk-shop-header/vmk-shop-header.vue'),
-  () => import('./components/like-product-list/like-product-list.vue'),
-  () => import('./components/goods-desc/goods-desc.vue'),
-  () => import('./common/store/modules/goods.actions'),
-  () => import('./common/store/modules/shopping.actions'),
-  () => import('./pages/spaceShopping/spaceShopping.vue'),
-  () => import('./pages/cart/cart.vue'),
-  () => import('./pages/information/index.vue'),
-  () => import('./pages/user/user.vue'),
+const next: { route?: string; load: () => Promise<unknown> }[] = [
+  { route: 'pages/goodsDetail/goodsDetail', load: () => import('./pages/goodsDetail/goodsDetail.vue') },
+  { load: () => import('./components/attr-choice/attr-panel.vue') },
+  { load: () => import('./components/vmk-shop-header/vmk-shop-header.vue') },
+  { load: () => import('./components/like-product-list/like-product-list.vue') },
+  { load: () => import('./components/goods-desc/goods-desc.vue') },
+  { load: () => import('./common/store/modules/goods.actions') },
+  { load: () => import('./common/store/modules/shopping.actions') },
+  { route: 'pages/spaceShopping/spaceShopping', load: () => import('./pages/spaceShopping/spaceShopping.vue') },
+  { route: 'pages/cart/cart', load: () => import('./pages/cart/cart.vue') },
+  { route: 'pages/information/index', load: () => import('./pages/information/index.vue') },
+  { route: 'pages/user/user', load: () => import('./pages/user/user.vue') },
 ]
+
+const warmed = new Map<string, Component>()
+
+/** The component of a page `warmNext` has run: a tap opens it at once, with no frame drawn while its code comes. */
+export const warmedPage = (route: string): Component | undefined => warmed.get(route)
 
 /**
  * Runs the code the page a tap most often opens runs as it opens, ahead of
@@ -52,9 +58,17 @@ const next = [
 export function warmNext(): Promise<void> {
   const left = next.slice()
   const step = (): Promise<void> => {
-    const load = left.shift()
-    if (!load) return Promise.resolve()
-    return new Promise<void>((idle) => whenIdle(idle)).then(() => load().then(step, step))
+    const part = left.shift()
+    if (!part) return Promise.resolve()
+    return new Promise<void>((idle) => whenIdle(idle)).then(() =>
+      part
+        .load()
+        .then((mod) => {
+          const page = (mod as { default?: Component }).default
+          if (part.route && page) warmed.set(part.route, markRaw(page))
+        })
+        .then(step, step),
+    )
   }
   return step()
 }

@@ -31,6 +31,9 @@ export const loadRouteTable = (): Promise<unknown> => table()
 /** Runs, at idle, the code of the page a tap on the home page most often opens (`warmNext` in open-ahead.ts). */
 export const warmNextPage = (): Promise<unknown> => table().then((t) => t.warmNext())
 
+/** The component of a page whose code has run ahead of its tap (`warmedPage` in open-ahead.ts). */
+export const pageAtHand = (route: string) => table.ready()?.warmedPage(route)
+
 /** The pages of a group, for preloading. */
 export const groupLoaders = (group: string): Promise<PageLoader[]> => table().then((t) => t.groupLoaders(group))
 

@@ -2,7 +2,7 @@
 import type { PageLoader } from '@/platform/navigator'
 import { pages } from './app.config'
 
-export { askAhead, warmNext } from './open-ahead'
+export { askAhead, warmNext, warmedPage } from './open-ahead'
 
 const files = import.meta.glob(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue'])
 

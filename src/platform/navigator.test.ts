@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { mountApp, recordingPage, type Harness } from '@/test/app-harness'
-import { createNavigator, parseUrl, resolveRoute } from './navigator'
+import { createNavigator, parseUrl, resolveRoute, type NavigatorOptions } from './navigator'
 import { startingStack } from './address-bar'
 import { onPageScroll, onPullDownRefresh, onShareAppMessage, requestShare, startPullDownRefresh, stopPullDownRefresh, getCurrentPages, installNavigator } from './pages'
 
@@ -171,7 +171,7 @@ describe('a page whose code is on its way', () => {
   let log: string[]
   let steps: string[]
   let arrive: (ok: boolean) => void
-  const setup = async () => {
+  const setup = async (atHand?: (log: string[]) => NavigatorOptions['atHand']) => {
     log = []
     steps = []
     const b = recordingPage('b', log)
@@ -190,6 +190,7 @@ describe('a page whose code is on its way', () => {
       tabs: [],
       onLoadFailure: () => void steps.push('told'),
       painted: async () => void steps.push('painted'),
+      atHand: atHand?.(log),
     })
     const wrapper = mount(defineComponent({ render: () => h(PageStack) }), { attachTo: document.body })
     await nav.reLaunch('/p/a/a')
@@ -221,6 +222,22 @@ describe('a page whose code is on its way', () => {
     steps.length = 0
     await nav.navigateTo('/p/b/b')
     expect(steps).toEqual([])
+    wrapper.unmount()
+  })
+
+  it('a page whose code has run ahead opens at once: no frame, no fetch', async () => {
+    const { nav, wrapper, shown } = await setup((l) => {
+      const ran = recordingPage('b', l)
+      return (route) => (route === 'p/b/b' ? ran : undefined)
+    })
+    const opening = nav.navigateTo('/p/b/b?id=3')
+    expect(nav.state.pending).toBeNull()
+    expect(await opening).toEqual({ ok: true })
+    await nextTick()
+    expect(steps).toEqual([])
+    expect(document.querySelector('.hpj-pending-page[data-route]')).toBeNull()
+    expect(log).toEqual(['a:hide', 'b:load {"id":"3"}', 'b:show', 'b:ready'])
+    expect(shown('p/b/b')).toHaveLength(1)
     wrapper.unmount()
   })
 

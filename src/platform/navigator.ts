@@ -87,6 +87,8 @@ export interface NavigatorOptions {
   scroll?: { get(): number; set(top: number): void }
   /** resolves once the pending frame has been painted, so fetching and running the page's code comes after it */
   painted?: () => Promise<void>
+  /** the component of a page whose code has been fetched and run already (warmed up): it opens without its frame */
+  atHand?: (route: string) => Component | undefined
   /**
    * told of each page about to open, before its code is fetched, so that what
    * it will ask for can be asked now; what it returns is called when the page
@@ -198,7 +200,7 @@ export function createNavigator(opts: NavigatorOptions) {
   }
 
   async function component(route: string): Promise<Component> {
-    const hit = componentCache.get(route)
+    const hit = componentCache.get(route) ?? opts.atHand?.(route)
     if (hit) return hit
     const loader = opts.loaders[route]
     if (!loader) throw new Error(`no page file for ${route}`)
