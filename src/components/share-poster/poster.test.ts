@@ -96,10 +96,15 @@ describe('the poster layout, a function of the canvas width', () => {
     expect(price.size).toBeGreaterThan(0)
   })
 
-  it('the QR picture holds the whole link, its "&"s encoded as one value', () => {
-    const url = qrPictureUrl(content.qrLink, 'https://site.test')
-    expect(url).toBe('https://site.test/api/common/qrCode?data=' + encodeURIComponent('https://site.test/teamBuy?goods_id=1&team_id=12&user_id=12'))
-    expect(new URL(url).searchParams.get('data')).toBe('https://site.test/teamBuy?goods_id=1&team_id=12&user_id=12')
+  it.each([
+    ['a team link', content.qrLink],
+    ['a link with a fragment, a plus and a percent', '/mobile/#/bargain?id=3&from=a+b&off=5%'],
+    ['Chinese and a space in a value', '/goods?name=布艺 沙发&id=7'],
+  ])('the QR picture of %s holds the whole link on the site, as its one value', (_n, link) => {
+    const url = new URL(qrPictureUrl(link, 'https://site.test'))
+    expect(url.origin + url.pathname).toBe('https://site.test/api/common/qrCode')
+    expect([...url.searchParams]).toEqual([['data', 'https://site.test' + link]])
+    expect(url.hash).toBe('')
   })
 })
 
