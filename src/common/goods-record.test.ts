@@ -26,7 +26,7 @@ const Goods = defineComponent({
       },
       ended: () => void ended++,
     })
-    const { collect } = useGoodsCollect(record, () => 7, () => signedIn)
+    const { collect } = useGoodsCollect(() => record.value, () => 7, () => signedIn)
     page = {
       get missing() { return r.missing.value },
       get loadFailed() { return r.loadFailed.value },

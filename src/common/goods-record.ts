@@ -2,7 +2,7 @@
 // load, what a load that brought no record comes to, the retry, and the
 // favourite flag the user module reports back. The page keeps its own copy
 // of the record, so another page cannot change what it shows.
-import { ref, watch, type Ref } from 'vue'
+import { ref, watch } from 'vue'
 import { onUnload } from '@/platform/pages'
 import { showToast } from '@/platform/feedback'
 import { dispatch, useStore } from '@/common/store'
@@ -77,14 +77,23 @@ type Flagged = { is_collect?: unknown }
  * "收藏" of a goods page: signed out, the sign-in prompt; with the record
  * there, the favourite request with its current flag. The user module lists
  * every state the mall reported; the newest one for this goods becomes the
- * record's `is_collect`.
+ * record's `is_collect` (`setFlag` writes it where the page keeps its record
+ * in a shallow ref; by default it is written into the record in place).
  */
-export function useGoodsCollect(record: Ref<object | null>, goodsId: () => unknown, signedIn: () => boolean) {
+export function useGoodsCollect(
+  record: () => object | null | undefined,
+  goodsId: () => unknown,
+  signedIn: () => boolean,
+  setFlag: (status: number) => void = (status) => {
+    const rec = record() as Flagged | null | undefined
+    if (rec) rec.is_collect = status
+  },
+) {
   const store = useStore()
 
   function collect() {
     if (!signedIn()) return void askToSignIn('请登录后收藏该商品')
-    const rec = record.value as Flagged | null
+    const rec = record() as Flagged | null | undefined
     if (!rec) return
     dispatch('setCollectGoods', { goods_id: goodsId() as string | number, status: rec.is_collect }).catch(() => undefined)
   }
@@ -92,10 +101,9 @@ export function useGoodsCollect(record: Ref<object | null>, goodsId: () => unkno
   watch(
     () => store.state.user.goodsCollectStatue,
     (list: { id: unknown; status: number }[]) => {
-      const rec = record.value as Flagged | null
-      if (!rec || !Array.isArray(list)) return
+      if (!record() || !Array.isArray(list)) return
       const mine = list.filter((e) => String(e?.id) === String(goodsId())).at(-1)
-      if (mine) rec.is_collect = mine.status
+      if (mine) setFlag(mine.status)
     },
   )
 
