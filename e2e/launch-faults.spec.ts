@@ -17,7 +17,8 @@ for (const [what, path] of [
     page.on('console', (m) => {
       if (m.type() === 'error' && !/Failed to load resource|net::ERR_/.test(m.text())) errors.push(m.text())
     })
-    await mallFaults(page, { path, mode: 'drop-before' })
+    // the browser resends a request whose reused connection was closed: drop the resends too
+    await mallFaults(page, { path, mode: 'drop-before', times: 3 })
     const dropped = page.waitForEvent('requestfailed', (r) => new URL(r.url()).pathname === path)
     await page.goto('/#/pages/index/index')
     await dropped

@@ -4,7 +4,8 @@ import { pages } from './app.config'
 
 export { askAhead, warmNext, warmedPage } from './open-ahead'
 
-const files = import.meta.glob(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue'])
+// a page's parts/ folder holds components only that page draws: they come in the page's own chunk
+const files = import.meta.glob(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue', '!./**/parts/**'])
 
 export const loaders: Record<string, PageLoader> = {}
 for (const p of pages) {

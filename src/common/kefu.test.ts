@@ -17,18 +17,10 @@ function queryOf(link: string) {
 describe('chat link', () => {
   it('plain form: every part in order, the JSON without spaces, every value encoded', () => {
     const link = buildChatLink({ name: '小 禾&"', id: 42, fromUrl: '用户中心' })
-    expect(link).toBe(
-      kefuUrl +
-        '?accessId=' +
-        kefuAccessId +
-        '&urlTitle=app&otherParams=' +
-        encodeURIComponent('{"nickName":"hpj_小 禾&\\""}') +
-        '&fromUrl=' +
-        encodeURIComponent('用户中心') +
-        '&clientId=hpj_42',
-    )
+    expect(queryOf(link)).toEqual({ accessId: kefuAccessId, urlTitle: 'app', otherParams: '{"nickName":"hpj_小 禾&\\""}', fromUrl: '用户中心', clientId: 'hpj_42' })
     expect(Object.keys(queryOf(link))).toEqual(['accessId', 'urlTitle', 'otherParams', 'fromUrl', 'clientId'])
-    expect(JSON.parse(queryOf(link).otherParams)).toEqual({ nickName: 'hpj_小 禾&"' })
+    // nothing a web view or the chat page would cut or misread stands in the address as it is
+    expect(link.slice(kefuUrl.length)).not.toMatch(/[\s"{}#\u4e00-\u9fff]/)
   })
 
   it('goods card form: card before nickName, picture and link encoded inside the card as in fromUrl', () => {
@@ -80,11 +72,13 @@ describe('chat link', () => {
     const q = queryOf(link)
     expect(Object.keys(q)).toEqual(['accessId', 'urlTitle', 'otherParams', 'fromUrl', 'clientId'])
     expect(q).toMatchObject({ accessId: kefuAccessId, urlTitle: 'app', fromUrl: '用户中心', clientId })
-    expect(q.otherParams).toBe(JSON.stringify(other))
+    expect(JSON.parse(q.otherParams)).toEqual(other)
   })
 
   it('head form stops after otherParams=', () => {
-    expect(chatLinkHead()).toBe(kefuUrl + '?accessId=' + kefuAccessId + '&urlTitle=app&otherParams=')
+    const head = chatLinkHead()
+    expect(head.endsWith('&otherParams=')).toBe(true)
+    expect(queryOf(head)).toEqual({ accessId: kefuAccessId, urlTitle: 'app', otherParams: '' })
   })
 })
 
@@ -206,7 +200,9 @@ describe('openChat', () => {
     setStorageSync('token', 'tok')
     openChat({ fromUrl: 'x', name: 'n', id: 1, bare: true })
     await until(() => app.nav.top()?.route === 'pages/web-view/web-view')
-    expect(Base64.decode(app.nav.top()!.query.url)).toBe(chatLinkHead())
+    const link = Base64.decode(app.nav.top()!.query.url)
+    expect(link.endsWith('&otherParams=')).toBe(true)
+    expect(queryOf(link)).toEqual({ accessId: kefuAccessId, urlTitle: 'app', otherParams: '' })
     fakes.system = { platform: 'ios' }
     openChat({ fromUrl: 'x', name: 'n', id: 1, bare: true })
     expect(sent).toEqual([{ op: 'contactWithUserName', args: ['n', '1'] }])
@@ -218,8 +214,9 @@ describe('openChat', () => {
     setStorageSync('hpjUserInfo', { name: '禾朴', id: 8 })
     openChat({ fromUrl: '首页' })
     await until(() => app.nav.top()?.route === 'pages/web-view/web-view')
-    const url = Base64.decode(app.nav.top()!.query.url)
-    expect(url).toBe(buildChatLink({ name: '禾朴', id: 8, fromUrl: '首页' }))
+    const q = queryOf(Base64.decode(app.nav.top()!.query.url))
+    expect(q).toMatchObject({ fromUrl: '首页', clientId: 'hpj_8' })
+    expect(JSON.parse(q.otherParams)).toEqual({ nickName: 'hpj_禾朴' })
     expect(sent).toHaveLength(0)
     expect(mall.to('/api/v4/shop/config')).toHaveLength(1)
   })

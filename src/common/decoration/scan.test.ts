@@ -7,6 +7,7 @@ import { setStorageSync } from '@/platform/storage'
 import { issueToken } from '../../../demo-mall/state/accounts'
 import { loginTime, parseScanCode, scanClick, scanRoute } from './scan'
 import { usePlatformFakes } from '@/test/fakes'
+import { parseUrl } from '@/platform/navigator'
 
 describe('sign-in code', () => {
   it.each([
@@ -23,8 +24,14 @@ describe('sign-in code', () => {
   ])('%s', (text, code) => {
     expect(parseScanCode(text)).toEqual(code)
   })
-  it('carries both values into the route encoded', () => {
-    expect(scanRoute({ sid: 'a&b', url: 'https://m.example/?x=1#y' })).toBe('/pages/scan/scan?sid=a%26b&url=' + encodeURIComponent('https://m.example/?x=1#y'))
+  it.each([
+    { sid: 'a&b', url: 'https://m.example/?x=1#y' },
+    { sid: 'k=v+1', url: 'https://m.example/mobile/#/user?from=qr&a=1' },
+    { sid: '码 50%', url: '' },
+  ])('the confirmation page reads back both values of $sid, as the page stack parses its route', (code) => {
+    const { path, query } = parseUrl(scanRoute(code))
+    expect(path).toBe('/pages/scan/scan')
+    expect(query).toEqual(code)
   })
   it('takes the time in whole seconds', () => {
     expect(loginTime(1767225600999)).toBe(1767225600)

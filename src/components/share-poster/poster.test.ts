@@ -7,6 +7,8 @@ import type { CanvasOp } from '@/platform/canvas'
 import HpjSharePoster from './share-poster.vue'
 import { QR_BOX, nameLines, posterHeight, posterLayout, qrPictureUrl, type PosterContent } from './poster'
 import { useSharePoster } from './use-share-poster'
+import HpjPosterShare from './poster-share.vue'
+import { until } from '@/test/mall'
 
 const fakes = usePlatformFakes()
 /** every character 12 wide at the name's size */
@@ -96,10 +98,15 @@ describe('the poster layout, a function of the canvas width', () => {
     expect(price.size).toBeGreaterThan(0)
   })
 
-  it('the QR picture holds the whole link, its "&"s encoded as one value', () => {
-    const url = qrPictureUrl(content.qrLink, 'https://site.test')
-    expect(url).toBe('https://site.test/api/common/qrCode?data=' + encodeURIComponent('https://site.test/teamBuy?goods_id=1&team_id=12&user_id=12'))
-    expect(new URL(url).searchParams.get('data')).toBe('https://site.test/teamBuy?goods_id=1&team_id=12&user_id=12')
+  it.each([
+    ['a team link', content.qrLink],
+    ['a link with a fragment, a plus and a percent', '/mobile/#/bargain?id=3&from=a+b&off=5%'],
+    ['Chinese and a space in a value', '/goods?name=布艺 沙发&id=7'],
+  ])('the QR picture of %s holds the whole link on the site, as its one value', (_n, link) => {
+    const url = new URL(qrPictureUrl(link, 'https://site.test'))
+    expect(url.origin + url.pathname).toBe('https://site.test/api/common/qrCode')
+    expect([...url.searchParams]).toEqual([['data', 'https://site.test' + link]])
+    expect(url.hash).toBe('')
   })
 })
 
@@ -144,5 +151,43 @@ describe('drawing and exporting', () => {
     expect(poster.file.value).toBe('temp://a.png')
     await poster.make({ draw: async () => Promise.reject(new Error('gone')) })
     expect(await poster.picture()).toBe('temp://a.png')
+  })
+})
+
+describe('the poster share', () => {
+  const item = (provider: string) => document.body.querySelector<HTMLElement>(`.hpj-share-targets__item[data-provider="${provider}"]`)
+
+  it('each opening draws a new poster, and a picture share sends the newest one', async () => {
+    const posters = useSharePoster()
+    const sheet = mount(HpjPosterShare, { props: { show: true, posters, content, href: 'https://m.test/x', summary: '沙发' }, attachTo: document.body })
+    try {
+      await until(() => fakes.exports.length === 1 && item('weixin'))
+      await sheet.setProps({ show: false })
+      await sheet.setProps({ show: true })
+      await until(() => fakes.exports.length === 2)
+      item('weixin')!.click()
+      await until(() => fakes.shares.length === 1)
+      expect(fakes.drawings).toHaveLength(2)
+      expect(fakes.shares[0]).toMatchObject({ provider: 'weixin', type: 2, href: 'https://m.test/x', summary: '沙发', imageUrl: fakes.exports[1] })
+      expect(item('link')).not.toBeNull()
+    } finally {
+      sheet.unmount()
+    }
+  })
+
+  it('offers the targets the page makes of the poster\'s file', async () => {
+    const sheet = mount(HpjPosterShare, {
+      props: { show: true, posters: useSharePoster(), content, href: '', summary: '', targetsOf: (file: string) => [{ label: '只此一个', icon: '', provider: 'qq' as const, scene: '', type: 2, imageUrl: file }] },
+      attachTo: document.body,
+    })
+    try {
+      await until(() => fakes.exports.length === 1 && item('qq'))
+      expect(document.body.querySelectorAll('.hpj-share-targets__item')).toHaveLength(1)
+      item('qq')!.click()
+      await until(() => fakes.shares.length === 1)
+      expect(fakes.shares[0]).toMatchObject({ provider: 'qq', imageUrl: fakes.exports[0] })
+    } finally {
+      sheet.unmount()
+    }
   })
 })

@@ -4,7 +4,7 @@ import { useMall, flush, until } from '@/test/mall'
 import { usePlatformFakes } from '@/test/fakes'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { Base64 } from '@/common/base64'
-import { moor7 } from '@/common/kefu'
+import { kefuUrl } from '@/common/config'
 import { issueToken } from '../../../demo-mall/state/accounts'
 
 const mall = useMall()
@@ -130,16 +130,18 @@ describe('user centre, signed in', () => {
     await until(() => route() === 'pages/user/profile/profile')
   })
 
-  it('customer service elsewhere than iOS opens the web chat naming the user of the record', async () => {
+  it('customer service elsewhere than iOS opens the web chat naming the user of the record, not the stored one', async () => {
     fakes.system = { platform: 'android' }
     signIn()
     await open()
-    const { name, id } = app.store.state.user.userInfo
+    setStorageSync('hpjUserInfo', { name: '存储的名字', id: 5 })
     q('[data-testid="user-message"]').click()
     await until(() => route() === 'pages/web-view/web-view')
-    const link = Base64.decode(app.nav.top()!.query.url)
-    expect(link).toBe(moor7({ name, id }, '用户中心'))
-    expect(new URL(link).searchParams.get('otherParams')).toBe(JSON.stringify({ nickName: 'hpj_' + name }))
+    const link = new URL(Base64.decode(app.nav.top()!.query.url))
+    expect(link.origin + link.pathname).toBe(new URL(kefuUrl).href)
+    const query = Object.fromEntries(link.searchParams)
+    expect(query).toMatchObject({ fromUrl: '用户中心', clientId: 'hpj_1' })
+    expect(JSON.parse(query.otherParams)).toEqual({ nickName: 'hpj_禾朴会员' })
   })
 
   it('customer service on iOS calls the plugin with the stored user and toasts its answer for 1000 ms', async () => {
