@@ -3,6 +3,8 @@
 // shows a drawing of its kind of goods (a sofa, a bed, a lamp…), told by the
 // words of its label; every text is fitted inside the picture's edges.
 
+import { gradientPng } from './photo'
+
 const palette = [
   '#c8b8a6',
   '#a3b18a',
@@ -34,6 +36,13 @@ const LOADING = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" w
 <circle cx="60" cy="60" r="36" fill="none" stroke="#eee" stroke-width="8"/>
 <circle cx="60" cy="60" r="36" fill="none" stroke="#f23030" stroke-width="8" stroke-linecap="round" stroke-dasharray="60 200">
 <animateTransform attributeName="transform" type="rotate" from="0 60 60" to="360 60 60" dur="0.9s" repeatCount="indefinite"/></circle></svg>`
+
+/** The photo (PNG) of a picture name: its size from the name, its colours as its drawing's. */
+export function photo(name: string): Buffer {
+  const sizeMatch = /-(\d{2,4})x(\d{2,4})$/.exec(name)
+  const base = sizeMatch ? name.slice(0, sizeMatch.index) : name
+  return gradientPng(sizeMatch ? Number(sizeMatch[1]) : 400, sizeMatch ? Number(sizeMatch[2]) : 400, palette[hash(base) % palette.length], palette[(hash(base) >>> 4) % palette.length])
+}
 
 // ---- kinds of goods ----
 

@@ -87,6 +87,12 @@ describe('compression', () => {
     expect(br.body.length).toBeLessThan(plain.body.length)
   })
 
+  it('sends a photo as a PNG file, as it is', async () => {
+    const a = await ask(mall, { path: '/demo-img/' + encodeURIComponent('goods-布艺沙发2-400x400') + '.png', headers: { 'Accept-Encoding': 'br' } })
+    expect([a.status, a.headers['content-type'], a.headers['content-encoding']]).toEqual([200, 'image/png', undefined])
+    expect(a.body.subarray(1, 4).toString('latin1')).toBe('PNG')
+  })
+
   it('leaves a small answer as it is', async () => {
     const a = await ask(mall, { path: '/api/v4/app/app_release?_platform=android&_app_name=hepuji&_version=1.5.9', headers: { 'Accept-Encoding': 'br' } })
     expect(a.headers['content-encoding']).toBeUndefined()

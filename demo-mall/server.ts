@@ -11,7 +11,7 @@ import { createMallState, defaultSettings, type MallState } from './state'
 import type { MallRequest, MallSettings } from './types'
 import { fail } from './envelope'
 import { bodyRefusal } from './request'
-import { picture } from './pictures'
+import { photo, picture } from './pictures'
 import { mobileSitePage, noFramePage, siteSession } from './mobile-site'
 import { sandboxPay } from './handlers/payment'
 import { qrPicture } from './qr-code'
@@ -155,6 +155,9 @@ export async function startMall(o: MallOptions = {}): Promise<RunningMall> {
       if (url.pathname === '/img/loading.gif') return send(req, res, 200, picture('loading'), 'image/svg+xml', { cache: CACHE.picture })
       // the value cards' background
       if (url.pathname === '/img/ka_bg.jpg') return send(req, res, 200, picture('card-700x300'), 'image/svg+xml', { cache: CACHE.picture })
+      if (url.pathname.startsWith('/demo-img/') && url.pathname.endsWith('.png')) {
+        return send(req, res, 200, photo(decodeURIComponent(url.pathname.slice('/demo-img/'.length, -'.png'.length))), 'image/png', { cache: CACHE.picture, headers: API_CORS })
+      }
       if (url.pathname.startsWith('/demo-img/')) {
         const name = decodeURIComponent(url.pathname.slice('/demo-img/'.length)).replace(/\.svg$/, '')
         // goods pictures are drawn on share posters, which a canvas may export only where the host allows it

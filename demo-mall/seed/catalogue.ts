@@ -73,14 +73,18 @@ export interface GoodsSeed {
   label?: string
   /** promotion price; 0 or absent = not on promotion */
   promote_price?: number
+  /** pictured by a photo (PNG) instead of a drawing: the goods a DEMO_GOODS setting adds */
+  photo?: boolean
 }
 
 /** A picture address of the demo mall. */
 export const img = (origin: string, name: string) => `${origin}/demo-img/${encodeURIComponent(name)}.svg`
 
 /** The goods' picture at a size, e.g. goodsPicture(origin, g, 800). */
-export const goodsPicture = (origin: string, g: Pick<GoodsSeed, 'label' | 'goods_name'>, size = 400) =>
-  img(origin, `goods-${g.label || g.goods_name}-${size}x${size}`)
+export const goodsPicture = (origin: string, g: Pick<GoodsSeed, 'label' | 'goods_name' | 'photo'>, size = 400) => {
+  const name = `goods-${g.label || g.goods_name}-${size}x${size}`
+  return g.photo ? `${origin}/demo-img/${encodeURIComponent(name)}.png` : img(origin, name)
+}
 
 /** A price as the mall writes it: "¥1299.00". */
 export const priceText = (n: number) => '¥' + n.toFixed(2)
@@ -415,6 +419,7 @@ export const goods: GoodsSeed[] = rows.map(([id, name, label, cat, brand, ru, pr
   add_time: FIRST_LISTED + id * 3 * DAY,
   label,
   promote_price: promote ?? 0,
+  ...(id > seededRows.length ? { photo: true } : {}),
 }))
 
 /** The goods card every goods list answers with. */

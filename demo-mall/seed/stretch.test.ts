@@ -36,6 +36,9 @@ describe('DEMO_GOODS', () => {
     for (const key of ['goods_id', 'goods_name', 'goods_thumb']) expect(new Set(cards.map((c) => c[key])).size, key).toBe(1000)
     const catIds = new Set(categories.map((c) => c.cat_id))
     expect(cards.every((c) => catIds.has(c.cat_id))).toBe(true)
+    // the copies are pictured by photos, as a mall's goods are; the seeded goods keep their drawings
+    expect(cards.filter((c) => c.goods_id > 60).every((c) => /\.png$/.test(c.goods_thumb))).toBe(true)
+    expect(cards.filter((c) => c.goods_id <= 60).every((c) => /\.svg$/.test(c.goods_thumb))).toBe(true)
     // a copy opens as goods of its own
     const copy = answerOf('goodsShow', { body: { goods_id: 777 } })
     expect(copy.data).toMatchObject({ goods_id: 777, goods_name: expect.stringContaining('号') })
