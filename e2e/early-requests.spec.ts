@@ -35,3 +35,54 @@ for (const c of cases) {
     expect(asked.length).toBeGreaterThan(0)
   })
 }
+
+test.describe("a launch's stylesheets", () => {
+  const launches = [
+    { address: 'pages/goodsDetail/goodsDetail?id=2', shown: '.gd__name', styled: { color: 'rgb(51, 51, 51)' } },
+    { address: 'pages/goodslist/goodslist?id=5', shown: '.vmk-product-list__name', styled: {} },
+  ]
+  // what the shopper sees of the page: each element's box, type and colours
+  const looks = (page: import('@playwright/test').Page, shown: string) =>
+    page.locator(shown).first().evaluate((el) => {
+      const at = el.closest('.hpj-page') ?? document.body
+      return [...at.querySelectorAll('*')].map((e) => {
+        const s = getComputedStyle(e)
+        const r = e.getBoundingClientRect()
+        return [e.tagName, e.getAttribute('class'), s.display, s.position, s.color, s.backgroundColor, s.fontSize, s.lineHeight, Math.round(r.x), Math.round(r.width), Math.round(r.height)].join(' ')
+      })
+    })
+  const sheets = (page: import('@playwright/test').Page) => {
+    const asked: string[] = []
+    page.on('request', (r) => void (r.resourceType() === 'stylesheet' && asked.push(new URL(r.url()).pathname)))
+    return asked
+  }
+
+  for (const l of launches) {
+    test(`opened at ${l.address}, it fetches one stylesheet for the files it opens with, and looks the same should that file fail`, async ({ page }) => {
+      const asked = sheets(page)
+      await page.goto('/#/' + l.address)
+      const route = l.address.split('?')[0]
+      const shown = pageAt(page, route).locator(l.shown).first()
+      await expect(shown).toBeVisible()
+      const joined = new URL(await page.locator('link[rel="stylesheet"][blocking="render"]').getAttribute('href').then((h) => h!), page.url()).pathname
+      // the parts the page draws later (a lazy part's own) come after
+      expect(asked[0]).toBe(joined)
+      const parts = await page.locator('link[rel="stylesheet"][disabled]').evaluateAll((ls) => ls.map((e) => new URL((e as HTMLLinkElement).href).pathname))
+      expect(parts.length).toBeGreaterThan(1)
+      await page.waitForLoadState('networkidle')
+      expect(asked.filter((a) => parts.includes(a))).toEqual([])
+      for (const [k, v] of Object.entries(l.styled)) expect(await shown.evaluate((e, k) => getComputedStyle(e).getPropertyValue(k), k)).toBe(v)
+      const seen = await looks(page, l.shown)
+
+      // the same launch with the joined file refused: the files it stands for are fetched, in its order
+      const again = await page.context().newPage()
+      const fallback = sheets(again)
+      await again.route((u) => u.pathname === joined, (r) => r.abort())
+      await again.goto('/#/' + l.address)
+      await expect(pageAt(again, route).locator(l.shown).first()).toBeVisible()
+      await again.waitForLoadState('networkidle')
+      expect(fallback.filter((a) => a !== joined).slice(0, parts.length)).toEqual(parts)
+      expect(await looks(again, l.shown)).toEqual(seen)
+    })
+  }
+})

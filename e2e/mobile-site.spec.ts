@@ -22,7 +22,8 @@ test("a brand card of the home page opens its shop with the shop's goods, and a 
   await expect(goods.first()).toBeVisible()
   const name = (await goods.first().locator('div').first().textContent())!
   await goods.first().click()
-  await expect(site(page).locator('h1')).toHaveText(name)
+  // the page's title: the shop's page also heads its goods with an h1, until the goods page replaces it
+  await expect(site(page).locator('#title')).toHaveText(name)
   await expect(site(page).locator('.price')).toHaveText(/^¥\d+\.\d{2}$/)
 })
 

@@ -1,8 +1,8 @@
-import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
+import { describe, it, expect, afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { earlyScript, inlineIcon, moduleFiles, preloadScript, routeFiles } from './launch-preload'
+import { earlyScript, inlineIcon, launchStyles, moduleFiles, preloadScript, routeFiles } from './launch-preload'
 import { request, transport } from '@/common/request'
 import { EARLY_ANSWERS, dropEarlyAnswers } from '@/platform/early-answers'
 import { ADDRESS_ID, ARTICLE, CATEGORY_GOODS, GOODS_RECORD, earlyLists, earlyRecords, listUrl, recordBody } from '@/early-requests'
@@ -29,9 +29,19 @@ const bundle = Object.fromEntries(
 
 describe("a launch's preloads", () => {
   it("list a page's chunk, its imports and their CSS beyond what the entry brings", () => {
-    expect(routeFiles(bundle, '/app/src', 'pages/splash/splash')).toEqual(['assets/splash.js', 'assets/style.js', 'assets/splash.css', 'assets/style.css'])
+    expect(routeFiles(bundle, '/app/src', 'pages/splash/splash')).toEqual(['assets/splash.js', 'assets/style.js', 'assets/style.css', 'assets/splash.css'])
     expect(routeFiles(bundle, '/app/src', 'pages/index/index')).toEqual(['assets/home.js', 'assets/style.js', 'assets/style.css'])
     expect(routeFiles(bundle, '/app/src', 'pages/cart/cart')).toEqual([])
+  })
+
+  it("list a page's CSS in the order the loader applies it: its imports' before its own", () => {
+    const deep = {
+      ...bundle,
+      'assets/page.js': chunk('assets/page.js', { src: '/app/src/pages/deep/deep.vue', imports: ['assets/b.js', 'assets/a.js'], css: ['assets/page.css'] }),
+      'assets/a.js': chunk('assets/a.js', { imports: ['assets/b.js'], css: ['assets/a.css'] }),
+      'assets/b.js': chunk('assets/b.js', { css: ['assets/b.css'] }),
+    }
+    expect(routeFiles(deep, '/app/src', 'pages/deep/deep').filter((f) => f.endsWith('.css'))).toEqual(['assets/b.css', 'assets/a.css', 'assets/page.css'])
   })
 
   it("list the chunk of code a page's first requests load, with its imports", () => {
@@ -68,6 +78,78 @@ describe("a launch's preloads", () => {
   it('fetch what every launch needs after the page', () => {
     expect(run('#/pages/goodsDetail/goodsDetail?id=3', ['assets/call.js'])).toEqual([['modulepreload', null, '/assets/call.js']])
     expect(run('', ['assets/call.js']).map((l) => l[2])).toEqual(['/assets/splash.js', '/assets/splash.css', '/assets/call.js'])
+  })
+})
+
+describe("a launch's stylesheets, joined", () => {
+  // the test's document fetches no stylesheet: its links take that for a load
+  const settings = (window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings
+  beforeAll(() => void (settings.handleDisabledFileLoadingAsSuccess = true))
+  afterAll(() => void (settings.handleDisabledFileLoadingAsSuccess = false))
+  const text: Record<string, string> = { 'assets/entry.css': 'body{margin:0}\n', 'assets/a.css': '.a{color:red}', 'assets/b.css': '.b{color:blue}' }
+  const read = (f: string) => text[f]
+
+  it("join the entry's, then the route's, in their order, into a file named by its text; a lone stylesheet stays as it is", () => {
+    const files = { one: ['assets/one.js', 'assets/a.css', 'assets/b.css'], alone: ['assets/alone.js'], twice: ['assets/b.css'] }
+    const joined = launchStyles(files, read, ['assets/entry.css'])
+    expect(joined.one.parts).toEqual(['assets/entry.css', 'assets/a.css', 'assets/b.css'])
+    expect(joined.one.source).toBe('body{margin:0}\n.a{color:red}\n.b{color:blue}\n')
+    expect(joined.one.file).toMatch(/^assets\/[\w-]{8}\.css$/)
+    expect(joined.twice.parts).toEqual(['assets/entry.css', 'assets/b.css'])
+    expect(joined.twice.file).not.toBe(joined.one.file)
+    expect(joined.alone).toBeUndefined()
+    expect(launchStyles(files, read).twice).toBeUndefined()
+  })
+
+  const files = { 'pages/splash/splash': ['assets/splash.js', 'assets/a.css', 'assets/b.css'], 'pages/index/index': ['assets/home.js', 'assets/a.css'] }
+  const styles = { 'pages/splash/splash': { file: 'assets/joined.css', parts: ['assets/entry.css', 'assets/a.css', 'assets/b.css'] } }
+  const launch = (hash: string) => {
+    window.location.hash = hash
+    document.head.innerHTML = ''
+    new Function(preloadScript(files, 'pages/splash/splash', './', [], [], styles, ['assets/entry.css']).replace(/^<script>|<\/script>$/g, ''))()
+    return [...document.head.querySelectorAll('link')]
+  }
+  const shown = (ls: HTMLLinkElement[]) => ls.map((l) => [l.rel, new URL(l.href).pathname, l.disabled ? 'disabled' : l.getAttribute('blocking') ?? l.getAttribute('as')])
+  afterEach(() => {
+    window.location.hash = ''
+  })
+
+  it.each([
+    [
+      'a route with a joined file links it alone, holding the first paint, and stands its parts as disabled links',
+      '',
+      [
+        ['stylesheet', '/assets/joined.css', 'render'],
+        ['stylesheet', '/assets/entry.css', 'disabled'],
+        ['stylesheet', '/assets/a.css', 'disabled'],
+        ['stylesheet', '/assets/b.css', 'disabled'],
+        ['modulepreload', '/assets/splash.js', null],
+      ],
+    ],
+    [
+      "another links the entry's stylesheet and preloads its own",
+      '#/pages/index/index',
+      [
+        ['stylesheet', '/assets/entry.css', 'render'],
+        ['modulepreload', '/assets/home.js', null],
+        ['preload', '/assets/a.css', 'style'],
+      ],
+    ],
+    ['a route not listed links the entry\'s stylesheet', '#/pages/cart/cart', [['stylesheet', '/assets/entry.css', 'render']]],
+  ])('%s', (_, hash, links) => {
+    expect(shown(launch(hash))).toEqual(links)
+  })
+
+  it('enable the parts, in their order, should the joined file fail', () => {
+    const [joined, ...rest] = launch('')
+    const parts = rest.filter((l) => l.rel === 'stylesheet')
+    expect(parts.every((l) => l.disabled)).toBe(true)
+    joined.dispatchEvent(new Event('error'))
+    expect(parts.map((l) => [new URL(l.href).pathname, l.disabled])).toEqual([
+      ['/assets/entry.css', false],
+      ['/assets/a.css', false],
+      ['/assets/b.css', false],
+    ])
   })
 })
 

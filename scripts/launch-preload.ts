@@ -3,6 +3,7 @@
 // code and CSS beside the entry's, instead of after the entry has run, with
 // the code its first requests need (fetched on first use, so not in the
 // page's own chunks) and the code every launch's own requests need.
+import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
@@ -17,7 +18,7 @@ export interface OutChunk {
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
-export type Bundle = Record<string, OutChunk | { type: 'asset'; fileName: string }>
+export type Bundle = Record<string, OutChunk | { type: 'asset'; fileName: string; source?: string | Uint8Array }>
 
 /** The files a route's page needs beyond the entry: its chunk, its static imports and their CSS. */
 export function routeFiles(bundle: Bundle, srcDir: string, route: string): string[] {
@@ -49,16 +50,66 @@ export function moduleFiles(bundle: Bundle, srcDir: string, file: string): strin
   const page = chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds?.includes(id) && !base.has(c))
   if (!page) return []
   const own = [...reach(page, new Set())].filter((c) => !base.has(c))
-  const css = new Set(own.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
+  // in the order the loader links them: a chunk's imports' CSS before its own
+  const css = new Set<string>()
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const styled = new Set<OutChunk>()
+  const walk = (c: OutChunk) => {
+    if (styled.has(c) || base.has(c)) return
+    styled.add(c)
+    for (const i of c.imports) if (byFile.has(i)) walk(byFile.get(i)!)
+    for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+  }
+  walk(page)
   return [...own.map((c) => c.fileName), ...css]
 }
 
+/** A launch's stylesheets in one file: the file's name and text, and the files it stands for. */
+export interface LaunchStyles {
+  file: string
+  source: string
+  parts: string[]
+}
+
 /**
- * The inline script: preloads the files of the route in the hash, or of
- * `first` when the hash names none (`others` for a route not listed), and then `always`.
+ * The stylesheets of each route's launch, the entry's (`sheets`) first, then
+ * the route's in their order, joined into one file named by its content
+ * where there are more than one (`read` gives a file's text): each file asked
+ * for costs a launch on a slow network a round trip. The files stand in the
+ * same folder, so their relative addresses hold.
  */
-export function preloadScript(files: Record<string, string[]>, first: string, base: string, always: string[] = [], others: string[] = []): string {
-  return `<script>(function(){var f=${JSON.stringify(files)},h=location.hash.replace(/^#\\/?/,'').split('?')[0],l=(f[h||${JSON.stringify(first)}]||${JSON.stringify(others)}).concat(${JSON.stringify(always)});l.forEach(function(n){var e=document.createElement('link'),c=/\\.css$/.test(n);e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href=new URL(${JSON.stringify(base)}+n,document.baseURI).href;document.head.appendChild(e)})})()</script>`
+export function launchStyles(files: Record<string, string[]>, read: (file: string) => string, sheets: string[] = []): Record<string, LaunchStyles> {
+  const out: Record<string, LaunchStyles> = {}
+  for (const [route, list] of Object.entries(files)) {
+    const parts = [...sheets, ...list.filter((f) => f.endsWith('.css') && !sheets.includes(f))]
+    if (parts.length < 2) continue
+    const source = parts.map((f) => read(f).trim()).join('\n') + '\n'
+    const hash = crypto.createHash('sha256').update(source).digest('base64url').slice(0, 8)
+    out[route] = { file: path.posix.join(path.posix.dirname(parts[0]), `${hash}.css`), source, parts }
+  }
+  return out
+}
+
+/**
+ * The inline script: links the entry's stylesheets (`sheets`), or the route's
+ * joined stylesheet (`styles`) that holds them, and preloads the files of the
+ * route in the hash, or of `first` when the hash names none (`others` for a
+ * route not listed), and then `always`.
+ */
+export function preloadScript(
+  files: Record<string, string[]>,
+  first: string,
+  base: string,
+  always: string[] = [],
+  others: string[] = [],
+  styles: Record<string, Pick<LaunchStyles, 'file' | 'parts'>> = {},
+  sheets: string[] = [],
+): string {
+  const joined = Object.fromEntries(Object.entries(styles).map(([r, s]) => [r, [s.file, s.parts]]))
+  // the stylesheets hold the first paint, as the page's own links would. A route's joined stylesheet stands in
+  // for the files it holds: they stand as disabled links, which are never fetched, so that the loader takes
+  // them for loaded; should the joined file fail, they are enabled, each fetched on its own, in the same order
+  return `<script>(function(){var f=${JSON.stringify(files)},j=${JSON.stringify(joined)},h=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(first)},s=j[h],l=(f[h]||${JSON.stringify(others)}).concat(${JSON.stringify(always)});function u(n){return new URL(${JSON.stringify(base)}+n,document.baseURI).href}function c(n,o){var e=document.createElement('link');e.rel='stylesheet';e.crossOrigin='';if(o)e.disabled=true;else e.setAttribute('blocking','render');e.href=u(n);document.head.appendChild(e);return e}if(s){var k=c(s[0]),d=s[1].map(function(n){return c(n,1)});k.onerror=function(){d.forEach(function(e){e.disabled=false})}}else ${JSON.stringify(sheets)}.forEach(function(n){c(n)});l.forEach(function(n){var e=document.createElement('link'),c=/\\.css$/.test(n);if(c&&s&&s[1].indexOf(n)>=0)return;e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href=u(n);document.head.appendChild(e)})})()</script>`
 }
 
 export interface LaunchPreloads {
@@ -138,9 +189,14 @@ export function launchPreloadPlugin(o: LaunchPreloads): Plugin {
   let base = '/'
   let mall = ''
   let publicDir = ''
+  // the launches' joined stylesheets, written beside the build's files
+  let joined: LaunchStyles[] = []
   return {
     name: 'hpj-launch-preload',
     apply: 'build',
+    writeBundle(out) {
+      for (const j of joined) fs.writeFileSync(path.join(out.dir ?? '', j.file), j.source)
+    },
     configResolved(c) {
       base = c.base
       mall = String(c.env.VITE_WEBSITE_URL ?? '').trim()
@@ -160,11 +216,31 @@ export function launchPreloadPlugin(o: LaunchPreloads): Plugin {
         }
         const others = [...new Set((o.others ?? []).flatMap((m) => moduleFiles(bundle, o.srcDir, m)))].filter((n) => !always.includes(n))
         const hints = Object.fromEntries(Object.entries(o.hints ?? {}).map(([group, ms]) => [group, [...new Set(ms.flatMap((m) => moduleFiles(bundle, o.srcDir, m)))]]))
-        // ahead of the entry and its stylesheet: an inline script after a stylesheet waits for it
+        const text = (f: string) => {
+          const a = bundle[f]
+          const src = a?.type === 'asset' ? a.source : undefined
+          if (src === undefined) throw new Error(`the stylesheet ${f} is not in the build`)
+          return typeof src === 'string' ? src : Buffer.from(src).toString('utf8')
+        }
+        // the entry's stylesheets are linked by the script, ahead of the page's, or joined with them
+        const sheets: string[] = []
+        const rest = html.replace(/\s*<link rel="stylesheet"(?: crossorigin)? href="([^"]+\.css)">/g, (link, href: string) => {
+          const f = href.startsWith(base) ? href.slice(base.length) : href
+          if (!(f in bundle)) return link
+          sheets.push(f)
+          return ''
+        })
+        const styles = launchStyles(files, text, sheets)
+        joined = Object.values(styles)
+        // ahead of the entry: an inline script after a stylesheet waits for it
         const script =
-          (o.early ? earlyScript(o.early, mall) + '\n    ' : '') + preloadScript(files, o.first, base, always, others) + '\n    ' + hintsScript(hints) + '\n    '
-        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
-        const page = at < 0 ? html.replace('</head>', script + '</head>') : html.slice(0, at) + script + html.slice(at)
+          (o.early ? earlyScript(o.early, mall) + '\n    ' : '') +
+          preloadScript(files, o.first, base, always, others, styles, sheets) +
+          '\n    ' +
+          hintsScript(hints) +
+          '\n    '
+        const at = rest.search(/<script type="module"|<link rel="stylesheet"/)
+        const page = at < 0 ? rest.replace('</head>', script + '</head>') : rest.slice(0, at) + script + rest.slice(at)
         return publicDir ? inlineIcon(page, publicDir) : page
       },
     },
