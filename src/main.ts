@@ -83,10 +83,10 @@ nav.onChange(() => {
     setTimeout(() => {
       void import('./launch').then((m) => m.onLaunch(store))
       whenIdle(warmFeedback)
+      void fetchAhead(CODE_AT_HAND).then(() =>
+        whenIdle(() => void (homeLayout ? warmNextPage() : loadRouteTable()).catch(() => undefined)),
+      )
     }, LAUNCH_AFTER_MS),
-  )
-  void fetchAhead(CODE_AT_HAND).then(() =>
-    whenIdle(() => void (homeLayout ? warmNextPage() : loadRouteTable()).catch(() => undefined)),
   )
 })
 
