@@ -230,6 +230,8 @@ export function launchPreloadPlugin(o: LaunchPreloads): Plugin {
           sheets.push(f)
           return ''
         })
+        const entryCss = [...new Set(Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [...(c.viteMetadata?.importedCss ?? [])] : [])))]
+        if (entryCss.some((f) => !sheets.includes(f))) throw new Error(`the entry's stylesheet links are not in the page as expected: ${entryCss.join(', ')}`)
         const styles = launchStyles(files, text, sheets)
         joined = Object.values(styles)
         // ahead of the entry: an inline script after a stylesheet waits for it
