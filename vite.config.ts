@@ -143,6 +143,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-mall/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // a page test that opens another page imports that page's code: on a cold first run, with every
+    // worker transforming at once, that alone has taken the default 5 s
+    testTimeout: 15_000,
     server: { deps: { inline: ['vant'] } },
     css: false,
   },
