@@ -58,10 +58,11 @@ test.describe('with a home indicator, every fixed bottom bar and sheet keeps its
       if (c.open) await topPage(page).getByText(c.open, { exact: true }).click()
       const bar = page.locator(c.bar).filter({ visible: true }).last()
       await expect(bar).toBeVisible()
-      // the sheets slide in: measured once they stand
+      // the sheets slide in: measured once they stand. A slide may not have begun when the first
+      // look finds no animation, so the measure is taken again until it holds (or the time is up)
       await expect.poll(() => bar.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0)
       await expect.poll(() => bar.locator('button, a[href], input, [role="button"]').filter({ visible: true }).count()).toBeGreaterThan(0)
-      expect(await belowLine(bar, HOME_INDICATOR)).toEqual([])
+      await expect.poll(() => belowLine(bar, HOME_INDICATOR)).toEqual([])
     })
   }
 })
