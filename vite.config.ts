@@ -40,6 +40,7 @@ const launchPages: Record<string, string[]> = {
   'pages/goodsDetail/goodsDetail': [
     'components/attr-choice/attr-panel.vue',
     'components/goods-desc/goods-desc.vue',
+    'components/rich-text/rich-text.vue',
     'components/vmk-shop-header/vmk-shop-header.vue',
     'components/like-product-list/like-product-list.vue',
     ...actions('goods', 'shopping', 'common', 'shop'),
@@ -90,6 +91,7 @@ export default defineConfig({
           'pages/goodsDetail/goodsDetail.vue',
           'components/attr-choice/attr-panel.vue',
           'components/goods-desc/goods-desc.vue',
+    'components/rich-text/rich-text.vue',
           'components/vmk-shop-header/vmk-shop-header.vue',
           'components/like-product-list/like-product-list.vue',
           ...nextPages.map((r) => r + '.vue'),
