@@ -33,8 +33,8 @@ const launchData = {
 const launchAlways = ['common/api/paths.ts', 'common/api/answer-shapes.ts']
 // the pages most often opened by an address (a shared link) beside the tab pages: a launch on one fetches,
 // at once, all the code it runs as it opens (the route table, the page, the parts it draws with its data or
-// mounts at once, as the cart its sheets, the store actions its first requests dispatch) instead of one
-// import after the other
+// mounts at once, as the cart its sheets and its pull-down, the store actions its first requests dispatch)
+// instead of one import after the other
 const actions = (...modules: string[]) => modules.map((m) => `common/store/modules/${m}.actions.ts`)
 const launchPages: Record<string, string[]> = {
   'pages/goodsDetail/goodsDetail': [
@@ -47,7 +47,7 @@ const launchPages: Record<string, string[]> = {
   ],
   'pages/goodslist/goodslist': actions('category', 'shopping', 'common'),
   'pages/category/category': actions('category', 'common'),
-  'pages/cart/cart': ['pages/cart/cart-sheets.vue', ...actions('shopping')],
+  'pages/cart/cart': ['pages/cart/cart-sheets.vue', 'platform/PullDown.vue', ...actions('shopping')],
   'pages/information/industry/industryDetail': [],
 }
 
