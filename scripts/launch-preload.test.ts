@@ -4,6 +4,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { earlyScript, inlineIcon, launchStyles, moduleFiles, preloadScript, routeFiles } from './launch-preload'
 import { request, transport } from '@/common/request'
+import { getCategoryList } from '@/common/api/apiCategory'
 import { EARLY_ANSWERS, dropEarlyAnswers } from '@/platform/early-answers'
 import { ADDRESS_ID, ARTICLE, CATEGORY_GOODS, GOODS_RECORD, earlyLists, earlyRecords, listUrl, recordBody } from '@/early-requests'
 
@@ -295,6 +296,44 @@ describe('the home lists asked for by the page itself', () => {
       launchOn(hash)
       expect(asked.map((a) => a.url)).toEqual(urls.map((u) => location.origin + u))
       for (const u of urls) expect(((await request({ url: u })) as { data: string[] }).data).toEqual(['early'])
+    })
+
+    describe("the category page's first children, asked for once the top categories come", () => {
+      const cat = (cat_id: number, cat_name: string) => ({ cat_id, cat_name, touch_icon: `http://mall.test/${cat_id}.png` })
+      const children = [{ ...cat(51, '沙发'), child: [cat(511, '布艺沙发')] }]
+      const mall = (tops: unknown) =>
+        vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+          asked.push({ url, token: (init.headers as Record<string, string>).token })
+          return Promise.resolve(new Response(JSON.stringify({ status: 'success', data: url.includes('?') ? children : tops }), { status: 200 }))
+        })
+      const settle = () => new Promise((r) => setTimeout(r, 10))
+
+      it('with the same token, and taken by the page\'s own request for them', async () => {
+        mall([cat(5, '家具'), cat(6, '家纺')])
+        localStorage.setItem('hpj:token', JSON.stringify('t1'))
+        launchOn('#/pages/category/category')
+        await settle()
+        expect(asked).toEqual([
+          { url: location.origin + '/api/v4/catalog/list', token: 't1' },
+          { url: location.origin + '/api/v4/catalog/list?id=5', token: 't1' },
+        ])
+        // the page's own requests, as its store sends them
+        expect((await getCategoryList({ index: 0 }))?.data).toEqual([cat(5, '家具'), cat(6, '家纺')])
+        expect((await getCategoryList({ index: 0, id: 5 }))?.data).toEqual(children)
+        expect(transport.fetch).not.toHaveBeenCalled()
+      })
+
+      it.each([
+        ['no category', []],
+        ['a first category without an id', [{ cat_name: '客厅' }]],
+        ['an id that is no value', [{ cat_id: { x: 1 } }]],
+        ['an answer that is no list', 'oops'],
+      ])('not for %s', async (_, tops) => {
+        mall(tops)
+        launchOn('#/pages/category/category')
+        await settle()
+        expect(asked.map((a) => a.url)).toEqual([location.origin + '/api/v4/catalog/list'])
+      })
     })
 
     describe("an article, asked for by the address's article_id, as a public call", () => {

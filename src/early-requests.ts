@@ -49,6 +49,8 @@ export interface EarlyList {
   pictures: (string | number)[][]
   /** where in the answer an HTML text lies whose first `count` pictures are asked for as soon as it comes */
   htmlPictures?: { at: (string | number)[]; count: number }
+  /** the GET the page sends next, asked for as soon as this answer comes, sent the same way: its query's fields read from the answer */
+  follow?: { url: string; query: Record<string, (string | number)[]> }
 }
 
 /** An information article: the body's first two pictures share the first screen with its first lines. */
@@ -61,10 +63,13 @@ export const ARTICLE: EarlyList = {
   htmlPictures: { at: ['content'], count: 2 },
 }
 
+/** The first top category's children, as the category page asks for them once the top categories have come. */
+export const CATEGORY_CHILDREN = { url: '/api/v4/catalog/list', query: { id: ['data', 0, 'cat_id'] } }
+
 /** Asked for by index.html on a launch on their page (the home page's lists are its own: vite.config.ts). */
 export const earlyLists: EarlyList[] = [
-  // the top categories; the first one's advert is the first screen's largest
-  { route: 'pages/category/category', url: '/api/v4/catalog/list', pictures: [['data', 0, 'touch_catads']] },
+  // the top categories; the first one's advert is the first screen's largest, and its children share the screen
+  { route: 'pages/category/category', url: '/api/v4/catalog/list', pictures: [['data', 0, 'touch_catads']], follow: CATEGORY_CHILDREN },
   { route: 'pages/cart/cart', url: '/api/v4/cart?warehouse_id=0&area_id=0', pictures: [] },
   { route: 'pages/cart/cart', url: '/api/v4/goods/guess?warehouse_id=0&area_id=0', pictures: [0, 1].map((i) => ['data', i, 'goods_thumb']) },
   ARTICLE,
