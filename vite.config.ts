@@ -89,11 +89,7 @@ export default defineConfig({
         'next-pages': [
           'routes.ts',
           'pages/goodsDetail/goodsDetail.vue',
-          'components/attr-choice/attr-panel.vue',
-          'components/goods-desc/goods-desc.vue',
-    'components/rich-text/rich-text.vue',
-          'components/vmk-shop-header/vmk-shop-header.vue',
-          'components/like-product-list/like-product-list.vue',
+          ...launchPages['pages/goodsDetail/goodsDetail'].filter((m) => m.endsWith('.vue')),
           ...nextPages.map((r) => r + '.vue'),
         ],
       },
