@@ -1,7 +1,7 @@
 // A page opened by its address asks for its first data beside its code, and
 // its own request takes that answer: each address is asked for once.
 import { test, expect } from '@playwright/test'
-import { mallData, onPath, pageAt, resetMall, signIn } from './helpers'
+import { expectOnTop, mallData, onPath, pageAt, resetMall, signIn } from './helpers'
 
 const cases = [
   { address: 'pages/goodsDetail/goodsDetail?id=2', paths: ['/api/v4/goods/show'], shown: '.gd__name', text: '云朵科技布羽绒沙发' },
@@ -35,6 +35,47 @@ for (const c of cases) {
     expect(asked.length).toBeGreaterThan(0)
   })
 }
+
+test.describe("a launch on the category page: the first category's children, asked for as the top categories come", () => {
+  const children = (u: URL) => u.pathname === '/api/v4/catalog/list' && u.searchParams.has('id')
+  const childAsks = (page: import('@playwright/test').Page) => {
+    const asked: string[] = []
+    page.on('request', (r) => void (children(new URL(r.url())) && asked.push(r.url())))
+    return asked
+  }
+
+  test("asked for while the page's code is still on its way, and taken by the page: asked for once", async ({ page }) => {
+    const asked = childAsks(page)
+    // the page's own code is held: only the entry comes
+    const pageCode = (u: URL) => /\/assets\/(?!index-)[^/]+\.js$/.test(u.pathname)
+    const held: import('@playwright/test').Route[] = []
+    await page.route(pageCode, (r) => void held.push(r))
+    await page.goto('/#/pages/category/category')
+    await expect.poll(() => asked.length).toBe(1)
+    const cat = pageAt(page, 'pages/category/category')
+    await expect(cat.locator('.category__heading')).toHaveCount(0)
+    for (const r of held.splice(0)) await r.continue()
+    // what the page asks for from now on goes through (and what it asked for meanwhile)
+    await page.unroute(pageCode)
+    await expect(cat.locator('.category__heading').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(asked).toHaveLength(1)
+  })
+
+  test('refused, the page says they failed, and a retry loads them', async ({ page }) => {
+    const asked = childAsks(page)
+    await page.route(children, (r) => r.abort('connectionrefused'), { times: 1 })
+    await page.goto('/#/pages/category/category')
+    const cat = pageAt(page, 'pages/category/category')
+    await expect(cat.getByTestId('load-failed')).toContainText('加载失败，请检查网络后重试')
+    // the page took the early request's failure: it did not ask again by itself
+    expect(asked).toHaveLength(1)
+    await expectOnTop(cat.getByTestId('load-retry'))
+    await cat.getByTestId('load-retry').click()
+    await expect(cat.locator('.category__heading').first()).toBeVisible()
+    await expect(cat.getByTestId('load-failed')).toHaveCount(0)
+  })
+})
 
 test.describe("a launch's stylesheets", () => {
   const launches = [
