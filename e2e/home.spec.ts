@@ -213,7 +213,8 @@ test('a goods of the tab list opens its detail page, with the name and price of 
   const detail = pageAt(page, 'pages/goodsDetail/goodsDetail')
   await expect(detail.locator('.gd__name')).toHaveText(name)
   await expect(detail.getByTestId('price')).toHaveText(price)
-  expect(record.count()).toBeGreaterThan(0)
+  // asked for at the tap once the route table has come, by the page otherwise: the card's name may stand first
+  await expect.poll(() => record.count()).toBeGreaterThan(0)
   // nothing is bought on the card's word: the bar waits for the record
   await expect(detail.getByRole('button', { name: '加入购物车' })).toBeDisabled()
   await record.release()
