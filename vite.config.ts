@@ -32,22 +32,21 @@ const launchData = {
 // every launch's first requests need the path table
 const launchAlways = ['common/api/paths.ts', 'common/api/answer-shapes.ts']
 // the pages most often opened by an address (a shared link) beside the tab pages: a launch on one fetches,
-// at once, all the code it runs as it opens (the route table, the page, the parts it draws with its data or
-// mounts at once, as the cart its sheets and its pull-down, the store actions its first requests dispatch)
-// instead of one import after the other
+// at once, all the code its first screen runs (the route table, the page, the parts it draws with its data,
+// the store actions its first requests dispatch) instead of one import after the other; what it draws or
+// asks for once that screen is painted (platform/first-screen.ts) comes after it
 const actions = (...modules: string[]) => modules.map((m) => `common/store/modules/${m}.actions.ts`)
+// what the goods detail draws below its first screen
+const detailBelow = ['components/goods-desc/goods-desc.vue', 'components/rich-text/rich-text.vue', 'components/like-product-list/like-product-list.vue']
 const launchPages: Record<string, string[]> = {
   'pages/goodsDetail/goodsDetail': [
     'components/attr-choice/attr-panel.vue',
-    'components/goods-desc/goods-desc.vue',
-    'components/rich-text/rich-text.vue',
     'components/vmk-shop-header/vmk-shop-header.vue',
-    'components/like-product-list/like-product-list.vue',
-    ...actions('goods', 'shopping', 'common', 'shop'),
+    ...actions('goods', 'shop'),
   ],
-  'pages/goodslist/goodslist': actions('category', 'shopping', 'common'),
+  'pages/goodslist/goodslist': actions('category'),
   'pages/category/category': actions('category', 'common'),
-  'pages/cart/cart': ['pages/cart/cart-sheets.vue', 'platform/PullDown.vue', ...actions('shopping')],
+  'pages/cart/cart': actions('shopping'),
   'pages/information/industry/industryDetail': [],
 }
 
@@ -90,6 +89,7 @@ export default defineConfig({
           'routes.ts',
           'pages/goodsDetail/goodsDetail.vue',
           ...launchPages['pages/goodsDetail/goodsDetail'].filter((m) => m.endsWith('.vue')),
+          ...detailBelow,
           ...nextPages.map((r) => r + '.vue'),
         ],
       },

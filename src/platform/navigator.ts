@@ -62,6 +62,8 @@ export interface PageRecord {
   refreshing: boolean
   scrollTop: number
   hooks: Map<HookName, HookFn[]>
+  /** on a page that says when its first screen stands (first-screen.ts): settles once that screen is painted */
+  firstScreen?: Promise<void>
 }
 
 /** A page asked for whose code is on its way. */

@@ -293,6 +293,19 @@ describe('quick add', () => {
   })
 })
 
-it('the host page\'s load asks for the guess list', () => {
-  expect(vi.mocked(app.store.dispatch)).toHaveBeenCalledWith('setGoodsGuess', { warehouse_id: 0, area_id: 0 })
+describe('the guess list', () => {
+  const asked = () => vi.mocked(app.store.dispatch).mock.calls.filter((c) => (c[0] as unknown) === 'setGoodsGuess')
+
+  it('a host that shows it in place of its empty list has it asked for once its page has painted', async () => {
+    expect(asked()).toEqual([])
+    await vi.waitFor(() => expect(asked()).toEqual([['setGoodsGuess', { warehouse_id: 0, area_id: 0 }]]))
+  })
+
+  it('a host that shows it as its list has it asked for at its load', async () => {
+    delete (host as Partial<typeof host>).goodsGuessList
+    vi.mocked(app.store.dispatch).mockClear()
+    await app.nav.reLaunch('/pages/goodslist/goodslist')
+    await app.settle()
+    expect(asked()).toEqual([['setGoodsGuess', { warehouse_id: 0, area_id: 0 }]])
+  })
 })

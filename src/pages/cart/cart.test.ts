@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { useMall, holdMallAnswers, settleAnswers, answerPath, until } from '@/test/mall'
@@ -358,10 +358,12 @@ describe('the cart under faults', () => {
 describe('cart promotions', () => {
   it('moves a line to another activity from its promotion row, and reloads the cart', async () => {
     await open(16)
+    // tapped as the cart shows, before its sheets have come: the sheet opens once they stand
     ;($('.cart__fav-row') as HTMLElement).click()
     await settle()
-    const rows = [...document.querySelectorAll('[data-testid="favourable-sheet"] .cart-sheet__row')] as HTMLElement[]
-    expect(rows.map((r) => r.textContent?.trim())).toEqual(['满赠收纳小件满199送好礼', '满折自营好物满1000享9.5折'])
+    const shown = () => [...document.querySelectorAll('[data-testid="favourable-sheet"] .cart-sheet__row')] as HTMLElement[]
+    await vi.waitFor(() => expect(shown().map((r) => r.textContent?.trim())).toEqual(['满赠收纳小件满199送好礼', '满折自营好物满1000享9.5折']))
+    const rows = shown()
     const loads = since('/api/v4/cart').length
     rows[1].click()
     await settle()
@@ -417,6 +419,7 @@ describe('cart promotions', () => {
   it('the coupon sheet shows only the open shop\'s coupons; a claim reloads them and shows the stamp', async () => {
     await open(1, 6)
     const sheets = () => vm().$.setupState.sheets
+    await vi.waitFor(() => expect(sheets()).toBeTruthy())
     const titles = () => [...document.querySelectorAll('[data-testid="coupon"] .cart-coupon__name')].map((c) => c.textContent)
     const hold = holdAnswers('/api/v4/cart/coupons')
     const [fanshe, self] = shopping().goodsCartList

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { useAppPages } from '@/test/app-pages'
-import { until, flush } from '@/test/mall'
+import { until, flush, holdMallAnswers, refusePath } from '@/test/mall'
 import { apiGoods } from '@/common/api/apiGoods'
 import { Base64 } from '@/common/base64'
 import { kefuUrl, mobileSiteUrl } from '@/common/config'
@@ -58,6 +58,35 @@ describe('loading and the price of a choice', () => {
     await until(() => text('[data-testid="price"]') === price && mall.to('/api/v4/goods/attrprice').length === 1)
     await flush()
     expect(q('.gd__price-old')?.textContent ?? null).toBe(struck)
+  })
+
+  describe('what lies below the first screen (the guess list, the shop settings, the description)', () => {
+    const below = () => [mall.to('/api/v4/goods/guess').length, mall.to('/api/v4/shop/config').length, !!q('.hpj-goods-desc')]
+
+    it('waits until the record is drawn and painted', async () => {
+      const hold = holdMallAnswers('/api/v4/goods/show')
+      try {
+        await open('id=2')
+        await new Promise((r) => setTimeout(r, 700))
+        expect(below()).toEqual([0, 0, false])
+        hold.release(0)
+        await vi.waitFor(() => expect(below()).toEqual([1, 1, true]))
+        expect(text('.gd__name')).toBe('云朵科技布羽绒沙发')
+      } finally {
+        hold.restore()
+      }
+    })
+
+    it('comes too when the record could not be had, under the failure told', async () => {
+      const restore = refusePath('/api/v4/goods/show')
+      try {
+        await open('id=2')
+        await vi.waitFor(() => expect(below()).toEqual([1, 1, true]))
+        expect(el().textContent).toContain('加载失败')
+      } finally {
+        restore()
+      }
+    })
   })
 
   it('a malformed scanned link opens the page without goods and asks nothing', async () => {

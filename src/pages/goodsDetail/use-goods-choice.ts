@@ -3,6 +3,7 @@
 // price before the promotion, and the quantity within the choice's stock.
 import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { dispatch } from '@/common/store'
+import { useAfterFirstScreen } from '@/platform/first-screen'
 import { isRecord, isSuccess } from '@/common/envelope'
 import { attrSlots, chosenAttrIds } from '@/common/goods-attr'
 import { createRuns } from '@/common/runs'
@@ -26,16 +27,19 @@ export function useGoodsChoice(o: { record: Ref<GoodsInfo | null>; goods: Comput
   }
 
   const pricing = createRuns()
+  // the first choice is priced once the page's first screen is painted (it shows the record's price till then)
+  const afterScreen = useAfterFirstScreen()
   watch(chosen, (attr) => {
     if (!record.value) return
     const run = pricing.begin()
-    dispatch('setGoodsAttrOper', { goods_id: o.goodsId.value, num: num.value, attr_id: chosenAttrIds(attr) })
+    afterScreen(() => dispatch('setGoodsAttrOper', { goods_id: o.goodsId.value, num: num.value, attr_id: chosenAttrIds(attr) })
       .then((env) => {
         if (!pricing.isNewest(run) || !o.alive() || !isSuccess(env) || !isRecord(env.data)) return
         oper.value = env.data
         if (record.value) record.value.attr_name = typeof env.data.attr_name === 'string' ? env.data.attr_name : ''
       })
-      .catch(() => undefined)
+      .catch(() => undefined),
+    )
   })
 
   function choose(group: number, id: AttrId) {

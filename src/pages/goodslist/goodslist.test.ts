@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '@/test/app-harness'
 import { flush, until, useMall, type Recorded } from '@/test/mall'
@@ -105,7 +105,9 @@ describe('goods list', () => {
 
   it('sends the filters as numbers, also after a reset, and only on "确认"', async () => {
     await open('id=5')
+    // the drawer is drawn from its first opening, once its code stands
     await tap('[data-sort="filter"]')
+    await vi.waitFor(() => expect(q('[data-testid="filter-stock"]')).toBeTruthy())
     await tap('[data-testid="filter-stock"]')
     await tap('[data-testid="filter-promote"]')
     await tap('[data-testid="filter-self"]')
