@@ -17,6 +17,9 @@ test('one tap on "加入购物车" whose answer is lost after the mall acted put
   const token = await signIn(page)
   await page.goto('/#/pages/goodsDetail/goodsDetail?id=6')
   await expect(detail(page).locator('.gd__name')).toHaveText('实木圆形茶几')
+  // the browser resends a request whose kept-alive connection dropped it; it sends none again that went on a
+  // connection of its own, as one does while what the page draws below its first screen is still coming
+  await page.waitForLoadState('networkidle')
   const before = await piecesInCart(page, token, 6)
   await mallFaults(page, { path: '/api/v4/cart/add', mode: 'drop-after', times: 3 })
   await detail(page).getByRole('button', { name: '加入购物车' }).click()
