@@ -192,3 +192,27 @@ test('the VAT qualification shows its audit state; after "修改" a new region i
   await seeToast(page, '修改提交成功')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/account/account')
 })
+
+test('the cart\'s sheets, whose code comes after the cart, say a lost network when it cannot come, and open on the next tap', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/#/pages/cart/cart')
+  const cart = at(page, 'pages/cart/cart')
+  await cart.getByTestId('goods-card').filter({ hasText: '夹缝收纳柜' }).getByRole('button', { name: '加入购物车' }).click()
+  await expect(line(cart, '夹缝收纳柜')).toBeVisible()
+  await line(cart, '夹缝收纳柜').locator('.van-stepper__plus').click()
+  await expect(cart.getByRole('button', { name: '领取赠品' })).toBeVisible()
+
+  // opened again, with the sheets' code lost on the way
+  const manifest = (await (await page.request.get('/.vite/manifest.json')).json()) as Record<string, { file: string }>
+  const sheetsCode = '/' + manifest['src/pages/cart/cart-sheets.vue'].file
+  const lost = (u: URL) => u.pathname === sheetsCode
+  await page.route(lost, (r) => r.abort('internetdisconnected'))
+  await page.reload()
+  await cart.getByRole('button', { name: '领取赠品' }).click()
+  await seeToast(page, '网络不给力，请稍后再试')
+  await expect(cart.getByTestId('gift-sheet')).toHaveCount(0)
+
+  await page.unroute(lost)
+  await cart.getByRole('button', { name: '领取赠品' }).click()
+  await expect(cart.getByTestId('gift-sheet').getByRole('checkbox')).toHaveCount(3)
+})

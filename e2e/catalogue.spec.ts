@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { expectOnTop, failRequests, holdRequests, mallData, pageAt as at, resetMall, signIn, stored, topPage } from './helpers'
+import { expectOnTop, failRequests, holdRequests, mallData, pageAt as at, resetMall, seeToast, signIn, stored, topPage } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -91,6 +91,27 @@ test('a sort and a filter change the goods list', async ({ page }) => {
   await expect(drawer).toBeVisible()
   await expect(drawer.getByTestId('filter-promote')).not.toHaveClass(/hpj-goods-filter__tag--on/)
   await expect(drawer.locator('.hpj-goods-filter__brand-names')).toHaveText('')
+})
+
+test('the filter drawer, whose code comes after the first goods, says a lost network when it cannot come, and opens on the next tap', async ({ page }) => {
+  // the drawer's code: its own file, or the chunk it shares with the brand store, named after it
+  const manifest = (await (await page.request.get('/.vite/manifest.json')).json()) as Record<string, { file: string; src?: string; name?: string }>
+  const chunk = Object.values(manifest).find((c) => c.src === 'src/components/hpj-goods-filter/hpj-goods-filter.vue' || c.name === 'hpj-goods-filter')
+  const drawerCode = '/' + chunk!.file
+  const lost = (u: URL) => u.pathname === drawerCode
+  await page.route(lost, (r) => r.abort('internetdisconnected'))
+  await page.goto('/#/pages/goodslist/goodslist?id=5')
+  const list = at(page, 'pages/goodslist/goodslist')
+  await expect(goodsNames(page)).toHaveCount(10)
+  await list.locator('[data-sort="filter"]').click()
+  await seeToast(page, '网络不给力，请稍后再试')
+  const drawer = list.getByTestId('filter-drawer')
+  await expect(drawer).toHaveCount(0)
+
+  await page.unroute(lost)
+  await list.locator('[data-sort="filter"]').click()
+  await expect(drawer).toBeVisible()
+  await expectOnTop(drawer.getByTestId('filter-confirm'))
 })
 
 test('the goods list pages by ten as the page reaches its end', async ({ page }) => {
