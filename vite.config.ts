@@ -8,6 +8,8 @@ import { iconFontPlugin } from './scripts/icon-font.ts'
 import { devOnlyPlugin } from './scripts/dev-only.ts'
 import { launchPreloadPlugin } from './scripts/launch-preload.ts'
 import { eagerCompilePlugin } from './scripts/eager-compile.ts'
+import { chunkMergePlugin } from './scripts/chunk-merge.ts'
+import { budgets } from './scripts/budgets.ts'
 import fs from 'node:fs'
 import { firstPage, homePage, nextPages, tabRoutes } from './src/app.config.ts'
 import { iconNames } from './src/styles/icons.ts'
@@ -50,6 +52,18 @@ const launchPages: Record<string, string[]> = {
   'pages/information/industry/industryDetail': [],
 }
 
+// the launches whose files are merged where they are always fetched together, and what each weighs
+const launchWeights: Record<string, number> = {
+  'pages/goodsDetail/goodsDetail': 3,
+  'pages/goodslist/goodslist': 3,
+  'pages/cart/cart': 2,
+  [homePage]: 2,
+  'pages/category/category': 1,
+  'pages/information/industry/industryDetail': 1,
+}
+const launchModules = (r: string) =>
+  r === homePage ? [r + '.vue', ...launchData[homePage], ...launchAlways] : ['routes.ts', r + '.vue', ...(launchPages[r] ?? []), ...launchAlways]
+
 export default defineConfig({
   base: './',
   logLevel: quiet ? 'warn' : 'info',
@@ -63,6 +77,13 @@ export default defineConfig({
     iconFontPlugin(iconNames),
     devOnlyPlugin(),
     eagerCompilePlugin({ srcDir, modules: [firstPage + '.vue', homePage + '.vue', ...Object.values(launchData).flat(), ...launchAlways] }),
+    chunkMergePlugin({
+      configFile: fileURLToPath(import.meta.url),
+      first: firstPage,
+      // a margin under the pages' budget: the check after the merges counts the build's own files
+      limit: budgets.pageJs - 400,
+      launches: Object.fromEntries(Object.entries(launchWeights).map(([r, weight]) => [r, { modules: launchModules(r), weight }])),
+    }),
     launchPreloadPlugin({
       srcDir,
       first: firstPage,

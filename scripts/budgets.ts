@@ -3,6 +3,8 @@
 export interface Chunk {
   file: string
   src?: string
+  name?: string
+  isDynamicEntry?: boolean
   isEntry?: boolean
   imports?: string[]
   dynamicImports?: string[]

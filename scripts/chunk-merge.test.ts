@@ -1,0 +1,67 @@
+import { describe, it, expect } from 'vitest'
+import { mergesOverBudget, planMerges, type MergeOptions } from './chunk-merge'
+import type { Manifest } from './budgets'
+
+// an entry, a first page, three pages and the shared chunks between them:
+// the detail and the list launch on their pages, the cart is only a page
+const js = (name: string, o: Partial<Manifest[string]> = {}) => ({ file: `assets/${name}.js`, ...o })
+const manifest: Manifest = {
+  'index.html': js('index', { isEntry: true, imports: ['_core.js'] }),
+  '_core.js': js('core'),
+  'src/pages/splash/splash.vue': js('splash', { isDynamicEntry: true, imports: ['_first.js'] }),
+  '_first.js': js('first'),
+  'src/pages/goodsDetail/goodsDetail.vue': js('detail', { isDynamicEntry: true, imports: ['_swipe.js', '_stepper.js', '_tiny.js'] }),
+  'src/pages/goodslist/goodslist.vue': js('list', { isDynamicEntry: true, imports: ['_tiny.js', '_grid.js', '_first.js'] }),
+  'src/pages/cart/cart.vue': js('cart', { isDynamicEntry: true, imports: ['_stepper.js', '_grid.js', '_big.js'] }),
+  '_swipe.js': js('swipe'),
+  '_stepper.js': js('stepper'),
+  '_tiny.js': js('tiny'),
+  '_grid.js': js('grid'),
+  '_big.js': js('big'),
+  '_sheet.css': { file: 'assets/sheet.css' },
+}
+const sizes: Record<string, number> = { '_swipe.js': 2000, '_stepper.js': 1800, '_tiny.js': 150, '_grid.js': 2500, '_big.js': 14000, '_first.js': 300 }
+const size = (k: string) => sizes[k] ?? 1000
+const options = (limit: number): MergeOptions => ({
+  first: 'pages/splash/splash',
+  limit,
+  launches: {
+    detail: { modules: ['pages/goodsDetail/goodsDetail.vue'], weight: 3 },
+    list: { modules: ['pages/goodslist/goodslist.vue'], weight: 3 },
+  },
+})
+
+describe('merging the chunks a launch fetches', () => {
+  it('merges what a launch always fetches together, leaves the first page, the entry and the pages\' own chunks, and fetches no launch more', () => {
+    const merges = planMerges(manifest, size, options(64 * 1024))
+    // swipe and stepper go with the detail alone; tiny is the detail's and the list's, so no launch may take it with either
+    expect(merges).toEqual([['_stepper.js', '_swipe.js']])
+    const touched = merges.flat()
+    for (const k of ['index.html', '_core.js', '_first.js', 'src/pages/goodsDetail/goodsDetail.vue', '_tiny.js']) expect(touched).not.toContain(k)
+  })
+
+  it.each([
+    // the cart reaches the stepper, not the swipe: merged, it would take the swipe's 2000 bytes too
+    ['room for the cart to take the swipe', 1000 + 1800 + 2500 + 14000 + 2000, [['_stepper.js', '_swipe.js']]],
+    ['no room for it', 1000 + 1800 + 2500 + 14000 + 1999, []],
+  ])('a merge grows no page past the limit: %s', (_n, limit, expected) => {
+    expect(planMerges(manifest, size, options(limit))).toEqual(expected)
+  })
+
+  it('names, of the merges a build made, those that grew a page over its budget, the one that added most first', () => {
+    const merges = [['_stepper.js', '_swipe.js'], ['_grid.js', '_tiny.js']]
+    // the build made the merges as chunks named after them
+    const after: Manifest = {
+      ...manifest,
+      'src/pages/goodsDetail/goodsDetail.vue': js('detail', { isDynamicEntry: true, imports: ['_m0.js', '_m1.js'] }),
+      'src/pages/cart/cart.vue': js('cart', { isDynamicEntry: true, imports: ['_m0.js', '_m1.js', '_big.js'] }),
+      '_m0.js': js('m0', { name: 'merged-0' }),
+      '_m1.js': js('m1', { name: 'merged-1' }),
+    }
+    const broken = ['page pages/cart/cart: JavaScript 20.5 KiB is over its 20.0 KiB', 'page pages/goodsDetail/goodsDetail: JavaScript 20.1 KiB is over its 20.0 KiB']
+    // the cart gains the swipe (2000) and tiny (150); the detail gains the grid (2500)
+    expect(mergesOverBudget(manifest, after, merges, broken, size)).toEqual([1, 0])
+    // the first page's budget is no merge's doing
+    expect(mergesOverBudget(manifest, after, merges, ['first page JavaScript 60.2 KiB is over its 60.0 KiB'], size)).toEqual([])
+  })
+})

@@ -1,0 +1,200 @@
+// Fewer, larger files for a launch. The automatic chunking makes one chunk
+// per set of pages that share some code, many of them a few hundred bytes,
+// and a launch on a page fetches 20 to 40 of them, each a round trip on one
+// of the browser's few connections. A first build (not written) shows the
+// chunks; those that every launch fetches together, or none does, are merged
+// where no page's code grows past `limit` (the first page's code and the
+// pages' own chunks are left as they are). The build is then made with those
+// merges, as rolldown's code-splitting groups, and checked again: a merge
+// that put a page over its budget after all is dropped, and the check runs
+// once more.
+import zlib from 'node:zlib'
+import type { Plugin } from 'vite'
+import { closure, measure, type Manifest } from './budgets.ts'
+
+/** Set while a planning build runs: that build plans nothing itself. */
+const PLANNING = 'HPJ_CHUNK_PLANNING'
+const GROUP = 'merged-'
+/** builds that drop one merge each, before one drops every merge over budget */
+const MAX_TRIES = 6
+
+export interface MergeOptions {
+  /** per launch, the source files (under src/) whose code it fetches at once, and what it weighs */
+  launches: Record<string, { modules: string[]; weight: number }>
+  /** the first page's route */
+  first: string
+  /** what a page's code (beyond the entry, gzipped) may come to with the merges */
+  limit: number
+}
+
+/** Groups of manifest keys, each to become one chunk. */
+export type Merges = string[][]
+
+/**
+ * The chunks to merge, from a build's manifest and the gzipped size of each
+ * chunk key: greedily, the pair that saves the launches the most files.
+ */
+export function planMerges(manifest: Manifest, size: (key: string) => number, o: MergeOptions): Merges {
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  if (!entry) return []
+  const base = closure(manifest, entry)
+  const first = closure(manifest, `src/${o.first}.vue`)
+  const fixed = (k: string) => base.has(k) || first.has(k) || !!manifest[k].isDynamicEntry || !!manifest[k].isEntry || !manifest[k].file.endsWith('.js')
+  const beyond = (keys: Set<string>) => new Set([...keys].filter((k) => !base.has(k)))
+  const pages = Object.keys(manifest)
+    .filter((k) => /^src\/(pages|pagesA|pagesB)\/.+\.vue$/.test(k))
+    .map((k) => beyond(closure(manifest, k)))
+  const launches = Object.values(o.launches).map((l) => {
+    const all = new Set<string>()
+    for (const m of l.modules) closure(manifest, 'src/' + m, all)
+    return { keys: beyond(all), weight: l.weight }
+  })
+
+  // each chunk starts as a group of its own
+  const groupOf = new Map<string, string>()
+  const members = new Map<string, string[]>()
+  const bytes = new Map<string, number>()
+  for (const k of Object.keys(manifest)) {
+    groupOf.set(k, k)
+    members.set(k, [k])
+    bytes.set(k, size(k))
+  }
+  const groupsIn = (keys: Set<string>) => new Set([...keys].map((k) => groupOf.get(k)!))
+  const weight = (gs: Set<string>) => [...gs].reduce((n, g) => n + bytes.get(g)!, 0)
+
+  for (;;) {
+    const pageGroups = pages.map(groupsIn)
+    const launchGroups = launches.map((l) => ({ groups: groupsIn(l.keys), weight: l.weight }))
+    let best: { a: string; b: string; gain: number; added: number } | undefined
+    const seen = new Set<string>()
+    for (const l of launchGroups) {
+      const gs = [...l.groups].filter((g) => !members.get(g)!.some(fixed))
+      for (let i = 0; i < gs.length; i++)
+        for (let j = i + 1; j < gs.length; j++) {
+          const [a, b] = gs[i] < gs[j] ? [gs[i], gs[j]] : [gs[j], gs[i]]
+          if (seen.has(a + '\n' + b)) continue
+          seen.add(a + '\n' + b)
+          // a launch fetches both or neither: none of them fetches more
+          if (launchGroups.some((x) => x.groups.has(a) !== x.groups.has(b))) continue
+          let added = 0
+          let fits = true
+          for (const p of pageGroups) {
+            if (p.has(a) === p.has(b)) continue
+            const more = bytes.get(p.has(a) ? b : a)!
+            added += more
+            if (weight(p) + more > o.limit) {
+              fits = false
+              break
+            }
+          }
+          if (!fits) continue
+          const gain = launchGroups.reduce((n, x) => n + (x.groups.has(a) ? x.weight : 0), 0)
+          if (!best || gain > best.gain || (gain === best.gain && added < best.added)) best = { a, b, gain, added }
+        }
+    }
+    if (!best) break
+    for (const k of members.get(best.b)!) groupOf.set(k, best.a)
+    members.get(best.a)!.push(...members.get(best.b)!)
+    members.delete(best.b)
+    bytes.set(best.a, bytes.get(best.a)! + bytes.get(best.b)!)
+    bytes.delete(best.b)
+  }
+  return [...members.values()].filter((m) => m.length > 1).map((m) => m.sort())
+}
+
+/**
+ * The merges that grew a page's code past its budget, the one that added the
+ * most first: each merged chunk a broken page reaches whose parts it did not
+ * all reach before (`size`: a part's gzipped size in the build before).
+ */
+export function mergesOverBudget(before: Manifest, after: Manifest, merges: Merges, broken: string[], size: (key: string) => number): number[] {
+  const added = new Map<number, number>()
+  for (const line of broken) {
+    const route = /^page (\S+):/.exec(line)?.[1]
+    if (!route) continue
+    const key = `src/${route}.vue`
+    const had = closure(before, key)
+    const has = closure(after, key)
+    merges.forEach((m, i) => {
+      const chunk = Object.keys(after).find((k) => after[k].name === GROUP + i)
+      const grown = m.filter((k) => !had.has(k)).reduce((n, k) => n + size(k), 0)
+      if (chunk && has.has(chunk) && grown > 0) added.set(i, Math.max(added.get(i) ?? 0, grown))
+    })
+  }
+  return [...added.entries()].sort((a, b) => b[1] - a[1]).map(([i]) => i)
+}
+
+interface Built {
+  manifest: Manifest
+  gz: (file: string) => number
+  modules: Map<string, string[]>
+}
+
+/** The code-splitting groups of `merges`, by the modules each merged chunk held in `built`. */
+function codeSplitting(merges: Merges, built: Built) {
+  const groupOf = new Map<string, string>()
+  merges.forEach((m, i) => m.forEach((k) => (built.modules.get(built.manifest[k].file) ?? []).forEach((id) => groupOf.set(id, GROUP + i))))
+  return {
+    groups: [
+      // the entry's own code stays one file, as the automatic chunking leaves it
+      { name: 'index', tags: ['$initial' as const], priority: 10, includeDependenciesRecursively: false },
+      { name: (id: string) => groupOf.get(id) ?? null, debugName: 'merged', includeDependenciesRecursively: false },
+    ],
+  }
+}
+
+/** The build plugin: plans the merges in builds of its own, then has the build made with them. */
+export function chunkMergePlugin(o: MergeOptions & { configFile: string }): Plugin {
+  return {
+    name: 'hpj-chunk-merge',
+    apply: 'build',
+    async config(_c, env) {
+      if (process.env[PLANNING] || process.env.VITEST) return
+      const { build } = await import('vite')
+      // the build without merges, whose modules the merges name
+      let plain: Built | undefined
+      const run = async (merges: Merges): Promise<Built> => {
+        process.env[PLANNING] = '1'
+        try {
+          const out = (await build({
+            configFile: o.configFile,
+            mode: env.mode,
+            logLevel: 'silent',
+            build: { write: false, rollupOptions: { output: { codeSplitting: merges.length ? codeSplitting(merges, plain!) : undefined } } },
+          })) as unknown
+          const bundle = (Array.isArray(out) ? out[0] : out) as { output: { type: string; fileName: string; code?: string; source?: string | Uint8Array; modules?: Record<string, unknown> }[] }
+          const files = new Map(bundle.output.map((f) => [f.fileName, f]))
+          const text = (f: string) => {
+            const x = files.get(f)
+            return x ? (x.type === 'chunk' ? x.code! : typeof x.source === 'string' ? x.source : Buffer.from(x.source ?? '')) : ''
+          }
+          const sizes = new Map<string, number>()
+          return {
+            manifest: JSON.parse(String(text('.vite/manifest.json'))) as Manifest,
+            gz: (f) => sizes.get(f) ?? sizes.set(f, zlib.gzipSync(text(f), { level: 9 }).length).get(f)!,
+            modules: new Map(bundle.output.filter((f) => f.type === 'chunk').map((f) => [f.fileName, Object.keys(f.modules ?? {})])),
+          }
+        } finally {
+          delete process.env[PLANNING]
+        }
+      }
+      const built = await run([])
+      plain = built
+      const size = (k: string) => built.gz(built.manifest[k].file)
+      let merges = planMerges(built.manifest, size, o)
+      // the merge that grew a broken page the most is dropped, one a build; after a few, every one that did
+      for (let tries = 0; merges.length; tries++) {
+        const merged = await run(merges)
+        const { broken } = measure(merged.manifest, o.first, merged.gz)
+        if (!broken.length) break
+        const bad = mergesOverBudget(built.manifest, merged.manifest, merges, broken, size)
+        // a budget broken elsewhere than by a merge (the first page's): no merges at all
+        const drop = tries < MAX_TRIES ? bad.slice(0, 1) : bad
+        merges = drop.length ? merges.filter((_, i) => !drop.includes(i)) : []
+      }
+      if (!merges.length) return
+      return { build: { rollupOptions: { output: { codeSplitting: codeSplitting(merges, built) } } } }
+    },
+  }
+}
+
