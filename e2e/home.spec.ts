@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
-import { holdRequests, pageAt, pageStack, resetMall, swipeAcross, topPage, touchSwipe } from './helpers'
+import { expectOnTop, holdRequests, pageAt, pageStack, resetMall, swipeAcross, topPage, touchSwipe } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -207,6 +207,9 @@ test('a goods of the tab list opens its detail page, with the name and price of 
   const name = await first.locator('.vmk-product-list__name').innerText()
   const price = await first.locator('.vmk-product-list__price').innerText()
   const record = await holdRequests(page, '/api/v4/goods/show')
+  // what lies below the record's screen is asked for only once that screen stands
+  let guessAsked = 0
+  page.on('request', (r) => void (new URL(r.url()).pathname === '/api/v4/goods/guess' && guessAsked++))
   await first.locator('.vmk-product-list__name').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/goodsDetail/goodsDetail')
   await expect(page).toHaveURL(/goodsDetail\?id=\d+$/)
@@ -217,9 +220,16 @@ test('a goods of the tab list opens its detail page, with the name and price of 
   await expect.poll(() => record.count()).toBeGreaterThan(0)
   // nothing is bought on the card's word: the bar waits for the record
   await expect(detail.getByRole('button', { name: '加入购物车' })).toBeDisabled()
+  expect(guessAsked).toBe(0)
+  await expect(detail.getByTestId('like-card')).toHaveCount(0)
   await record.release()
   await expect(detail.getByRole('button', { name: '加入购物车' })).toBeEnabled()
   await expect(detail.locator('.gd__name')).toHaveText(name)
+  // then the guess list comes, and its cards take the finger
+  await expect.poll(() => guessAsked).toBe(1)
+  const card = detail.getByTestId('like-card').first()
+  await card.scrollIntoViewIfNeeded()
+  await expectOnTop(card.locator('.like-product-list__pic'))
 })
 
 test('coming back to the home page reloads modules and tabs but keeps the chosen tab and its goods', async ({ page }) => {

@@ -151,16 +151,15 @@ export function chunkMergePlugin(o: MergeOptions & { configFile: string }): Plug
     async config(_c, env) {
       if (process.env[PLANNING] || process.env.VITEST) return
       const { build } = await import('vite')
-      // the build without merges, whose modules the merges name
-      let plain: Built | undefined
-      const run = async (merges: Merges): Promise<Built> => {
+      // `from`: the build without merges, whose chunks' modules the merges name
+      const run = async (merges: Merges, from?: Built): Promise<Built> => {
         process.env[PLANNING] = '1'
         try {
           const out = (await build({
             configFile: o.configFile,
             mode: env.mode,
             logLevel: 'silent',
-            build: { write: false, rollupOptions: { output: { codeSplitting: merges.length ? codeSplitting(merges, plain!) : undefined } } },
+            build: { write: false, rollupOptions: { output: { codeSplitting: from ? codeSplitting(merges, from) : undefined } } },
           })) as unknown
           const bundle = (Array.isArray(out) ? out[0] : out) as { output: { type: string; fileName: string; code?: string; source?: string | Uint8Array; modules?: Record<string, unknown> }[] }
           const files = new Map(bundle.output.map((f) => [f.fileName, f]))
@@ -179,12 +178,11 @@ export function chunkMergePlugin(o: MergeOptions & { configFile: string }): Plug
         }
       }
       const built = await run([])
-      plain = built
       const size = (k: string) => built.gz(built.manifest[k].file)
       let merges = planMerges(built.manifest, size, o)
       // the merge that grew a broken page the most is dropped, one a build; after a few, every one that did
       for (let tries = 0; merges.length; tries++) {
-        const merged = await run(merges)
+        const merged = await run(merges, built)
         const { broken } = measure(merged.manifest, o.first, merged.gz)
         if (!broken.length) break
         const bad = mergesOverBudget(built.manifest, merged.manifest, merges, broken, size)

@@ -16,7 +16,7 @@ export const FIRST_SCREEN_WAIT_MS = 3000
 /** How long, once painted, the deferred work waits at most for the browser to be idle. */
 const IDLE_WAIT_MS = 500
 /** How long the launch's first screen waits at most for the browser to report its largest paint. */
-export const LARGEST_PAINT_WAIT_MS = 500
+const LARGEST_PAINT_WAIT_MS = 500
 
 interface Screen {
   /** the work waiting for the first screen; null once it ran */
