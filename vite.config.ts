@@ -82,6 +82,8 @@ export default defineConfig({
       first: firstPage,
       // a margin under the pages' budget: the check after the merges counts the build's own files
       limit: budgets.pageJs - 400,
+      // a round trip on slow 4G (150 ms, 1.6 Mbit/s), shared by six connections, carries about this many bytes
+      fileWorth: 5 * 1024,
       launches: Object.fromEntries(Object.entries(launchWeights).map(([r, weight]) => [r, { modules: launchModules(r), weight }])),
     }),
     launchPreloadPlugin({

@@ -22,9 +22,10 @@ const manifest: Manifest = {
 }
 const sizes: Record<string, number> = { '_swipe.js': 2000, '_stepper.js': 1800, '_tiny.js': 150, '_grid.js': 2500, '_big.js': 14000, '_first.js': 300 }
 const size = (k: string) => sizes[k] ?? 1000
-const options = (limit: number): MergeOptions => ({
+const options = (limit: number, fileWorth = 0): MergeOptions => ({
   first: 'pages/splash/splash',
   limit,
+  fileWorth,
   launches: {
     detail: { modules: ['pages/goodsDetail/goodsDetail.vue'], weight: 3 },
     list: { modules: ['pages/goodslist/goodslist.vue'], weight: 3 },
@@ -38,6 +39,17 @@ describe('merging the chunks a launch fetches', () => {
     expect(merges).toEqual([['_stepper.js', '_swipe.js']])
     const touched = merges.flat()
     for (const k of ['index.html', '_core.js', '_first.js', 'src/pages/goodsDetail/goodsDetail.vue', '_tiny.js']) expect(touched).not.toContain(k)
+  })
+
+  it.each([
+    ['worth no bytes: no launch fetches more', 0, [['_stepper.js', '_swipe.js']]],
+    // the list fetches tiny with the grid: one file fewer for it (3 × 3000), the grid's bytes more for the detail (3 × 2500)
+    ['worth more than the grid', 3000, [['_stepper.js', '_swipe.js'], ['_grid.js', '_tiny.js']]],
+    ['worth less than the grid', 2400, [['_stepper.js', '_swipe.js']]],
+    // and then tiny with the swipe and the stepper: one file fewer for the detail, their 3800 bytes more for the list
+    ['worth more than them too', 3900, [['_grid.js', '_stepper.js', '_swipe.js', '_tiny.js']]],
+  ])('a file fewer is worth as many bytes fetched more as the build says: %s', (_n, fileWorth, expected) => {
+    expect(planMerges(manifest, size, options(64 * 1024, fileWorth))).toEqual(expected)
   })
 
   it.each([

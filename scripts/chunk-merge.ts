@@ -2,9 +2,10 @@
 // per set of pages that share some code, many of them a few hundred bytes,
 // and a launch on a page fetches 20 to 40 of them, each a round trip on one
 // of the browser's few connections. A first build (not written) shows the
-// chunks; those that every launch fetches together, or none does, are merged
-// where no page's code grows past `limit` (the first page's code and the
-// pages' own chunks are left as they are). The build is then made with those
+// chunks; two are merged where the files the launches fetch fewer are worth
+// more than the bytes some of them fetch more (`fileWorth`), and no page's
+// code grows past `limit` (the first page's code and the pages' own chunks
+// are left as they are). The build is then made with those
 // merges, as rolldown's code-splitting groups, and checked again: a merge
 // that put a page over its budget after all is dropped, and the check runs
 // once more.
@@ -25,6 +26,8 @@ export interface MergeOptions {
   first: string
   /** what a page's code (beyond the entry, gzipped) may come to with the merges */
   limit: number
+  /** what a launch fetching one file fewer is worth, in gzipped bytes it fetches more (0: no launch fetches more) */
+  fileWorth: number
 }
 
 /** Groups of manifest keys, each to become one chunk. */
@@ -32,7 +35,8 @@ export type Merges = string[][]
 
 /**
  * The chunks to merge, from a build's manifest and the gzipped size of each
- * chunk key: greedily, the pair that saves the launches the most files.
+ * chunk key: greedily, the pair that gains the launches the most, the files
+ * they fetch fewer (each worth `fileWorth`) less the bytes they fetch more.
  */
 export function planMerges(manifest: Manifest, size: (key: string) => number, o: MergeOptions): Merges {
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
@@ -65,7 +69,7 @@ export function planMerges(manifest: Manifest, size: (key: string) => number, o:
   for (;;) {
     const pageGroups = pages.map(groupsIn)
     const launchGroups = launches.map((l) => ({ groups: groupsIn(l.keys), weight: l.weight }))
-    let best: { a: string; b: string; gain: number; added: number } | undefined
+    let best: { a: string; b: string; gain: number; fewer: number; added: number } | undefined
     const seen = new Set<string>()
     for (const l of launchGroups) {
       const gs = [...l.groups].filter((g) => !members.get(g)!.some(fixed))
@@ -74,8 +78,16 @@ export function planMerges(manifest: Manifest, size: (key: string) => number, o:
           const [a, b] = gs[i] < gs[j] ? [gs[i], gs[j]] : [gs[j], gs[i]]
           if (seen.has(a + '\n' + b)) continue
           seen.add(a + '\n' + b)
-          // a launch fetches both or neither: none of them fetches more
-          if (launchGroups.some((x) => x.groups.has(a) !== x.groups.has(b))) continue
+          // a launch that fetches both fetches one file fewer; one that fetches either alone, the other's bytes too
+          let fewer = 0
+          let fetchedMore = 0
+          for (const x of launchGroups) {
+            const [ha, hb] = [x.groups.has(a), x.groups.has(b)]
+            if (ha && hb) fewer += x.weight
+            else if (ha || hb) fetchedMore += x.weight * bytes.get(ha ? b : a)!
+          }
+          const gain = fewer * o.fileWorth - fetchedMore
+          if (!fewer || (fetchedMore > 0 && gain <= 0)) continue
           let added = 0
           let fits = true
           for (const p of pageGroups) {
@@ -88,8 +100,7 @@ export function planMerges(manifest: Manifest, size: (key: string) => number, o:
             }
           }
           if (!fits) continue
-          const gain = launchGroups.reduce((n, x) => n + (x.groups.has(a) ? x.weight : 0), 0)
-          if (!best || gain > best.gain || (gain === best.gain && added < best.added)) best = { a, b, gain, added }
+          if (!best || gain > best.gain || (gain === best.gain && (fewer > best.fewer || (fewer === best.fewer && added < best.added)))) best = { a, b, gain, fewer, added }
         }
     }
     if (!best) break

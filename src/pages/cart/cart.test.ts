@@ -24,7 +24,8 @@ async function signIn() {
 
 const add = (goods_id: number, num = 1) => dispatch('setAddCart', { goods_id, num, spec: [], warehouse_id: '0', area_id: '0', parent_id: '0', rec_type: 0 })
 
-async function open(...goods: number[]) {
+/** Opens the cart with these goods in it, as a shopper does: its first screen just drawn. */
+async function arrive(goods: number[]) {
   app = await mountApp({
     pages: {
       'pages/index/index': Other,
@@ -43,6 +44,16 @@ async function open(...goods: number[]) {
   for (const g of goods) expect((await add(g)).data).toBe(1)
   await app.nav.switchTab('/pages/cart/cart')
   await settle()
+}
+
+async function open(...goods: number[]) {
+  const defaults = mall.to('/api/v4/cart/default').length
+  await arrive(goods)
+  // a cart with lines sends its default selection once its first screen is painted
+  if (goods.length) {
+    await until(() => mall.to('/api/v4/cart/default').length > defaults)
+    await settle()
+  }
   mallRequests = mall.requests.length
 }
 let mallRequests = 0
@@ -110,6 +121,28 @@ describe('cart page', () => {
     // the self-run shop's storage cabinet takes part in its gift activity
     expect($$('[data-testid="promo-head"]').map((p) => p.textContent?.replace(/\s+/g, ''))).toEqual(['满赠已满199领取赠品再逛逛'])
     expect($$('.cart__fav-row').map((r) => r.textContent?.trim())).toEqual(['满赠收纳小件满199送好礼'])
+  })
+
+  it('the default selection waits for the first screen; a tick before it sends it first, with the cart\'s own selection', async () => {
+    await arrive([1, 53])
+    const ids = shopping().goodsCartList.flatMap((s: any) => s.new_list.flatMap((g: any) => g.act_goods_list.map((l: any) => l.rec_id)))
+    const sent = () => mall.requests.filter((r) => r.path === '/api/v4/cart/default' || r.path === '/api/v4/cart/checked').map((r) => [r.path.split('/').pop(), r.body])
+    const before = sent().length
+    // drawn, not yet painted: the totals wait, the button is busy
+    expect(total()).toBe('0')
+    expect(vm().loading).toBe(true)
+    box('北欧三人位布艺沙发').click()
+    await settle()
+    expect(sent().slice(before)).toEqual([
+      ['default', { rec_id: ids }],
+      ['checked', { rec_id: ids.slice(1), sel_flag: 'cart_sel_flag' }],
+    ])
+    // what was due went before the tick; the refreshed cart the tick's answer brings sends its own, once
+    await new Promise((r) => setTimeout(r, 700))
+    await settle()
+    expect(sent().slice(before + 2)).toEqual([['default', { rec_id: ids.slice(1) }]])
+    expect(total()).toBe('¥199.00')
+    expect(vm().loading).toBe(false)
   })
 
   it('a line\'s box unticks its shop and "全选"; ticking it again fills them; each change is sent at once', async () => {

@@ -5,6 +5,7 @@
 // mall's and the checkout charges what the cart showed.
 import { computed, nextTick, ref, watch, type Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
+import { useAfterFirstScreen } from '@/platform/first-screen'
 import { dispatch, useStore } from '@/common/store'
 import { createRuns } from '@/common/runs'
 import { isServerRefusal } from '@/common/request'
@@ -91,10 +92,23 @@ export function useCartChanges(o: {
     )
   }
 
+  // a cart that comes while the page's first screen is being painted has its default selection
+  // sent once that screen stands (its request would hold up the screen's code and pictures); till
+  // then it is due: a newer cart takes its place, and a change of the shopper's sends it first
+  const afterScreen = useAfterFirstScreen()
+  let due = false
+
+  function sendDue() {
+    if (!due) return
+    due = false
+    changeDefaultGooods()
+  }
+
   function sendDefault() {
     checkedGoodsId.value = joinSelection(checkedGoods.value)
     overlayOn.value = false
-    changeDefaultGooods()
+    due = true
+    afterScreen(sendDue)
   }
 
   // a new cart (a load, or the refreshed cart of a selection answer) sends the default selection
@@ -156,6 +170,7 @@ export function useCartChanges(o: {
   }
 
   function checkGoods(recId: Id, si: number) {
+    sendDue()
     const shop = goodsCartList.value[si]
     const next = toggleLine(checkedGoods.value[si], recId)
     S().checkedGoods[si] = next
@@ -165,6 +180,7 @@ export function useCartChanges(o: {
   }
 
   function checkShop(flag: unknown, shop: CartShop, si: number) {
+    sendDue()
     const on = !flag || flag === '0'
     S().checkedShop[si] = on
     setShopLines(shop, on)
@@ -173,6 +189,7 @@ export function useCartChanges(o: {
   }
 
   function checkAll() {
+    sendDue()
     checkedAll.value = !checkedAll.value
     overlayOn.value = true
     goodsCartList.value.forEach((shop, i) => {
@@ -190,6 +207,7 @@ export function useCartChanges(o: {
     const num = Number(value)
     // the box also reports values it takes from the cart itself
     if (!Number.isInteger(num) || num < 1 || num === Number(line.goods_number)) return
+    sendDue()
     const recId = line.rec_id
     line.goods_number = num
     const t = totalsRuns.begin()
