@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mergesOverBudget, planMerges, type MergeOptions } from './chunk-merge'
+import { mergesOverBudget, planMerges, withConstantImports, type MergeOptions } from './chunk-merge'
 import type { Manifest } from './budgets'
 
 // an entry, a first page, three pages and the shared chunks between them:
@@ -58,6 +58,34 @@ describe('merging the chunks a launch fetches', () => {
     ['no room for it', 1000 + 1800 + 2500 + 14000 + 1999, []],
   ])('a merge grows no page past the limit: %s', (_n, limit, expected) => {
     expect(planMerges(manifest, size, options(limit))).toEqual(expected)
+  })
+
+  describe('a chunk whose constant the build wrote into a page', () => {
+    // the detail's rules take a constant of the grid's, the list imports the grid, the grid's own modules import each other
+    const modules = new Map([
+      ['assets/detail.js', ['detail.vue', 'detail.rules.ts']],
+      ['assets/list.js', ['list.vue']],
+      ['assets/grid.js', ['grid.vue', 'grid.ts']],
+    ])
+    const importers = new Map([
+      ['grid.ts', ['detail.rules.ts', 'list.vue', 'grid.vue']],
+      ['grid.vue', ['list.vue']],
+      // a module the build left out of every chunk
+      ['gone.ts', ['detail.vue']],
+    ])
+    const reach = withConstantImports(manifest, modules, importers)
+
+    it('is reached by that page as an import, once, and by none other', () => {
+      expect(reach['src/pages/goodsDetail/goodsDetail.vue'].imports).toEqual(['_swipe.js', '_stepper.js', '_tiny.js', '_grid.js'])
+      expect(reach['src/pages/goodslist/goodslist.vue'].imports).toEqual(manifest['src/pages/goodslist/goodslist.vue'].imports)
+      expect(reach['_grid.js'].imports).toBeUndefined()
+      // the build's own manifest stays as it was
+      expect(manifest['src/pages/goodsDetail/goodsDetail.vue'].imports).toEqual(['_swipe.js', '_stepper.js', '_tiny.js'])
+    })
+
+    it('is planned as what the page fetches: the detail and the list both fetch tiny and the grid', () => {
+      expect(planMerges(reach, size, options(64 * 1024))).toEqual([['_stepper.js', '_swipe.js'], ['_grid.js', '_tiny.js']])
+    })
   })
 
   it('names, of the merges a build made, those that grew a page over its budget, the one that added most first', () => {

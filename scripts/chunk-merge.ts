@@ -5,7 +5,8 @@
 // chunks; two are merged where the files the launches fetch fewer are worth
 // more than the bytes some of them fetch more (`fileWorth`), and no page's
 // code grows past `limit` (the first page's code and the pages' own chunks
-// are left as they are). The build is then made with those
+// are left as they are). A page reaches, beside the chunks it imports, those
+// whose constants the build wrote into its own. The build is then made with those
 // merges, as rolldown's code-splitting groups, and checked again: a merge
 // that put a page over its budget after all is dropped, and the check runs
 // once more.
@@ -135,10 +136,33 @@ export function mergesOverBudget(before: Manifest, after: Manifest, merges: Merg
   return [...added.entries()].sort((a, b) => b[1] - a[1]).map(([i]) => i)
 }
 
+/**
+ * The manifest with an import from each chunk to each chunk it takes a
+ * constant from (`modules`: each chunk file's modules; `importers`: each
+ * module's static importers). The build writes such a constant into the
+ * chunk that uses it, so the manifest lists no import; merged with chunks
+ * that have effects, it would be imported after all.
+ */
+export function withConstantImports(manifest: Manifest, modules: Map<string, string[]>, importers: Map<string, string[]>): Manifest {
+  const keyOf = new Map(Object.entries(manifest).map(([k, c]) => [c.file, k]))
+  const chunkOf = new Map<string, string>()
+  for (const [file, ids] of modules) if (keyOf.has(file)) for (const id of ids) chunkOf.set(id, keyOf.get(file)!)
+  const out: Manifest = Object.fromEntries(Object.entries(manifest).map(([k, c]) => [k, { ...c, imports: c.imports && [...c.imports] }]))
+  for (const [id, k] of chunkOf)
+    for (const i of importers.get(id) ?? []) {
+      const from = chunkOf.get(i)
+      if (!from || from === k || out[from].imports?.includes(k)) continue
+      ;(out[from].imports ??= []).push(k)
+    }
+  return out
+}
+
 interface Built {
   manifest: Manifest
   gz: (file: string) => number
   modules: Map<string, string[]>
+  /** each module's static importers */
+  importers: Map<string, string[]>
 }
 
 /** The code-splitting groups of `merges`, by the modules each merged chunk held in `built`. */
@@ -165,11 +189,20 @@ export function chunkMergePlugin(o: MergeOptions & { configFile: string }): Plug
       // `from`: the build without merges, whose chunks' modules the merges name
       const run = async (merges: Merges, from?: Built): Promise<Built> => {
         process.env[PLANNING] = '1'
+        const importers = new Map<string, string[]>()
         try {
           const out = (await build({
             configFile: o.configFile,
             mode: env.mode,
             logLevel: 'silent',
+            plugins: [
+              {
+                name: 'hpj-chunk-merge-importers',
+                generateBundle() {
+                  for (const id of this.getModuleIds()) importers.set(id, [...(this.getModuleInfo(id)?.importers ?? [])])
+                },
+              },
+            ],
             build: { write: false, rollupOptions: { output: { codeSplitting: from ? codeSplitting(merges, from) : undefined } } },
           })) as unknown
           const bundle = (Array.isArray(out) ? out[0] : out) as { output: { type: string; fileName: string; code?: string; source?: string | Uint8Array; modules?: Record<string, unknown> }[] }
@@ -183,6 +216,7 @@ export function chunkMergePlugin(o: MergeOptions & { configFile: string }): Plug
             manifest: JSON.parse(String(text('.vite/manifest.json'))) as Manifest,
             gz: (f) => sizes.get(f) ?? sizes.set(f, zlib.gzipSync(text(f), { level: 9 }).length).get(f)!,
             modules: new Map(bundle.output.filter((f) => f.type === 'chunk').map((f) => [f.fileName, Object.keys(f.modules ?? {})])),
+            importers,
           }
         } finally {
           delete process.env[PLANNING]
@@ -190,13 +224,15 @@ export function chunkMergePlugin(o: MergeOptions & { configFile: string }): Plug
       }
       const built = await run([])
       const size = (k: string) => built.gz(built.manifest[k].file)
-      let merges = planMerges(built.manifest, size, o)
+      // what each page and launch reaches, the chunks it takes constants from included
+      const reach = withConstantImports(built.manifest, built.modules, built.importers)
+      let merges = planMerges(reach, size, o)
       // the merge that grew a broken page the most is dropped, one a build; after a few, every one that did
       for (let tries = 0; merges.length; tries++) {
         const merged = await run(merges, built)
         const { broken } = measure(merged.manifest, o.first, merged.gz)
         if (!broken.length) break
-        const bad = mergesOverBudget(built.manifest, merged.manifest, merges, broken, size)
+        const bad = mergesOverBudget(reach, merged.manifest, merges, broken, size)
         // a budget broken elsewhere than by a merge (the first page's): no merges at all
         const drop = tries < MAX_TRIES ? bad.slice(0, 1) : bad
         merges = drop.length ? merges.filter((_, i) => !drop.includes(i)) : []
