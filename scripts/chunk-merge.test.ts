@@ -60,6 +60,22 @@ describe('merging the chunks a launch fetches', () => {
     expect(planMerges(manifest, size, options(limit))).toEqual(expected)
   })
 
+  // the swipe imports a zoom, which the list imports too: tiny and the zoom then go together, and a page that takes
+  // the swipe by a merge takes them as well
+  const zoomed: Manifest = {
+    ...manifest,
+    'src/pages/goodslist/goodslist.vue': js('list', { isDynamicEntry: true, imports: ['_tiny.js', '_grid.js', '_first.js', '_zoom.js'] }),
+    '_swipe.js': js('swipe', { imports: ['_zoom.js'] }),
+    '_zoom.js': js('zoom'),
+  }
+  const zoomSize = (k: string) => (k === '_zoom.js' ? 3000 : size(k))
+  it.each([
+    ['room for the cart to take the swipe and what it imports', 1000 + 1800 + 2500 + 14000 + 2000 + 3000 + 150, [['_stepper.js', '_swipe.js'], ['_tiny.js', '_zoom.js']]],
+    ['room for the swipe alone', 1000 + 1800 + 2500 + 14000 + 2000, [['_tiny.js', '_zoom.js']]],
+  ])('a page counts what a merged chunk imports: %s', (_n, limit, expected) => {
+    expect(planMerges(zoomed, zoomSize, options(limit))).toEqual(expected)
+  })
+
   describe('a chunk whose constant the build wrote into a page', () => {
     // the detail's rules take a constant of the grid's, the list imports the grid, the grid's own modules import each other
     const modules = new Map([

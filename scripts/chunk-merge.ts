@@ -38,6 +38,8 @@ export type Merges = string[][]
  * The chunks to merge, from a build's manifest and the gzipped size of each
  * chunk key: greedily, the pair that gains the launches the most, the files
  * they fetch fewer (each worth `fileWorth`) less the bytes they fetch more.
+ * A page or a launch that takes a chunk by a merge takes what that chunk
+ * imports as well.
  */
 export function planMerges(manifest: Manifest, size: (key: string) => number, o: MergeOptions): Merges {
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
@@ -45,31 +47,44 @@ export function planMerges(manifest: Manifest, size: (key: string) => number, o:
   const base = closure(manifest, entry)
   const first = closure(manifest, `src/${o.first}.vue`)
   const fixed = (k: string) => base.has(k) || first.has(k) || !!manifest[k].isDynamicEntry || !!manifest[k].isEntry || !manifest[k].file.endsWith('.js')
-  const beyond = (keys: Set<string>) => new Set([...keys].filter((k) => !base.has(k)))
-  const pages = Object.keys(manifest)
-    .filter((k) => /^src\/(pages|pagesA|pagesB)\/.+\.vue$/.test(k))
-    .map((k) => beyond(closure(manifest, k)))
-  const launches = Object.values(o.launches).map((l) => {
-    const all = new Set<string>()
-    for (const m of l.modules) closure(manifest, 'src/' + m, all)
-    return { keys: beyond(all), weight: l.weight }
-  })
+  const pages = Object.keys(manifest).filter((k) => /^src\/(pages|pagesA|pagesB)\/.+\.vue$/.test(k))
+  const launches = Object.values(o.launches).map((l) => ({ keys: l.modules.map((m) => 'src/' + m).filter((k) => manifest[k]), weight: l.weight }))
 
-  // each chunk starts as a group of its own
+  // each chunk starts as a group of its own, importing the groups of its imports
   const groupOf = new Map<string, string>()
   const members = new Map<string, string[]>()
   const bytes = new Map<string, number>()
+  const imports = new Map<string, Set<string>>()
   for (const k of Object.keys(manifest)) {
     groupOf.set(k, k)
     members.set(k, [k])
     bytes.set(k, size(k))
+    imports.set(k, new Set((manifest[k].imports ?? []).filter((i) => manifest[i])))
   }
-  const groupsIn = (keys: Set<string>) => new Set([...keys].map((k) => groupOf.get(k)!))
+  /** The groups that the groups of `keys` reach, their imports followed; the entry's code left out. */
+  const reach = (keys: string[]): Set<string> => {
+    const seen = new Set<string>()
+    const todo = keys.map((k) => groupOf.get(k)!)
+    while (todo.length) {
+      const g = todo.pop()!
+      if (seen.has(g)) continue
+      seen.add(g)
+      for (const i of imports.get(g)!) todo.push(i)
+    }
+    for (const k of base) seen.delete(k)
+    return seen
+  }
   const weight = (gs: Set<string>) => [...gs].reduce((n, g) => n + bytes.get(g)!, 0)
 
   for (;;) {
-    const pageGroups = pages.map(groupsIn)
-    const launchGroups = launches.map((l) => ({ groups: groupsIn(l.keys), weight: l.weight }))
+    const pageGroups = pages.map((k) => reach([k]))
+    const launchGroups = launches.map((l) => ({ groups: reach(l.keys), weight: l.weight }))
+    // a group merged into one that `has` reaches brings along itself and all it reaches
+    const brought = new Map<string, Set<string>>()
+    const brings = (has: Set<string>, g: string) => {
+      const all = brought.get(g) ?? brought.set(g, reach([g])).get(g)!
+      return [...all].reduce((n, x) => (has.has(x) ? n : n + bytes.get(x)!), 0)
+    }
     let best: { a: string; b: string; gain: number; fewer: number; added: number } | undefined
     const seen = new Set<string>()
     for (const l of launchGroups) {
@@ -79,13 +94,13 @@ export function planMerges(manifest: Manifest, size: (key: string) => number, o:
           const [a, b] = gs[i] < gs[j] ? [gs[i], gs[j]] : [gs[j], gs[i]]
           if (seen.has(a + '\n' + b)) continue
           seen.add(a + '\n' + b)
-          // a launch that fetches both fetches one file fewer; one that fetches either alone, the other's bytes too
+          // a launch that fetches both fetches one file fewer; one that fetches either alone, the other's code too
           let fewer = 0
           let fetchedMore = 0
           for (const x of launchGroups) {
             const [ha, hb] = [x.groups.has(a), x.groups.has(b)]
             if (ha && hb) fewer += x.weight
-            else if (ha || hb) fetchedMore += x.weight * bytes.get(ha ? b : a)!
+            else if (ha || hb) fetchedMore += x.weight * brings(x.groups, ha ? b : a)
           }
           const gain = fewer * o.fileWorth - fetchedMore
           if (!fewer || (fetchedMore > 0 && gain <= 0)) continue
@@ -93,7 +108,7 @@ export function planMerges(manifest: Manifest, size: (key: string) => number, o:
           let fits = true
           for (const p of pageGroups) {
             if (p.has(a) === p.has(b)) continue
-            const more = bytes.get(p.has(a) ? b : a)!
+            const more = brings(p, p.has(a) ? b : a)
             added += more
             if (weight(p) + more > o.limit) {
               fits = false
@@ -105,11 +120,16 @@ export function planMerges(manifest: Manifest, size: (key: string) => number, o:
         }
     }
     if (!best) break
-    for (const k of members.get(best.b)!) groupOf.set(k, best.a)
-    members.get(best.a)!.push(...members.get(best.b)!)
-    members.delete(best.b)
-    bytes.set(best.a, bytes.get(best.a)! + bytes.get(best.b)!)
-    bytes.delete(best.b)
+    const { a, b } = best
+    for (const k of members.get(b)!) groupOf.set(k, a)
+    members.get(a)!.push(...members.get(b)!)
+    members.delete(b)
+    bytes.set(a, bytes.get(a)! + bytes.get(b)!)
+    bytes.delete(b)
+    for (const i of imports.get(b)!) imports.get(a)!.add(i)
+    imports.delete(b)
+    for (const s of imports.values()) if (s.delete(b)) s.add(a)
+    imports.get(a)!.delete(a)
   }
   return [...members.values()].filter((m) => m.length > 1).map((m) => m.sort())
 }
