@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { failRequests, mallData, mallFaults, pageAt, resetMall, seeToast, signIn, toast, topPage, touchSwipe } from './helpers'
+import { expectOnTop, failRequests, mallData, mallFaults, pageAt, resetMall, seeToast, signIn, toast, topPage, touchSwipe } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -14,12 +14,18 @@ const total = (page: Page) => cart(page).getByTestId('cart-total')
 const SOFA = '北欧三人位布艺沙发'
 const CABINET = '夹缝收纳柜'
 
-/** Puts goods into the demo shopper's cart at the mall, and opens the cart showing them. */
-async function openCart(page: Page, ...goods: number[]) {
+/** Puts goods into the demo shopper's cart at the mall, signed in. */
+async function fillCart(page: Page, ...goods: number[]) {
   const token = await signIn(page)
   for (const goods_id of goods) {
     expect(await mallData(page, '/api/v4/cart/add', { token, body: { goods_id, num: 1, spec: [], warehouse_id: '0', area_id: '0', parent_id: '0', rec_type: 0 } })).toBe(1)
   }
+  return token
+}
+
+/** Puts goods into the demo shopper's cart at the mall, and opens the cart showing them. */
+async function openCart(page: Page, ...goods: number[]) {
+  const token = await fillCart(page, ...goods)
   await page.goto('/#/pages/cart/cart')
   return token
 }
@@ -72,6 +78,32 @@ test.describe('a selection whose answer fails shows the selection the mall holds
       await expect(checkout.getByTestId('checkout-goods').filter({ hasText: SOFA })).toHaveCount(c.took ? 0 : 1)
     })
   }
+})
+
+test('the first totals refused: the button does not stay busy, and a tick goes after the cart\'s own selection and shows the mall\'s totals', async ({ page }) => {
+  await fillCart(page, 1, 53)
+  const sent: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path === '/api/v4/cart/default' || path === '/api/v4/cart/checked') sent.push(path.split('/').pop()!)
+  })
+  const mend = await failRequests(page, '/api/v4/cart/default', { refused: true })
+  await page.goto('/')
+  await page.getByTestId('splash-skip').click()
+  await page.locator('.hpj-tabbar__item').filter({ hasText: '购物车' }).click()
+  await expect(line(page, SOFA)).toBeVisible()
+  await expect.poll(() => sent).toEqual(['default'])
+  // no totals came: nothing to settle, and nothing busy for good
+  await expect(submit(page)).not.toHaveClass(/van-button--loading/)
+  await expect(submit(page)).toBeDisabled()
+  await expect(submit(page)).toHaveText('去结算')
+  await expectOnTop(box(page, SOFA))
+  await box(page, SOFA).click()
+  await expect(total(page)).toHaveText('¥199.00')
+  await expect(submit(page)).toHaveText('去结算(1)')
+  await expect(submit(page)).toBeEnabled()
+  expect(sent.slice(0, 2)).toEqual(['default', 'checked'])
+  await mend()
 })
 
 test.describe('a deletion whose answer is lost: the cart reads itself back and says what came of it', () => {
