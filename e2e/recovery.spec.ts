@@ -35,8 +35,13 @@ async function awayAndBack(page: Page) {
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 }
 
-/** A finger pulling the page down from near its top. */
-const pullDown = (page: Page) => touchSwipe(page, { x: 187, y: 150 }, { x: 187, y: 450 }, 12)
+const pullHead = (page: Page) => topPage(page).locator('.hpj-pull-down__head')
+
+/** A finger pulling the page down from near its top, once the pull-down has come (a moment after the page). */
+async function pullDown(page: Page) {
+  await expect(pullHead(page)).toBeAttached()
+  await touchSwipe(page, { x: 187, y: 150 }, { x: 187, y: 450 }, 12)
+}
 
 test('the home page says when its lists failed, and a pull-down reloads them', async ({ page }) => {
   const mend = await breakPaths(page, ['/api/v4/app/home', '/api/v4/catalog/cmenu'])
@@ -51,13 +56,36 @@ test('the home page says when its lists failed, and a pull-down reloads them', a
   await expect(home(page).locator('.vmk-product-list__name').first()).toBeVisible()
 })
 
+test('a pull-down whose code was lost with the network is fetched again by the next touch', async ({ page }) => {
+  const mend = await breakPaths(page, ['/api/v4/app/home', '/api/v4/catalog/cmenu'])
+  // the network drops the pull-down's code the first time it is asked for
+  const asked = { n: 0 }
+  await page.route('**/assets/*.js', async (route) => {
+    const res = await route.fetch()
+    const body = await res.text()
+    if (body.includes('hpj-pull-down__spinner') && !asked.n++) return route.abort('internetdisconnected')
+    return route.fulfill({ response: res, body })
+  })
+  await page.goto('/#/pages/index/index')
+  await expect(notice(page)).toHaveText('网络不给力，请下拉刷新')
+  await expect.poll(() => asked.n).toBe(1)
+  await expect(pullHead(page)).toHaveCount(0)
+  await mend()
+  // the first pull finds no pull-down and fetches it; the next one reloads the lists
+  await touchSwipe(page, { x: 187, y: 150 }, { x: 187, y: 450 }, 12)
+  await pullDown(page)
+  await expect(notice(page)).toHaveCount(0)
+  await expect(home(page).locator('.home__tab').first()).toBeVisible()
+  expect(asked.n).toBe(2)
+})
+
 test('after a good load a pull-down stops at once and loads nothing', async ({ page }) => {
   await page.goto('/#/pages/index/index')
   await expect(home(page).locator('.vmk-product-list__name').first()).toBeVisible()
   const layouts = count(page, '/api/v4/app/home')
   const tabs = count(page, '/api/v4/catalog/cmenu')
   await pullDown(page)
-  await expect(home(page).locator('.hpj-pull-down__head')).toHaveText('')
+  await expect(pullHead(page)).toHaveText('')
   expect([layouts.n, tabs.n]).toEqual([0, 0])
   await expect(notice(page)).toHaveCount(0)
 })
