@@ -80,7 +80,12 @@ export async function mountApp(o: HarnessOptions): Promise<Harness> {
       return all.find((e) => e.style.display !== 'none') ?? all[all.length - 1] ?? null
     },
     settle,
-    unmount: () => wrapper.unmount(),
+    // the app ends: its pages are closed first, so that a page's late answer (a record that came
+    // after the test) acts on no one, and never on the next test's pages
+    unmount: () => {
+      for (const p of nav.alive().reverse()) nav.emit(p, 'unload')
+      wrapper.unmount()
+    },
   }
 }
 
