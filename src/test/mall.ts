@@ -48,15 +48,18 @@ export interface MallHandle {
 export function useMall(): MallHandle {
   const handle = { requests: [] as Recorded[], answered: 0 } as MallHandle
   const saved = transport.fetch
+  let toMall: typeof transport.fetch = saved
   beforeAll(async () => {
     handle.mall = await startMall({ port: 0, dist: null, log: () => undefined })
-    transport.fetch = (url, init) => {
+    transport.fetch = toMall = (url, init) => {
       const target = url.startsWith(websiteUrl) ? handle.mall.url + url.slice(websiteUrl.length) : url
       handle.requests.push(recorded(target, init))
       return nodeFetch(target, init).finally(() => void handle.answered++)
     }
   })
   afterEach(() => {
+    // a test's held, refused or lost answers end with it
+    transport.fetch = toMall
     handle.requests.length = 0
     handle.answered = 0
     handle.mall?.reset()
