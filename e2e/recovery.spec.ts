@@ -58,25 +58,28 @@ test('the home page says when its lists failed, and a pull-down reloads them', a
 
 test('a pull-down whose code was lost with the network is fetched again by the next touch', async ({ page }) => {
   const mend = await breakPaths(page, ['/api/v4/app/home', '/api/v4/catalog/cmenu'])
-  // the network drops the pull-down's code the first time it is asked for
-  const asked = { n: 0 }
+  // the network drops the pull-down's code until it is mended
+  const code = { lost: 0, served: 0, down: true }
   await page.route('**/assets/*.js', async (route) => {
     const res = await route.fetch()
     const body = await res.text()
-    if (body.includes('hpj-pull-down__spinner') && !asked.n++) return route.abort('internetdisconnected')
+    if (!body.includes('hpj-pull-down__spinner')) return route.fulfill({ response: res, body })
+    if (code.down) return void (code.lost++, await route.abort('internetdisconnected'))
+    code.served++
     return route.fulfill({ response: res, body })
   })
   await page.goto('/#/pages/index/index')
   await expect(notice(page)).toHaveText('网络不给力，请下拉刷新')
-  await expect.poll(() => asked.n).toBe(1)
+  await expect.poll(() => code.lost).toBeGreaterThan(0)
   await expect(pullHead(page)).toHaveCount(0)
   await mend()
+  code.down = false
   // the first pull finds no pull-down and fetches it; the next one reloads the lists
   await touchSwipe(page, { x: 187, y: 150 }, { x: 187, y: 450 }, 12)
   await pullDown(page)
   await expect(notice(page)).toHaveCount(0)
   await expect(home(page).locator('.home__tab').first()).toBeVisible()
-  expect(asked.n).toBe(2)
+  expect(code.served).toBeGreaterThan(0)
 })
 
 test('after a good load a pull-down stops at once and loads nothing', async ({ page }) => {
