@@ -64,11 +64,15 @@ test('a pull-down whose code was lost with the network is fetched again by the n
     const res = await route.fetch()
     const body = await res.text()
     if (!body.includes('hpj-pull-down__spinner')) return route.fulfill({ response: res, body })
-    if (code.down) return void (code.lost++, await route.abort('internetdisconnected'))
+    if (code.down) {
+      code.lost++
+      return route.abort('internetdisconnected')
+    }
     code.served++
     return route.fulfill({ response: res, body })
   })
-  await page.goto('/#/pages/index/index')
+  await page.goto('/')
+  await page.getByTestId('splash-skip').click()
   await expect(notice(page)).toHaveText('网络不给力，请下拉刷新')
   await expect.poll(() => code.lost).toBeGreaterThan(0)
   await expect(pullHead(page)).toHaveCount(0)

@@ -138,7 +138,7 @@ describe('cart page', () => {
       ['checked', { rec_id: ids.slice(1), sel_flag: 'cart_sel_flag' }],
     ])
     // what was due went before the tick; the refreshed cart the tick's answer brings sends its own, once
-    await new Promise((r) => setTimeout(r, 700))
+    await until(() => sent().length > before + 2)
     await settle()
     expect(sent().slice(before + 2)).toEqual([['default', { rec_id: ids.slice(1) }]])
     expect(total()).toBe('¥199.00')
