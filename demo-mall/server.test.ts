@@ -10,6 +10,7 @@ import zlib from 'node:zlib'
 import { spawnSync } from 'node:child_process'
 import { startMall, type RunningMall } from './server'
 import { pickEncoding, BODY_LIMIT } from './serving'
+import { compressBuild } from './static-files'
 
 interface Answer {
   status: number
@@ -85,6 +86,19 @@ describe('compression', () => {
     expect(br.text).toBe(plain.text)
     expect(gz.text).toBe(plain.text)
     expect(br.body.length).toBeLessThan(plain.body.length)
+  })
+
+  it('serves a build packed ahead as it is now: a file changed since is packed again', async () => {
+    const file = path.join(dist, 'assets', 'app-Qw3rTy12.js')
+    fs.writeFileSync(file, SCRIPT)
+    await compressBuild(dist)
+    for (const enc of ['br', 'gzip']) expect((await ask(mall, { path: '/assets/app-Qw3rTy12.js', headers: { 'Accept-Encoding': enc } })).text).toBe(SCRIPT)
+    const changed = SCRIPT.replace(/禾朴集/g, '新版本') + '// rebuilt\n'
+    fs.writeFileSync(file, changed)
+    for (const enc of ['br', 'gzip']) {
+      const a = await ask(mall, { path: '/assets/app-Qw3rTy12.js', headers: { 'Accept-Encoding': enc } })
+      expect([a.headers['content-encoding'], a.text]).toEqual([enc, changed])
+    }
   })
 
   it('sends a photo as a PNG file, as it is', async () => {

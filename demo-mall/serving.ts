@@ -70,15 +70,33 @@ export function pickEncoding(accept: string | string[] | undefined): 'br' | 'gzi
   return null
 }
 
+// A built file is packed once, as a host packs its static files ahead: at the
+// best quality, whatever it costs. An answer is packed as it goes, quickly.
+const packing = (data: Buffer, enc: 'br' | 'gzip', thorough: boolean) =>
+  enc === 'gzip'
+    ? { level: thorough ? 9 : 6 }
+    : { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: thorough ? 11 : 4, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } }
+
 function compress(data: Buffer, enc: 'br' | 'gzip', thorough: boolean): Buffer {
-  if (enc === 'gzip') return zlib.gzipSync(data, { level: thorough ? 9 : 6 })
-  return zlib.brotliCompressSync(data, {
-    params: { [zlib.constants.BROTLI_PARAM_QUALITY]: thorough ? 9 : 4, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length },
-  })
+  return enc === 'gzip' ? zlib.gzipSync(data, packing(data, enc, thorough)) : zlib.brotliCompressSync(data, packing(data, enc, thorough))
 }
 
 // a built file is compressed once per encoding (until it changes)
 const compressedFiles = new Map<string, Buffer>()
+
+/**
+ * Packs a built file in both encodings off the main thread, under the key its
+ * answers are kept by, so that no asker waits for its best-quality packing.
+ */
+export async function compressAhead(key: string, data: Buffer, type: string): Promise<void> {
+  if (!compressible(type) || data.length < COMPRESS_FROM) return
+  const [br, gz] = await Promise.all([
+    new Promise<Buffer>((ok, no) => zlib.brotliCompress(data, packing(data, 'br', true), (e, out) => (e ? no(e) : ok(out)))),
+    new Promise<Buffer>((ok, no) => zlib.gzip(data, packing(data, 'gzip', true), (e, out) => (e ? no(e) : ok(out)))),
+  ])
+  compressedFiles.set(`${key}:br`, br)
+  compressedFiles.set(`${key}:gzip`, gz)
+}
 
 interface SendOptions {
   cache?: string

@@ -4,7 +4,7 @@ import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { send, CACHE } from './serving'
+import { send, CACHE, compressAhead } from './serving'
 import { infoFixedPictures } from './seed/information'
 import { campaignFixedPictures } from './seed/campaign'
 import { newUserFixedPictures } from './seed/newuser'
@@ -86,8 +86,31 @@ export function serveStatic(req: http.IncomingMessage, res: http.ServerResponse,
   }
   if (!stat.isFile()) return send(req, res, 404, NOT_FOUND, 'text/html; charset=utf-8')
   const rest = path.relative(root, file).split(path.sep).join('/')
-  send(req, res, 200, fs.readFileSync(file), TYPES[path.extname(file)] ?? 'application/octet-stream', {
+  send(req, res, 200, fs.readFileSync(file), typeOf(file), {
     cache: HASHED.test(rest) ? CACHE.immutable : CACHE.page,
-    keep: `${file}:${stat.mtimeMs}:${stat.size}`,
+    keep: keepKey(file, stat),
   })
+}
+
+const typeOf = (file: string) => TYPES[path.extname(file)] ?? 'application/octet-stream'
+// a file's packed forms are kept until it changes
+const keepKey = (file: string, stat: fs.Stats) => `${file}:${stat.mtimeMs}:${stat.size}`
+
+/** Packs every file of the build ahead, as a host does when it is given one; what is gone meanwhile is skipped. */
+export async function compressBuild(dist: string): Promise<void> {
+  const files = (fs.readdirSync(dist, { recursive: true, withFileTypes: true }) as fs.Dirent[])
+    .filter((e) => e.isFile())
+    .map((e) => path.join(e.parentPath, e.name))
+  const next = async (): Promise<void> => {
+    const file = files.shift()
+    if (!file) return
+    try {
+      await compressAhead(keepKey(file, fs.statSync(file)), fs.readFileSync(file), typeOf(file))
+    } catch {
+      // removed or changed as it was read: it is packed when asked for
+    }
+    return next()
+  }
+  // as many at once as Node's worker threads take
+  await Promise.all([next(), next(), next(), next()])
 }
