@@ -32,7 +32,7 @@ const launchData = {
   [homePage]: ['common/store/modules/shop.actions.ts'],
 }
 // every launch's first requests need the path table
-const launchAlways = ['common/api/paths.ts', 'common/api/answer-shapes.ts']
+const launchAlways = ['common/api/call-table.ts']
 // the pages most often opened by an address (a shared link) beside the tab pages: a launch on one fetches,
 // at once, all the code its first screen runs (the route table, the page, the parts it draws with its data,
 // the store actions its first requests dispatch) instead of one import after the other; what it draws or
