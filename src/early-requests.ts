@@ -3,8 +3,10 @@
 // (scripts/launch-preload.ts), and for a record also by the app when a tap
 // opens the page (open-ahead.ts); the page's own request, the same one,
 // takes the answer (platform/early-answers.ts). The pages build their
-// requests themselves: tests hold these to them. No imports: the build
-// reads this too.
+// requests themselves: tests hold these to them. The build reads this too:
+// it imports plain constants only.
+
+import { FIRST_SCREEN_CARDS } from './components/vmk-product-list/first-cards'
 
 /** A body field that stands for the address's `id`. */
 export const ADDRESS_ID = '{id}'
@@ -31,8 +33,7 @@ export const CATEGORY_GOODS: EarlyRecord = {
   route: 'pages/goodslist/goodslist',
   path: '/api/v4/catalog/goodslist',
   body: { cat_id: ADDRESS_ID, brand: [], min: '', max: '', goods_num: 0, size: 10, page: 1, sort: 'goods_id', order: 'desc', self: 0, intro: 'goods_id' },
-  // the first screen's two rows
-  pictures: [0, 1, 2, 3].map((i) => ['data', i, 'goods_thumb']),
+  pictures: Array.from({ length: FIRST_SCREEN_CARDS }, (_, i) => ['data', i, 'goods_thumb']),
 }
 
 export const earlyRecords: EarlyRecord[] = [GOODS_RECORD, CATEGORY_GOODS]

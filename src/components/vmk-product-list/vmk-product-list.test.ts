@@ -172,6 +172,19 @@ describe('cards', () => {
   })
 })
 
+describe('pictures', () => {
+  const pictures = () => cards().map((c) => c.querySelector('img')?.getAttribute('src') ?? null)
+
+  it('the cards below the first screen get theirs once it is painted, the first screen\'s at once', async () => {
+    host.datas = [1, 2, 3, 4, 5, 6].map((n) => card(990000 + n))
+    await app.nav.reLaunch('/pages/goodslist/goodslist')
+    await app.settle()
+    const all = [1, 2, 3, 4, 5, 6].map((n) => `http://img.test/${990000 + n}.jpg`)
+    expect(pictures()).toEqual([...all.slice(0, 4), null, null])
+    await vi.waitFor(() => expect(pictures()).toEqual(all))
+  })
+})
+
 describe('empty list', () => {
   it('shows the message and the heading even without guess goods', async () => {
     host.datas = []
