@@ -53,6 +53,7 @@ export function readBody(req: http.IncomingMessage): Promise<string> {
 }
 
 const compressible = (type: string) => /^(text\/|application\/(json|javascript)|image\/svg\+xml)/.test(type)
+const worthPacking = (data: Buffer, type: string) => compressible(type) && data.length >= COMPRESS_FROM
 
 /** The encoding the client takes best: brotli, then gzip, else none. */
 export function pickEncoding(accept: string | string[] | undefined): 'br' | 'gzip' | null {
@@ -89,7 +90,7 @@ const compressedFiles = new Map<string, Buffer>()
  * answers are kept by, so that no asker waits for its best-quality packing.
  */
 export async function compressAhead(key: string, data: Buffer, type: string): Promise<void> {
-  if (!compressible(type) || data.length < COMPRESS_FROM) return
+  if (!worthPacking(data, type)) return
   const [br, gz] = await Promise.all([
     new Promise<Buffer>((ok, no) => zlib.brotliCompress(data, packing(data, 'br', true), (e, out) => (e ? no(e) : ok(out)))),
     new Promise<Buffer>((ok, no) => zlib.gzip(data, packing(data, 'gzip', true), (e, out) => (e ? no(e) : ok(out)))),
@@ -110,7 +111,7 @@ export function send(req: http.IncomingMessage, res: http.ServerResponse, status
   const headers: Record<string, string | number> = { 'Content-Type': type, 'Cache-Control': o.cache ?? CACHE.none, ...o.headers }
   if (compressible(type)) {
     headers.Vary = 'Accept-Encoding'
-    const enc = data.length >= COMPRESS_FROM ? pickEncoding(req.headers['accept-encoding']) : null
+    const enc = worthPacking(data, type) ? pickEncoding(req.headers['accept-encoding']) : null
     if (enc) {
       const key = o.keep ? `${o.keep}:${enc}` : ''
       const hit = key ? compressedFiles.get(key) : undefined

@@ -28,6 +28,28 @@ test('a tile of the category page opens its goods list', async ({ page }) => {
   await expect(cat.locator('.category__left').getByTestId('side-menu-row').filter({ hasText: '灯具照明' })).toHaveClass(/hpj-side-menu__row--on/)
 })
 
+test("a goods list opened from the home page shows every card's picture, those below its first screen too, after a held answer", async ({ page }) => {
+  const held = await holdRequests(page, '/api/v4/catalog/goodslist')
+  await page.goto('/')
+  await page.getByTestId('splash-skip').click()
+  const home = at(page, 'pages/index/index')
+  await home.locator('.vmk-slide__item').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/goodslist/goodslist')
+  await expect.poll(held.count).toBeGreaterThan(0)
+  await held.release()
+  const pictures = at(page, 'pages/goodslist/goodslist').locator('[data-testid="goods-card"] .vmk-product-list__pic')
+  await expect(pictures).toHaveCount(10)
+  const loaded = (i: number) => pictures.nth(i).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+  await expect.poll(() => loaded(0)).toBe(true)
+  // the shopper scrolls down to the tenth card (the page may still be settling its scroll as it opens)
+  const last = pictures.last()
+  await expect(async () => {
+    await last.scrollIntoViewIfNeeded()
+    await expectOnTop(last)
+  }).toPass()
+  await expect.poll(() => loaded(9)).toBe(true)
+})
+
 test('a search opens its goods list and is kept in the history', async ({ page }) => {
   await page.goto('/#/pages/search/search')
   const search = at(page, 'pages/search/search')

@@ -6,7 +6,7 @@ import { http, request, never, madeUpFailure, type HeaderKind } from '../request
 import { isRecord, isSuccess, type Envelope, type Paged } from '../envelope'
 import { loadOnce } from '@/platform/load-once'
 
-const table = loadOnce(() => import('./call-table').then((t) => ({ paths: t.paths, checkAnswer: t.checkAnswer })))
+const table = loadOnce(() => import('./call-table'))
 type Table = NonNullable<ReturnType<typeof table.ready>>
 
 /** Runs `send` with the table, at once when it is there; `lost` answers when it cannot be fetched. */
