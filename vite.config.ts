@@ -68,7 +68,8 @@ export default defineConfig({
   base: './',
   logLevel: quiet ? 'warn' : 'info',
   plugins: [
-    vue(),
+    // every component is written with <script setup>: the options API is code no launch runs
+    vue({ features: { optionsAPI: false } }),
     Components({
       dts: false,
       dirs: [],
@@ -84,6 +85,9 @@ export default defineConfig({
       limit: budgets.pageJs - 400,
       // a round trip on slow 4G (150 ms, 1.6 Mbit/s), shared by six connections, carries about this many bytes
       fileWorth: 5 * 1024,
+      // the framework is a file of its own beside the entry: a release that changes only the app leaves it
+      // in the browser's cache, and a launch fetches the two side by side
+      apart: /[\\/]node_modules[\\/](@vue|vuex)[\\/]/,
       launches: Object.fromEntries(Object.entries(launchWeights).map(([r, weight]) => [r, { modules: launchModules(r), weight }])),
     }),
     launchPreloadPlugin({

@@ -46,8 +46,11 @@ test.describe("a launch on the category page: the first category's children, ask
 
   test("asked for while the page's code is still on its way, and taken by the page: asked for once", async ({ page }) => {
     const asked = childAsks(page)
-    // the page's own code is held: only the entry comes
-    const pageCode = (u: URL) => /\/assets\/(?!index-)[^/]+\.js$/.test(u.pathname)
+    // the page's own code is held: only the entry comes, with the files the document names for it
+    const html = await (await page.request.get('/')).text()
+    const entry = new Set([...html.matchAll(/<(?:script type="module"[^>]* src|link rel="modulepreload"[^>]* href)="\.?([^"]+)"/g)].map((m) => m[1]))
+    expect(entry.size).toBeGreaterThan(0)
+    const pageCode = (u: URL) => /\/assets\/[^/]+\.js$/.test(u.pathname) && !entry.has(u.pathname)
     const held: import('@playwright/test').Route[] = []
     await page.route(pageCode, (r) => void held.push(r))
     await page.goto('/#/pages/category/category')

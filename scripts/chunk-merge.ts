@@ -9,7 +9,8 @@
 // whose constants the build wrote into its own. The build is then made with those
 // merges, as rolldown's code-splitting groups, and checked again: a merge
 // that put a page over its budget after all is dropped, and the check runs
-// once more.
+// once more. The modules kept `apart` (the framework) are a file of their
+// own, which the entry imports.
 import zlib from 'node:zlib'
 import type { Plugin } from 'vite'
 import { closure, measure, type Manifest } from './budgets.ts'
@@ -29,6 +30,8 @@ export interface MergeOptions {
   limit: number
   /** what a launch fetching one file fewer is worth, in gzipped bytes it fetches more (0: no launch fetches more) */
   fileWorth: number
+  /** the modules (their ids) that make a file of their own beside the entry, which imports it */
+  apart?: RegExp
 }
 
 /** Groups of manifest keys, each to become one chunk. */
@@ -185,12 +188,16 @@ interface Built {
   importers: Map<string, string[]>
 }
 
-/** The code-splitting groups of `merges`, by the modules each merged chunk held in `built`. */
-function codeSplitting(merges: Merges, built: Built) {
+/** The file of the modules kept apart from the entry. */
+export const APART = 'apart'
+
+/** The code-splitting groups of `merges`, by the modules each merged chunk held in `built`, and of the modules kept `apart`. */
+export function codeSplitting(merges: Merges, built: Pick<Built, 'manifest' | 'modules'>, apart?: RegExp) {
   const groupOf = new Map<string, string>()
   merges.forEach((m, i) => m.forEach((k) => (built.modules.get(built.manifest[k].file) ?? []).forEach((id) => groupOf.set(id, GROUP + i))))
   return {
     groups: [
+      ...(apart ? [{ name: APART, test: apart, priority: 20 }] : []),
       // the entry's own code stays one file, as the automatic chunking leaves it
       { name: 'index', tags: ['$initial' as const], priority: 10, includeDependenciesRecursively: false },
       { name: (id: string) => groupOf.get(id) ?? null, debugName: 'merged', includeDependenciesRecursively: false },
@@ -223,7 +230,7 @@ export function chunkMergePlugin(o: MergeOptions & { configFile: string }): Plug
                 },
               },
             ],
-            build: { write: false, rollupOptions: { output: { codeSplitting: from ? codeSplitting(merges, from) : undefined } } },
+            build: { write: false, rollupOptions: { output: { codeSplitting: from ? codeSplitting(merges, from, o.apart) : undefined } } },
           })) as unknown
           const bundle = (Array.isArray(out) ? out[0] : out) as { output: { type: string; fileName: string; code?: string; source?: string | Uint8Array; modules?: Record<string, unknown> }[] }
           const files = new Map(bundle.output.map((f) => [f.fileName, f]))
@@ -257,8 +264,8 @@ export function chunkMergePlugin(o: MergeOptions & { configFile: string }): Plug
         const drop = tries < MAX_TRIES ? bad.slice(0, 1) : bad
         merges = drop.length ? merges.filter((_, i) => !drop.includes(i)) : []
       }
-      if (!merges.length) return
-      return { build: { rollupOptions: { output: { codeSplitting: codeSplitting(merges, built) } } } }
+      if (!merges.length && !o.apart) return
+      return { build: { rollupOptions: { output: { codeSplitting: codeSplitting(merges, built, o.apart) } } } }
     },
   }
 }

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { getText, sharedMixin, type TextSetting } from './sharedMixin'
+import { getText, useSharedText, type TextSetting } from './sharedMixin'
 
 const title = (v: unknown): TextSetting & { datas: any } => ({
   datas: { allValue: { title: v } },
@@ -35,13 +35,17 @@ describe('getText', () => {
     expect(getText(list, o as TextSetting)).toBe(expected)
   })
 
-  it('as a mixin reads the component\'s datas', () => {
+  it('in a component reads its datas as they stand, not as they came first', async () => {
     const Title = defineComponent({
-      mixins: [sharedMixin],
-      render() {
-        return h('b', this.getText({ dataNext: 'allValue', attrName: 'title', defaultValue: '[编辑标题名]' }))
+      props: { datas: { type: Object, default: () => ({}) } },
+      setup(props) {
+        const text = useSharedText(props)
+        return () => h('b', text({ dataNext: 'allValue', attrName: 'title', defaultValue: '[编辑标题名]' }))
       },
     })
-    expect(mount(Title, { props: { datas: { allValue: { title: '' } } } }).text()).toBe('[编辑标题名]')
+    const wrapper = mount(Title, { props: { datas: { allValue: { title: '' } } } })
+    expect(wrapper.text()).toBe('[编辑标题名]')
+    await wrapper.setProps({ datas: { allValue: { title: '新品上市' } } })
+    expect(wrapper.text()).toBe('新品上市')
   })
 })

@@ -1,7 +1,7 @@
 // Texts of a decoration module's settings with a fallback for the ones the
 // merchant left empty. The module's settings come in as the `datas` property.
-import { defineComponent } from 'vue'
-
+// The components are written with <script setup> and the build leaves Vue's
+// options API out, so the texts come through a function, not a mixin object.
 export interface TextSetting {
   /** position of an entry in the module's `list`; 0 is a position like any other */
   listIndex?: number | string | null
@@ -34,19 +34,7 @@ export function getText(datas: Datas, o: TextSetting): any {
   return value
 }
 
-/** For components written with options: `mixins: [sharedMixin]`, then `getText({...})`. */
-export const sharedMixin = defineComponent({
-  props: { datas: { type: Object, default: () => ({}) } },
-  methods: {
-    getText(o: TextSetting): any {
-      return getText(this.datas as Datas, o)
-    },
-  },
-})
-
 /** For `<script setup>` components: `const getText = useSharedText(props)`. */
 export function useSharedText(props: { datas?: Datas }): (o: TextSetting) => any {
   return (o) => getText(props.datas, o)
 }
-
-export default sharedMixin
