@@ -90,6 +90,18 @@ describe('import faults', () => {
     expect(checkImports(files).faults).toEqual([`cycle: ${m}cart.actions.ts → ${m}cart.ts → ${m}cart.actions.ts`])
   })
 
+  it.each([
+    ['a component with methods', 'src/components/a/a.ts', `export default defineComponent({ props: {}, methods: { go() {} } })`, ['methods']],
+    ['a mixin and a data function', 'src/pages/a/a.ts', `const C = defineComponent({ mixins: [m], data() { return {} }, setup: () => () => null })`, ['mixins', 'data']],
+    ['a lifecycle option through defineOptions', 'src/pages/a/a.vue', `<script setup lang="ts">defineOptions({ name: 'a', mounted() {} })</script>`, ['mounted']],
+    ["a component's export default", 'src/pages/a/a.vue', `<script lang="ts">export default { computed: {} }</script>`, ['computed']],
+    ['what the build keeps', 'src/components/a/a.ts', `defineComponent({ name: 'a', props: {}, emits: [], inheritAttrs: false, components: {}, setup: () => () => null })`, []],
+    ['an export default outside a component', 'src/common/a.ts', `export default { data: 1, methods: [] }`, []],
+    ['a test', 'src/common/a.test.ts', `defineComponent({ mixins: [m] })`, []],
+  ])('the options API: %s', (_, file, code, options) => {
+    expect(checkImports({ [file]: code }).faults).toEqual(options.map((o) => `options API, left out of the build: ${file}: ${o}`))
+  })
+
   it('the app and the demo mall have no other cycle and no upward import', () => {
     expect(checkImports(readSources(path.resolve(import.meta.dirname, '..'))).faults).toEqual([])
   })

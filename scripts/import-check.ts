@@ -1,7 +1,10 @@
 // Walks the imports of src/ and demo-mall/ (type imports, re-exports,
 // dynamic imports and import.meta.glob included) and prints every import
 // cycle and every import that runs up the app's layers (platform < common <
-// components < pages < the app's entry files). Exits non-zero when it finds one.
+// components < pages < the app's entry files). It also prints every option of
+// Vue's options API an app component is given: the build leaves that API out,
+// while the unit tests run Vue's full build, where such a component works.
+// Exits non-zero when it finds one.
 // Run: npx tsx scripts/import-check.ts
 import fs from 'node:fs'
 import path from 'node:path'
@@ -197,6 +200,36 @@ export function readSources(repo: string): SourceFiles {
   return files
 }
 
+// what a component may not be given with the options API left out of the build
+const OPTIONS_API = new Set([
+  'data', 'computed', 'methods', 'watch', 'mixins', 'extends', 'provide', 'inject',
+  'beforeCreate', 'created', 'beforeMount', 'mounted', 'beforeUpdate', 'updated', 'activated', 'deactivated',
+  'beforeUnmount', 'unmounted', 'errorCaptured', 'renderTracked', 'renderTriggered', 'serverPrefetch',
+])
+
+/** The options API's options that the app's components are given: in `defineComponent`, `defineOptions`, or a component's `export default`. */
+export function optionsApiUses(files: SourceFiles): string[] {
+  const found: string[] = []
+  for (const [file, text] of Object.entries(files)) {
+    if (!layerOf(file)) continue
+    const code = codeOf(file, text)
+    if (!/defineComponent|defineOptions|export default/.test(code)) continue
+    const visit = (n: ts.Node) => {
+      let options: ts.Node | undefined
+      if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && (n.expression.text === 'defineComponent' || n.expression.text === 'defineOptions')) options = n.arguments[0]
+      else if (ts.isExportAssignment(n) && file.endsWith('.vue')) options = n.expression
+      if (options && ts.isObjectLiteralExpression(options))
+        for (const p of options.properties) {
+          const name = p.name && (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name)) ? p.name.text : undefined
+          if (name && OPTIONS_API.has(name)) found.push(`options API, left out of the build: ${file}: ${name}`)
+        }
+      ts.forEachChild(n, visit)
+    }
+    visit(ts.createSourceFile(file, code, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS))
+  }
+  return found
+}
+
 export interface ImportReport {
   /** one line per fault found; empty when the tree is clean */
   faults: string[]
@@ -210,6 +243,7 @@ export function checkImports(files: SourceFiles): ImportReport {
     faults: [
       ...cycles.map(line),
       ...upwardImports(graph).map((u) => `upward (${u.fromLayer} → ${u.toLayer}): ${u.from} → ${u.to}`),
+      ...optionsApiUses(files),
     ],
   }
 }
@@ -218,5 +252,5 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const { faults } = checkImports(readSources(path.resolve(import.meta.dirname, '..')))
   for (const f of faults) console.log(f)
   if (faults.length) process.exit(1)
-  console.log('no import cycle, no upward import')
+  console.log('no import cycle, no upward import, no options API')
 }
