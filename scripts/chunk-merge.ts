@@ -188,16 +188,13 @@ interface Built {
   importers: Map<string, string[]>
 }
 
-/** The file of the modules kept apart from the entry. */
-export const APART = 'apart'
-
 /** The code-splitting groups of `merges`, by the modules each merged chunk held in `built`, and of the modules kept `apart`. */
-export function codeSplitting(merges: Merges, built: Pick<Built, 'manifest' | 'modules'>, apart?: RegExp) {
+function codeSplitting(merges: Merges, built: Built, apart?: RegExp) {
   const groupOf = new Map<string, string>()
   merges.forEach((m, i) => m.forEach((k) => (built.modules.get(built.manifest[k].file) ?? []).forEach((id) => groupOf.set(id, GROUP + i))))
   return {
     groups: [
-      ...(apart ? [{ name: APART, test: apart, priority: 20 }] : []),
+      ...(apart ? [{ name: 'apart', test: apart, priority: 20 }] : []),
       // the entry's own code stays one file, as the automatic chunking leaves it
       { name: 'index', tags: ['$initial' as const], priority: 10, includeDependenciesRecursively: false },
       { name: (id: string) => groupOf.get(id) ?? null, debugName: 'merged', includeDependenciesRecursively: false },
