@@ -85,9 +85,11 @@ export default defineConfig({
       limit: budgets.pageJs - 400,
       // a round trip on slow 4G (150 ms, 1.6 Mbit/s), shared by six connections, carries about this many bytes
       fileWorth: 5 * 1024,
-      // the framework is a file of its own beside the entry: a release that changes only the app leaves it
-      // in the browser's cache, and a launch fetches the two side by side
-      apart: /[\\/]node_modules[\\/](@vue|vuex)[\\/]/,
+      // the framework is two files of its own beside the entry: a release that changes only the app leaves
+      // them in the browser's cache, and a launch fetches the three side by side. Vue's runtime core is
+      // most of the framework; the file that ends last holds the launch back, so the core is one file and
+      // the rest (reactivity, the DOM runtime, Vuex) the other
+      apart: [/[\\/]node_modules[\\/]@vue[\\/]runtime-core[\\/]/, /[\\/]node_modules[\\/](@vue|vuex)[\\/]/],
       launches: Object.fromEntries(Object.entries(launchWeights).map(([r, weight]) => [r, { modules: launchModules(r), weight }])),
     }),
     launchPreloadPlugin({

@@ -9,8 +9,8 @@
 // whose constants the build wrote into its own. The build is then made with those
 // merges, as rolldown's code-splitting groups, and checked again: a merge
 // that put a page over its budget after all is dropped, and the check runs
-// once more. The modules kept `apart` (the framework) are a file of their
-// own, which the entry imports.
+// once more. The modules kept `apart` (the framework) are files of their
+// own, one for each pattern, which the entry imports.
 import zlib from 'node:zlib'
 import type { Plugin } from 'vite'
 import { closure, measure, type Manifest } from './budgets.ts'
@@ -30,8 +30,8 @@ export interface MergeOptions {
   limit: number
   /** what a launch fetching one file fewer is worth, in gzipped bytes it fetches more (0: no launch fetches more) */
   fileWorth: number
-  /** the modules (their ids) that make a file of their own beside the entry, which imports it */
-  apart?: RegExp
+  /** the modules (their ids) that make files of their own beside the entry, which imports them: one file per pattern, a module going to the first that matches */
+  apart?: RegExp[]
 }
 
 /** Groups of manifest keys, each to become one chunk. */
@@ -189,12 +189,12 @@ interface Built {
 }
 
 /** The code-splitting groups of `merges`, by the modules each merged chunk held in `built`, and of the modules kept `apart`. */
-function codeSplitting(merges: Merges, built: Built, apart?: RegExp) {
+function codeSplitting(merges: Merges, built: Built, apart: RegExp[] = []) {
   const groupOf = new Map<string, string>()
   merges.forEach((m, i) => m.forEach((k) => (built.modules.get(built.manifest[k].file) ?? []).forEach((id) => groupOf.set(id, GROUP + i))))
   return {
     groups: [
-      ...(apart ? [{ name: 'apart', test: apart, priority: 20 }] : []),
+      ...apart.map((test, i) => ({ name: `apart-${i}`, test, priority: 20 + apart.length - i })),
       // the entry's own code stays one file, as the automatic chunking leaves it
       { name: 'index', tags: ['$initial' as const], priority: 10, includeDependenciesRecursively: false },
       { name: (id: string) => groupOf.get(id) ?? null, debugName: 'merged', includeDependenciesRecursively: false },
@@ -261,7 +261,7 @@ export function chunkMergePlugin(o: MergeOptions & { configFile: string }): Plug
         const drop = tries < MAX_TRIES ? bad.slice(0, 1) : bad
         merges = drop.length ? merges.filter((_, i) => !drop.includes(i)) : []
       }
-      if (!merges.length && !o.apart) return
+      if (!merges.length && !o.apart?.length) return
       return { build: { rollupOptions: { output: { codeSplitting: codeSplitting(merges, built, o.apart) } } } }
     },
   }
