@@ -43,8 +43,8 @@ const detailBelow = ['components/goods-desc/goods-desc.vue', 'components/rich-te
 const launchPages: Record<string, string[]> = {
   'pages/goodsDetail/goodsDetail': [
     'components/attr-choice/attr-panel.vue',
-    'components/vmk-shop-header/vmk-shop-header.vue',
-    ...actions('goods', 'shop'),
+    // a merchant's shop header and the shop's actions come once the record names a merchant: most goods are the mall's own
+    ...actions('goods'),
   ],
   'pages/goodslist/goodslist': actions('category'),
   'pages/category/category': actions('category', 'common'),
@@ -118,6 +118,7 @@ export default defineConfig({
           'routes.ts',
           'pages/goodsDetail/goodsDetail.vue',
           ...launchPages['pages/goodsDetail/goodsDetail'].filter((m) => m.endsWith('.vue')),
+          'components/vmk-shop-header/vmk-shop-header.vue',
           ...detailBelow,
           ...nextPages.map((r) => r + '.vue'),
         ],

@@ -56,6 +56,30 @@ test.describe('nothing moves as the data comes', () => {
     })
   }
 
+  test("a merchant's goods: its shop header's code is asked for once the record names the merchant, and the header moves nothing", async ({ page }) => {
+    const manifest = (await (await page.request.get('/.vite/manifest.json')).json()) as Record<string, { file: string }>
+    const headerCode = '/' + manifest['src/components/vmk-shop-header/vmk-shop-header.vue'].file
+    const asked: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === headerCode && asked.push(r.url())))
+    await recordShifts(page)
+    // the mall's own goods has no header: its code is never asked for
+    await page.goto(`/#/${DETAIL}?id=2`)
+    const detail = pageAt(page, DETAIL)
+    await expect(detail.locator('.gd__name')).toHaveText('云朵科技布羽绒沙发')
+    await expect(detail.locator('.gd__desc')).toContainText('云朵科技布羽绒沙发')
+    expect(asked).toEqual([])
+
+    const held = await holdRequests(page, headerCode)
+    await page.goto('about:blank')
+    await page.goto(`/#/${DETAIL}?id=7`)
+    await expect.poll(() => held.count()).toBeGreaterThan(0)
+    expect(await shifts(page)).toEqual([])
+    await held.release()
+    await expect(detail.getByTestId('shop-header')).toContainText('栖木家居旗舰店')
+    await expect(detail.locator('.gd__name')).toHaveText('岩板伸缩茶几')
+    expect(await shifts(page)).toEqual([])
+  })
+
   test('an article: its pictures come after its text', async ({ page }) => {
     // the body's pictures, as the mall's editor sized them
     const article = await (await page.request.get(mallUrl + '/api/v4/information/detail?id=100')).json()

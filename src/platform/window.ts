@@ -1,6 +1,8 @@
 // The browser window as the app shell reads it: the address it is served
 // from, the page scroll the page stack keeps per page, and the handle the
-// browser tests reach the page stack by.
+// browser tests reach the page stack by; when a frame has been painted, and
+// what waits for it.
+import { ref } from 'vue'
 
 /** The origin the app is served from (http or https only), or undefined outside a browser. */
 export function servedOrigin(): string | undefined {
@@ -76,4 +78,21 @@ export function framePainted(): Promise<void> {
 /** Runs `fn` once the next frame has been painted. */
 export function afterPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
+/**
+ * For a row of slides whose first picture is the first screen's: the others' pictures are asked
+ * for once it has come (or failed) and been painted, so that it and its drawing go first. A move
+ * to another slide asks for them at once.
+ */
+export function useRestSlides() {
+  /** whether the slides after the first show their pictures */
+  const restAsked = ref(false)
+  /** for the first picture's load and error */
+  const firstSettled = () => {
+    if (!restAsked.value) afterPaint(() => (restAsked.value = true))
+  }
+  /** for a change of slide */
+  const moved = () => (restAsked.value = true)
+  return { restAsked, firstSettled, moved }
 }
