@@ -82,7 +82,7 @@ export default defineConfig({
       configFile: fileURLToPath(import.meta.url),
       first: firstPage,
       // a margin under the pages' budget: the check after the merges counts the build's own files
-      limit: budgets.pageJs - 400,
+      limit: budgets.pageJs - 300,
       // a round trip on slow 4G (150 ms, 1.6 Mbit/s), shared by six connections, carries about this many bytes
       fileWorth: 5 * 1024,
       // the framework is two files of its own beside the entry: a release that changes only the app leaves
