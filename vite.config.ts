@@ -43,7 +43,7 @@ const detailBelow = ['components/goods-desc/goods-desc.vue', 'components/rich-te
 const launchPages: Record<string, string[]> = {
   'pages/goodsDetail/goodsDetail': [
     'components/attr-choice/attr-panel.vue',
-    // a merchant's shop header and the shop's actions come once the record names a merchant: most goods are the mall's own
+    // a merchant's shop header and the shop's actions: a launch asks for them once the record names a merchant
     ...actions('goods'),
   ],
   'pages/goodslist/goodslist': actions('category'),

@@ -56,7 +56,7 @@ test.describe('nothing moves as the data comes', () => {
     })
   }
 
-  test("a merchant's goods: its shop header's code is asked for once the record names the merchant, and the header moves nothing", async ({ page }) => {
+  test("a merchant's shop header: on a launch its code is asked for once the record names a merchant, and it moves nothing; on a tap, beside the goods", async ({ page }) => {
     const manifest = (await (await page.request.get('/.vite/manifest.json')).json()) as Record<string, { file: string }>
     const headerCode = '/' + manifest['src/components/vmk-shop-header/vmk-shop-header.vue'].file
     const asked: string[] = []
@@ -78,6 +78,19 @@ test.describe('nothing moves as the data comes', () => {
     await expect(detail.getByTestId('shop-header')).toContainText('栖木家居旗舰店')
     await expect(detail.locator('.gd__name')).toHaveText('岩板伸缩茶几')
     expect(await shifts(page)).toEqual([])
+
+    // opened by a tap, the header's code is asked for beside the goods, before its answer has come
+    await page.goto('about:blank')
+    await page.goto('/#/pages/goodslist/goodslist?id=5')
+    const card = pageAt(page, 'pages/goodslist/goodslist').getByTestId('goods-card').first()
+    await expect(card).toBeVisible()
+    asked.length = 0
+    const record = await holdRequests(page, '/api/v4/goods/show')
+    await card.click()
+    await expect.poll(() => record.count()).toBeGreaterThan(0)
+    await expect.poll(() => asked.length).toBeGreaterThan(0)
+    await record.release()
+    await expect(pageAt(page, DETAIL).locator('.gd__name')).not.toBeEmpty()
   })
 
   test('an article: its pictures come after its text', async ({ page }) => {
