@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
-import { expectOnTop, holdRequests, pageAt, pageStack, resetMall, swipeAcross, topPage, touchSwipe } from './helpers'
+import { expectOnTop, holdRequests, mallData, pageAt, pageStack, resetMall, swipeAcross, topPage, touchSwipe } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetMall(page)
@@ -230,6 +230,54 @@ test('a goods of the tab list opens its detail page, with the name and price of 
   const card = detail.getByTestId('like-card').first()
   await card.scrollIntoViewIfNeeded()
   await expectOnTop(card.locator('.like-product-list__pic'))
+})
+
+test("a goods opened from the home page shows its gallery's first picture, then the others; with the first held, a swipe brings the next", async ({ page }) => {
+  await page.goto('/')
+  await page.getByTestId('splash-skip').click()
+  await expect(goodsNames(page).first()).toBeVisible()
+  const record = await holdRequests(page, '/api/v4/goods/show')
+  await goodsNames(page).first().click()
+  await expect(page).toHaveURL(/goodsDetail\?id=\d+$/)
+  const id = new URL(page.url().replace('#/', '')).searchParams.get('id')!
+  const shown = await mallData(page, '/api/v4/goods/show', { body: { goods_id: id, warehouse_id: 0, area_id: 0, is_delete: 0, is_on_sale: 1, is_alone_sale: 1 } })
+  const gallery = (shown.gallery_list as { img_url: string }[]).map((p) => p.img_url)
+  expect(gallery.length).toBeGreaterThan(1)
+  // with a video, its slide comes first and shows the first picture; the first picture's own slide follows
+  const lead = shown.goods_video ? 1 : 0
+  // the first picture is held on its way
+  const firstHeld: import('@playwright/test').Route[] = []
+  const firstPicture = (u: URL) => u.href === gallery[0]
+  await page.route(firstPicture, (r) => void firstHeld.push(r))
+  await record.release()
+  const detail = pageAt(page, 'pages/goodsDetail/goodsDetail')
+  const slides = detail.locator('.hpj-goods-gallery__slide')
+  await expect(slides).toHaveCount(gallery.length + lead)
+  await expect.poll(() => firstHeld.length).toBeGreaterThan(0)
+  // the others wait for it
+  const next = slides.nth(lead + 1).locator('img')
+  await expect(next).toHaveCount(0)
+  const active = detail.locator('.hpj-goods-gallery .van-swipe__indicator--active')
+  const dots = detail.locator('.hpj-goods-gallery .van-swipe__indicator')
+  for (let i = 1; i <= lead + 1; i++) {
+    await swipeAcross(page, { within: '.hpj-page[data-route="pages/goodsDetail/goodsDetail"] .hpj-goods-gallery', on: '.van-swipe__track', fromX: 0.8, toX: 0.1 })
+    await expect.poll(() => active.evaluate((d) => [...d.parentElement!.children].indexOf(d))).toBe(i)
+  }
+  expect(await dots.count()).toBe(gallery.length + lead)
+  await expect.poll(() => next.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0).catch(() => false)).toBe(true)
+  // once the slide has moved in, its picture is what the shopper sees
+  await expect(() => expectOnTop(next)).toPass()
+  await page.unroute(firstPicture)
+  for (const r of firstHeld) await r.continue().catch(() => undefined)
+
+  // opened again, the first picture comes and then every other, with no swipe
+  await page.goto('about:blank')
+  await page.goto('/')
+  await page.getByTestId('splash-skip').click()
+  await goodsNames(page).first().click()
+  const pictures = pageAt(page, 'pages/goodsDetail/goodsDetail').locator('.hpj-goods-gallery__slide img')
+  await expect(pictures).toHaveCount(gallery.length + lead)
+  for (let i = 0; i < gallery.length + lead; i++) await expect.poll(() => pictures.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 })
 
 test('coming back to the home page reloads modules and tabs but keeps the chosen tab and its goods', async ({ page }) => {
