@@ -41,11 +41,8 @@ const actions = (...modules: string[]) => modules.map((m) => `common/store/modul
 // what the goods detail draws below its first screen
 const detailBelow = ['components/goods-desc/goods-desc.vue', 'components/rich-text/rich-text.vue', 'components/like-product-list/like-product-list.vue']
 const launchPages: Record<string, string[]> = {
-  'pages/goodsDetail/goodsDetail': [
-    'components/attr-choice/attr-panel.vue',
-    // a merchant's shop header and the shop's actions: a launch asks for them once the record names a merchant
-    ...actions('goods'),
-  ],
+  // the choice's panel and a merchant's shop header lie below its first screen: a launch asks for them once it is painted
+  'pages/goodsDetail/goodsDetail': actions('goods'),
   'pages/goodslist/goodslist': actions('category'),
   'pages/category/category': actions('category', 'common'),
   'pages/cart/cart': actions('shopping'),
@@ -117,7 +114,7 @@ export default defineConfig({
         'next-pages': [
           'routes.ts',
           'pages/goodsDetail/goodsDetail.vue',
-          ...launchPages['pages/goodsDetail/goodsDetail'].filter((m) => m.endsWith('.vue')),
+          'components/attr-choice/attr-panel.vue',
           'components/vmk-shop-header/vmk-shop-header.vue',
           ...detailBelow,
           ...nextPages.map((r) => r + '.vue'),

@@ -56,7 +56,7 @@ test.describe('nothing moves as the data comes', () => {
     })
   }
 
-  test("a merchant's shop header: on a launch its code is asked for once the record names a merchant, and it moves nothing; on a tap, beside the goods", async ({ page }) => {
+  test("a merchant's shop header: on a launch its code is asked for once the first screen is drawn, and it moves nothing; on a tap, beside the goods", async ({ page }) => {
     const manifest = (await (await page.request.get('/.vite/manifest.json')).json()) as Record<string, { file: string }>
     const headerCode = '/' + manifest['src/components/vmk-shop-header/vmk-shop-header.vue'].file
     const asked: string[] = []
@@ -69,14 +69,19 @@ test.describe('nothing moves as the data comes', () => {
     await expect(detail.locator('.gd__desc')).toContainText('云朵科技布羽绒沙发')
     expect(asked).toEqual([])
 
+    // a merchant's goods: its first screen stands while the header's code is held, and what comes below it moves nothing
     const held = await holdRequests(page, headerCode)
     await page.goto('about:blank')
     await page.goto(`/#/${DETAIL}?id=7`)
+    await expect(detail.locator('.gd__name')).toHaveText('岩板伸缩茶几')
+    await expect(detail.getByTestId('price')).not.toBeEmpty()
     await expect.poll(() => held.count()).toBeGreaterThan(0)
+    await expect(detail.getByTestId('shop-header')).toHaveCount(0)
+    await expect(detail.locator('.gd__desc')).toBeHidden()
     expect(await shifts(page)).toEqual([])
     await held.release()
     await expect(detail.getByTestId('shop-header')).toContainText('栖木家居旗舰店')
-    await expect(detail.locator('.gd__name')).toHaveText('岩板伸缩茶几')
+    await expect(detail.locator('.gd__desc')).toContainText('岩板伸缩茶几')
     expect(await shifts(page)).toEqual([])
 
     // opened by a tap, the header's code is asked for beside the goods, before its answer has come
@@ -91,6 +96,30 @@ test.describe('nothing moves as the data comes', () => {
     await expect.poll(() => asked.length).toBeGreaterThan(0)
     await record.release()
     await expect(pageAt(page, DETAIL).locator('.gd__name')).not.toBeEmpty()
+  })
+
+  test("on a launch the choice's panel comes once the first screen is drawn: where the screen is tall enough to show it, nothing moves", async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 1100 })
+    const manifest = (await (await page.request.get('/.vite/manifest.json')).json()) as Record<string, { file: string; name?: string }>
+    // the panel's code may share a file with other code, listed by the panel's name
+    const panelCode = manifest['src/components/attr-choice/attr-panel.vue'] ?? Object.values(manifest).find((c) => c.name === 'attr-panel')
+    const held = await holdRequests(page, '/' + panelCode!.file)
+    await recordShifts(page)
+    await page.goto(`/#/${DETAIL}?id=2`)
+    const detail = pageAt(page, DETAIL)
+    await expect(detail.locator('.gd__name')).toHaveText('云朵科技布羽绒沙发')
+    await expect.poll(() => held.count()).toBeGreaterThan(0)
+    await expect(detail.getByTestId('chosen-line')).toHaveCount(0)
+    await expect(detail.getByTestId('region-row')).toHaveCount(0)
+    await expect(detail.locator('.gd__guess')).toBeHidden()
+    expect(await shifts(page)).toEqual([])
+    await held.release()
+    // the panel is on screen, under the goods' cards that were drawn first
+    const panel = detail.getByTestId('chosen-line')
+    await expect(panel).toBeInViewport()
+    await expect(detail.getByTestId('region-row')).toBeVisible()
+    await expect(detail.locator('.gd__desc')).toContainText('云朵科技布羽绒沙发')
+    expect(await shifts(page)).toEqual([])
   })
 
   test('an article: its pictures come after its text', async ({ page }) => {
