@@ -1,7 +1,7 @@
 // Pages that draw before their data has come keep room for it: nothing on
 // screen moves when the answers come, in whatever order.
 import { test, expect, type Page } from '@playwright/test'
-import { holdRequests, mallData, mallUrl, onPath, pageAt, resetMall, signIn } from './helpers'
+import { expectOnTop, failRequests, holdRequests, mallData, mallUrl, onPath, pageAt, resetMall, signIn } from './helpers'
 
 /** Records the page's layout shifts from its start (every one: the tests make no input, though the browser may think so). */
 const recordShifts = (page: Page) =>
@@ -119,6 +119,16 @@ test.describe('nothing moves as the data comes', () => {
     await expect(panel).toBeInViewport()
     await expect(detail.getByTestId('region-row')).toBeVisible()
     await expect(detail.locator('.gd__desc')).toContainText('云朵科技布羽绒沙发')
+    expect(await shifts(page)).toEqual([])
+
+    // the panel's code refused: the cards under it and the sections below come all the same, and the goods can be bought
+    await failRequests(page, '/' + panelCode!.file, { refused: true })
+    await page.goto('about:blank')
+    await page.goto(`/#/${DETAIL}?id=2`)
+    await expect(detail.locator('.gd__name')).toHaveText('云朵科技布羽绒沙发')
+    await expect(detail.getByTestId('region-row')).toBeVisible()
+    await expect(detail.locator('.gd__desc')).toContainText('云朵科技布羽绒沙发')
+    await expectOnTop(detail.getByRole('button', { name: '加入购物车' }))
     expect(await shifts(page)).toEqual([])
   })
 
